@@ -1,0 +1,204 @@
+import { cloneDeep } from 'es-toolkit';
+
+import type { ContentDatabase, Unsubscribe } from '../platform/database';
+import type { ImageCache } from '../platform/imageCacheTypes';
+import type { Log } from '../platform/log';
+import type { KeyValueStorage } from '../platform/storage';
+import { themesPath, type GameResults, type GameType, type ThemeRecord } from './content';
+import { EventBus } from './EventBus';
+import { precacheImages } from './precache';
+import {
+  mergeProgress,
+  parseProgress,
+  PROGRESS_KEY,
+  recordResult,
+  serializeProgress,
+  type ProgressList,
+} from './progress';
+
+/** A finished game counts as passed when the sum of its results is below this. */
+export const ALLOWED_WRONG_ANSWERS = 6;
+
+export const START_LANGUAGE = 'nl';
+export const LANGUAGE_KEY = 'language';
+
+export type StoreEvents = {
+  /** The theme list of the current language merged with the progress. */
+  themes: ThemeRecord[];
+};
+
+export interface StorePorts {
+  storage: KeyValueStorage;
+  database: ContentDatabase;
+  log: Log;
+}
+
+/**
+ * The app's one service object: the theme list of the current language kept in step with the
+ * database and merged with the progress kept on the device.
+ */
+export class Store {
+  readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
+  readonly events = new EventBus<StoreEvents>();
+
+  private mergedThemes: ThemeRecord[] = [];
+  private remoteThemes: ThemeRecord[] = [];
+  private progress: ProgressList = [];
+  /** Counts the changes of `progress` made here, so a read that was overtaken is not applied. */
+  private progressRevision = 0;
+  /** The latest progress could not be written; storage holds an older one. */
+  private progressUnwritten = false;
+  private activeThemeIndex: number | undefined;
+  private imageCache: ImageCache | undefined;
+  private themesSubscription: Unsubscribe | undefined;
+  private languageCode = START_LANGUAGE;
+
+  constructor(private readonly ports: StorePorts) {}
+
+  /** Subscribes the start language; kept apart from the constructor so tests can wire first. */
+  start(): void {
+    this.subscribeThemes();
+  }
+
+  getThemes(): ThemeRecord[] {
+    return this.mergedThemes;
+  }
+
+  setActiveThemeIndex(index: number | undefined): void {
+    this.activeThemeIndex = index;
+  }
+
+  getActiveThemeIndex(): number | undefined {
+    return this.activeThemeIndex;
+  }
+
+  setImageCacheProvider(cache: ImageCache | undefined): void {
+    this.imageCache = cache;
+  }
+
+  getLanguageCode(): string {
+    return this.languageCode;
+  }
+
+  changeLanguage(code: string): void {
+    this.languageCode = code;
+    this.ports.storage.setItem(LANGUAGE_KEY, code).catch((error: unknown) => {
+      this.ports.log.warn('failed to store language', error);
+    });
+    this.subscribeThemes();
+  }
+
+  subscribeThemes(): void {
+    this.themesSubscription?.();
+    this.themesSubscription = this.ports.database.subscribe(
+      themesPath(this.languageCode),
+      (value) => void this.receiveThemes(value),
+    );
+  }
+
+  /**
+   * Records a finished game for `themeIndex` (the active theme when undefined), keeping the stored
+   * result unless the new one has fewer wrong levels. The published list is updated before this
+   * returns; the returned promise settles when the progress has been written.
+   */
+  storeGameResult(
+    themeIndex: number | undefined,
+    gameType: GameType,
+    results: GameResults,
+  ): Promise<void> {
+    const index = themeIndex ?? this.activeThemeIndex;
+    if (index === undefined) {
+      this.ports.log.warn(`failed to store game result: no theme for ${gameType}`);
+      return Promise.resolve();
+    }
+    recordResult(this.progress, index, gameType, results);
+    this.progressRevision += 1;
+    this.mergeAndTrim();
+    this.events.trigger('themes', this.mergedThemes);
+    return this.writeProgress();
+  }
+
+  /** Wipes all progress, for good: results from before never come back. */
+  resetUserProgress(): void {
+    this.progress = [];
+    this.progressRevision += 1;
+    void this.writeProgress();
+    this.mergedThemes = cloneDeep(this.remoteThemes);
+    this.events.trigger('themes', this.mergedThemes);
+  }
+
+  private async receiveThemes(value: unknown): Promise<void> {
+    // Nothing may escape: a broken value must not take the app down.
+    try {
+      const themes = this.themeList(value);
+      this.mergedThemes = themes;
+      this.remoteThemes = cloneDeep(themes);
+      await this.loadProgress();
+      // A later value may have arrived meanwhile: it is the one merged and published.
+      this.mergeAndTrim();
+      if (this.imageCache) {
+        void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
+      }
+      this.events.trigger('themes', this.mergedThemes);
+    } catch (error) {
+      this.ports.log.warn('failed to handle theme list', error);
+    }
+  }
+
+  private themeList(value: unknown): ThemeRecord[] {
+    if (value === null || value === undefined) return [];
+    if (Array.isArray(value)) return value as ThemeRecord[];
+    this.ports.log.warn('theme list is not a list; showing no themes');
+    return [];
+  }
+
+  private async loadProgress(): Promise<void> {
+    if (this.progressUnwritten) {
+      // Storage holds an older progress than memory: write again rather than read it back.
+      await this.writeProgress();
+      return;
+    }
+    const revision = this.progressRevision;
+    let text: string | null;
+    try {
+      text = await this.ports.storage.getItem(PROGRESS_KEY);
+    } catch (error) {
+      // Keep what is in memory (empty at start): replacing it with nothing would make the next
+      // write wipe progress that is still stored.
+      this.ports.log.warn('failed to read progress', error);
+      return;
+    }
+    let loaded: ProgressList;
+    try {
+      loaded = parseProgress(text);
+    } catch (error) {
+      this.ports.log.warn('stored progress is unreadable; starting without progress', error);
+      loaded = [];
+    }
+    // A result recorded, or a wipe, while the read was under way is newer than what was read.
+    if (revision === this.progressRevision) this.progress = loaded;
+  }
+
+  private async writeProgress(): Promise<void> {
+    const revision = this.progressRevision;
+    try {
+      await this.ports.storage.setItem(PROGRESS_KEY, serializeProgress(this.progress));
+      if (revision === this.progressRevision) this.progressUnwritten = false;
+    } catch (error) {
+      this.progressUnwritten = true;
+      this.ports.log.warn('failed to store progress', error);
+    }
+  }
+
+  /**
+   * Progress is kept by theme index for every language, so it may reach beyond this language's
+   * list; those positions stay stored but are left out of the published list.
+   */
+  private mergeAndTrim(): void {
+    mergeProgress(this.mergedThemes, this.progress);
+    if (this.mergedThemes.length > this.remoteThemes.length) {
+      this.mergedThemes.length = this.remoteThemes.length;
+    }
+    if (this.mergedThemes.length > 0 && !this.mergedThemes[0]) this.mergedThemes = [];
+  }
+}

@@ -1,0 +1,87 @@
+import { mergeWith } from 'es-toolkit';
+
+import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from './content';
+
+/** The best finished game of one theme and game type. */
+export interface GameProgress {
+  results: GameResults;
+}
+
+export interface ThemeProgress {
+  games: Partial<Record<GameType, GameProgress>>;
+}
+
+/**
+ * Progress by theme index, shared by every language; stored as JSON under "progress".
+ * Positions without progress are null, e.g. [null,{"games":{"word":{"results":[0,0,1,0,0,0,0,0,0,0]}}}].
+ */
+export type ProgressList = (ThemeProgress | null)[];
+
+export const PROGRESS_KEY = 'progress';
+
+export function sumResults(results: readonly number[]): number {
+  return results.reduce((sum, value) => sum + value, 0);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isResults(value: unknown): value is GameResults {
+  return Array.isArray(value) && value.every((n) => typeof n === 'number' && Number.isFinite(n));
+}
+
+/**
+ * Reads a stored progress text. A missing or empty text is the empty list. Anything that is not a
+ * progress list throws, so the caller can log it and fall back; entries of the wrong shape inside a
+ * list are dropped, since merging them would put foreign values into the theme records.
+ */
+export function parseProgress(text: string | null | undefined): ProgressList {
+  if (text === null || text === undefined || text === '') return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error('stored progress is not a list');
+  return parsed.map((entry): ThemeProgress | null => {
+    if (!isRecord(entry) || !isRecord(entry.games)) return null;
+    const games: ThemeProgress['games'] = {};
+    for (const type of GAME_TYPES) {
+      const game = entry.games[type];
+      if (isRecord(game) && isResults(game.results)) games[type] = { results: [...game.results] };
+    }
+    return { games };
+  });
+}
+
+export function serializeProgress(progress: ProgressList): string {
+  // JSON writes the holes of a sparse list as null, which is the stored form of "no progress".
+  return JSON.stringify(progress);
+}
+
+/**
+ * Deep-merges `progress` into `themes` in place, position by position and member by member.
+ * A null in `progress` keeps what the theme list holds; copied lists are copies, never shared.
+ */
+export function mergeProgress(themes: ThemeRecord[], progress: ProgressList): ThemeRecord[] {
+  return mergeWith(themes, progress, (target: unknown, source: unknown) =>
+    source === null ? target : undefined,
+  );
+}
+
+/**
+ * Records a finished game in `progress` (in place) when it beats the stored one: a lower sum of
+ * wrong levels. An equal sum keeps the stored results. Returns whether the progress changed.
+ */
+export function recordResult(
+  progress: ProgressList,
+  themeIndex: number,
+  gameType: GameType,
+  results: GameResults,
+): boolean {
+  const theme = progress[themeIndex] ?? { games: {} };
+  progress[themeIndex] = theme;
+  const stored = theme.games[gameType];
+  if (stored && sumResults(stored.results) <= sumResults(results)) {
+    return false;
+  }
+  theme.games[gameType] = { results: [...results] };
+  return true;
+}

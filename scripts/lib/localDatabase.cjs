@@ -1,0 +1,92 @@
+// A local Realtime Database (firebase-server) on 127.0.0.1, for `npm start`, the tests and the
+// benchmarks. It speaks the wire protocol of the real Firebase client and takes REST writes.
+const { readFileSync } = require('node:fs');
+const { request } = require('node:http');
+const { createServer } = require('node:net');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..', '..');
+
+const DATABASE_NAMESPACE = 'wibbet';
+
+function readRules() {
+  return JSON.parse(readFileSync(join(root, 'database.rules.json'), 'utf8'));
+}
+
+/**
+ * Starts the server. `port` 0 picks a free one. Resolves to its address, a REST writer and close().
+ * @param {{ port?: number, data?: unknown, rules?: unknown }} [options]
+ */
+async function startLocalDatabase({ port = 0, data = null, rules = readRules() } = {}) {
+  const FirebaseServer = require('firebase-server');
+  const actualPort = port === 0 ? await freePort() : port;
+  await assertPortFree(actualPort);
+  // The second argument is the host the client is told to reconnect to.
+  const server = new FirebaseServer(
+    { port: actualPort, address: '127.0.0.1', rest: true },
+    `127.0.0.1:${actualPort}`,
+    data,
+  );
+  if (rules) server.setRules(rules);
+  await new Promise((resolve, reject) => {
+    if (server.https.listening) resolve(undefined);
+    server.https.once('listening', resolve);
+    server.https.once('error', reject);
+  });
+  const restBase = `http://127.0.0.1:${actualPort}`;
+  return {
+    port: actualPort,
+    /** The databaseURL for the Firebase client. */
+    url: `http://127.0.0.1:${actualPort}?ns=${DATABASE_NAMESPACE}`,
+    /** Replaces the value at `path` over REST, as a content upload would. */
+    put: (path, value) => rest('PUT', `${restBase}/${path}.json`, value),
+    getValue: (path) => server.getValue(server.baseRef.child(path)),
+    async close() {
+      // close() waits for open sockets: end the clients' WebSockets first.
+      for (const client of server.wss.clients) client.terminate();
+      await server.close();
+    },
+  };
+}
+
+async function rest(method, url, value) {
+  const body = JSON.stringify(value);
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(JSON.parse(text)) : reject(new Error(`${method} ${url}: ${res.statusCode}`)),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function assertPortFree(port) {
+  await new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`port ${port} is in use; stop what uses it or choose another port`)
+          : error,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
+}
+
+module.exports = { DATABASE_NAMESPACE, readRules, startLocalDatabase, assertPortFree };
