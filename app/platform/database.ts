@@ -30,6 +30,9 @@ export interface FirebaseContentDatabase extends ContentDatabase {
   close(): Promise<void>;
 }
 
+// The transport choice is global to the Firebase client and may be made only once.
+let webSocketsForced = false;
+
 export function createFirebaseDatabase(
   options: FirebaseOptions,
   log: Log,
@@ -37,7 +40,10 @@ export function createFirebaseDatabase(
 ): FirebaseContentDatabase {
   // The local development server speaks only WebSocket; a refused long-poll would otherwise switch
   // the client to long-polling for good.
-  if (isLocalDatabaseUrl(options.databaseURL)) forceWebSockets();
+  if (isLocalDatabaseUrl(options.databaseURL) && !webSocketsForced) {
+    forceWebSockets();
+    webSocketsForced = true;
+  }
   const app = initializeApp(options, appName);
   const db: Database = getDatabase(app);
   return {

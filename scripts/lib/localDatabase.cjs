@@ -89,4 +89,4 @@ async function assertPortFree(port) {
   });
 }
 
-module.exports = { DATABASE_NAMESPACE, readRules, startLocalDatabase, assertPortFree };
+module.exports = { DATABASE_NAMESPACE, readRules, startLocalDatabase, assertPortFree, freePort };

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { putContent } from './database';
+
+const dutch = JSON.parse(readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'));
+
+test('the app receives the Dutch theme list from the database', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('theme-count')).toHaveText(String(dutch.length));
+  for (const [index, theme] of dutch.entries()) {
+    await expect(page.getByTestId(`theme-title-${index}`)).toHaveText(theme.title);
+  }
+});
+
+test('a change of the content shows without a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('theme-title-0')).toHaveText(dutch[0].title);
+  try {
+    await putContent('nl/themes/0/title', 'Vruchten');
+    await expect(page.getByTestId('theme-title-0')).toHaveText('Vruchten');
+  } finally {
+    await putContent('nl/themes/0/title', dutch[0].title);
+  }
+});
+
+test('the word-game pictures are fetched ahead into the picture cache', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('theme-count')).toHaveText(String(dutch.length));
+  const expected = dutch.flatMap((t: { games: { word: { levels: { image: string }[] } } }) =>
+    t.games.word.levels.map((l) => new URL(l.image, `${page.url()}`).href),
+  );
+  await expect
+    .poll(async () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('wibbet-images-v1');
+        return (await cache.keys()).map((r) => r.url).sort();
+      }),
+    )
+    .toEqual([...new Set<string>(expected)].sort());
+});

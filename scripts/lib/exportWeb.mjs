@@ -1,0 +1,25 @@
+import { spawnSync } from 'node:child_process';
+
+import { root } from './bootstrap.mjs';
+
+/**
+ * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. Its cache
+ * does not notice a changed value, so every export starts with a clear cache.
+ */
+export function expoExport({ platforms, outputDir, env = {} }) {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, '--clear'];
+  const result = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  return result.status === 0;
+}
+
+/** The build settings of a web build that talks to the local database on `databasePort`. */
+export function localDatabaseEnv(databasePort) {
+  return {
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=wibbet`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'wibbet-local',
+  };
+}
