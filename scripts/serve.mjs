@@ -22,7 +22,7 @@ export async function serve({
 } = {}) {
   const address = `http://127.0.0.1:${port}`;
   const database = useLocalDatabase
-    ? await startLocalDatabase({ port: databasePort, data: loadContent(`${address}/pictures`) })
+    ? await startLocalDatabase({ port: databasePort, data: loadContent(address) })
     : undefined;
   const web = await startStaticServer({ port, app: dist, pictures: picturesDir });
   const stop = async () => {

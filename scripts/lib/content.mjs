@@ -1,5 +1,5 @@
 // Reads the demo content: content/themes/<language>.json, whose relative picture addresses are
-// resolved against the address the pictures are served from.
+// resolved against the address the web app and its pictures are served from.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
