@@ -1,0 +1,58 @@
+import type { Texts } from './nl';
+
+export const de: Texts = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "Spiel beenden?",
+    quitMessage: "Bist du sicher, dass du das Spiel beenden willst? Deine Antworten werden nicht gespeichert.",
+    yes: "ja",
+    no: "Nein",
+    continue: "Weiterspielen",
+    quit: "Beenden",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Wörter",
+    picture: "Bilder",
+    letter: "Buchstaben",
+  },
+  parentalLock: {
+    title: "Frag deine Eltern",
+    message: "Löse die Rechenaufgabe, um weiterzuspielen:",
+    cancel: "Zurück",
+    ok: "OK",
+  },
+  word: {
+    title: "Wähle ein Wort",
+  },
+  picture: {
+    title: "Wähle ein Bild",
+  },
+  letter: {
+    title: "Wähle einen Buchstaben",
+  },
+  finish: {
+    title: "Ergebnis",
+  },
+  settings: {
+    title: "Einstellungen",
+    language: "Sprache",
+    turnSoundOn: "Ton einschalten",
+    turnSoundOff: "Ton ausschalten",
+    rateApp: "App bewerten",
+    contact: "Kontakt",
+    restart: "Von vorne beginnen",
+    contactSubject: "Kontakt App Wibbet",
+    resetTitle: "von vorne beginnen?",
+    resetMessage: "Alle deine Antworten werden gelöscht.",
+    noMailApp: "Auf diesem Gerät wurde keine E-Mail-App gefunden. Für die Kontaktaufnahme kannst du eine E-Mail an folgende Adresse senden {{mailAddress}}",
+  },
+};

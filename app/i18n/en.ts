@@ -1,0 +1,58 @@
+import type { Texts } from './nl';
+
+export const en: Texts = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "End the game?",
+    quitMessage: "Are you sure you want to end? Your answers won't be saved.",
+    yes: "yes",
+    no: "no",
+    continue: "continue",
+    quit: "end",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Words",
+    picture: "Pictures",
+    letter: "Letters",
+  },
+  parentalLock: {
+    title: "Ask your parents",
+    message: "Do the calculation to continue:",
+    cancel: "Back",
+    ok: "OK",
+  },
+  word: {
+    title: "Select a word",
+  },
+  picture: {
+    title: "Select an image",
+  },
+  letter: {
+    title: "Select a letter",
+  },
+  finish: {
+    title: "Result",
+  },
+  settings: {
+    title: "Settings",
+    language: "Language",
+    turnSoundOn: "Turn on sound",
+    turnSoundOff: "Mute",
+    rateApp: "Review app",
+    contact: "Contact",
+    restart: "Start again",
+    contactSubject: "Contact Wibbet app",
+    resetTitle: "Start again?",
+    resetMessage: "All your answers will be deleted.",
+    noMailApp: "No email app found on this device. For contact you can email {{mailAddress}}",
+  },
+};

@@ -1,0 +1,58 @@
+import type { Texts } from './nl';
+
+export const es: Texts = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "¿Dejar de jugar?",
+    quitMessage: "¿Estás seguro de que quieres dejar de jugar? Tus respuestas no serán guardadas.",
+    yes: "si",
+    no: "no",
+    continue: "continuar",
+    quit: "parar",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Palabras",
+    picture: "Imágenes",
+    letter: "Letras",
+  },
+  parentalLock: {
+    title: "Pregúntale a tus padres",
+    message: "Resuelve el ejercicio de matemáticas para continuar",
+    cancel: "Volver",
+    ok: "OK",
+  },
+  word: {
+    title: "Eliga una palabra",
+  },
+  picture: {
+    title: "Eliga una imagen",
+  },
+  letter: {
+    title: "Eliga una letra",
+  },
+  finish: {
+    title: "Resultado",
+  },
+  settings: {
+    title: "Ajustes",
+    language: "Idioma",
+    turnSoundOn: "Activar sonido",
+    turnSoundOff: "Desactivar sonido",
+    rateApp: "Evaluar la aplicación",
+    contact: "Contactar",
+    restart: "Volver a empezar",
+    contactSubject: "Contactar con Aplicación Wibbet",
+    resetTitle: "¿Volver a empezar?",
+    resetMessage: "Todas tus respuestas serán eliminadas",
+    noMailApp: "No se ha encontrado ninguna aplicación de correo en este dispositivo. Para ponerse en contacto, envíe un correo electrónico a: {{mailAddress}}",
+  },
+};

@@ -1,0 +1,58 @@
+import type { Texts } from './nl';
+
+export const fr: Texts = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "Arrêter le jeu ?",
+    quitMessage: "Vous êtes sûr de vouloir arrêter ? Vos réponses ne seront pas sauvées.",
+    yes: "oui",
+    no: "non",
+    continue: "continuer",
+    quit: "stop",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Mots",
+    picture: "Photos",
+    letter: "Lettres",
+  },
+  parentalLock: {
+    title: "Demande à tes parents",
+    message: "Résoudre l'arithmétique pour passer à autre chose.",
+    cancel: "Retour",
+    ok: "OK",
+  },
+  word: {
+    title: "Choisissez un mot",
+  },
+  picture: {
+    title: "Choisissez une image",
+  },
+  letter: {
+    title: "Choisissez une lettre",
+  },
+  finish: {
+    title: "Résultat",
+  },
+  settings: {
+    title: "Réglages",
+    language: "La languae",
+    turnSoundOn: "Allumez le son",
+    turnSoundOff: "Muet",
+    rateApp: "Review app",
+    contact: "Contact",
+    restart: "Recommencer à zéro",
+    contactSubject: "Contact Wibbet app",
+    resetTitle: "Recommencer à zéro ?",
+    resetMessage: "Toutes vos réponses seront effacées.",
+    noMailApp: "Aucune application de messagerie n'a été trouvée sur cet appareil. Pour nous contacter, vous pouvez envoyer un mail à l'adresse suivante {{mailAddress}}",
+  },
+};

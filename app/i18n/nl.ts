@@ -1,0 +1,60 @@
+// The Dutch texts are the fallback; their shape is the type every language must fill.
+export const nl = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "Spel stoppen?",
+    quitMessage: "Weet je zeker dat je wilt stoppen? Je antwoorden worden niet opgeslagen.",
+    yes: "ja",
+    no: "nee",
+    continue: "verder gaan",
+    quit: "stoppen",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Woorden",
+    picture: "Plaatjes",
+    letter: "Letters",
+  },
+  parentalLock: {
+    title: "Vraag je ouders",
+    message: "Los de rekensom op om verder te gaan:",
+    cancel: "Terug",
+    ok: "OK",
+  },
+  word: {
+    title: "Kies een woord",
+  },
+  picture: {
+    title: "Kies een plaatje",
+  },
+  letter: {
+    title: "Kies een letter",
+  },
+  finish: {
+    title: "Uitslag",
+  },
+  settings: {
+    title: "Instellingen",
+    language: "Taal",
+    turnSoundOn: "Geluid aanzetten",
+    turnSoundOff: "Geluid uitzetten",
+    rateApp: "App beoordelen",
+    contact: "Contact opnemen",
+    restart: "Opnieuw beginnen",
+    contactSubject: "Contact Wibbet App",
+    resetTitle: "Opnieuw beginnen?",
+    resetMessage: "Al je antwoorden worden verwijderd.",
+    noMailApp: "Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}",
+  },
+};
+
+/** Every language holds every key of every namespace. */
+export type Texts = typeof nl;

@@ -1,0 +1,58 @@
+import type { Texts } from './nl';
+
+export const pt: Texts = {
+  languages: {
+    nl: "Nederlands",
+    en: "English",
+    es: "Español",
+    fr: "Français",
+    de: "Deutsch",
+    pt: "Portugues",
+  },
+  common: {
+    ok: "OK",
+    quitTitle: "Parar o jogo?",
+    quitMessage: "Tem a certeza que quer parar? As suas respostas não serão guardadas",
+    yes: "sim",
+    no: "não",
+    continue: "continuar",
+    quit: "parar",
+  },
+  home: {
+    title: "Wibbet",
+    word: "Palavras",
+    picture: "Imagens",
+    letter: "Letras",
+  },
+  parentalLock: {
+    title: "Pede aos teus pais",
+    message: "Resolve esta conta para continuar:",
+    cancel: "Voltar",
+    ok: "OK",
+  },
+  word: {
+    title: "Escolhe uma palavra",
+  },
+  picture: {
+    title: "Escolhe uma imagem",
+  },
+  letter: {
+    title: "Escolhe uma letra",
+  },
+  finish: {
+    title: "Resultado",
+  },
+  settings: {
+    title: "Configurações",
+    language: "Língua",
+    turnSoundOn: "Ligar o som",
+    turnSoundOff: "Desligar o som",
+    rateApp: "Avalia a aplicação",
+    contact: "Contactar",
+    restart: "Recomeçar",
+    contactSubject: "Contato da aplicação Wibbet",
+    resetTitle: "Recomeçar?",
+    resetMessage: "Todas as suas respostas serão apagadas.",
+    noMailApp: "Nenhuma aplicação de e-mail encontrada neste dispositivo. Para nos contactar envie um e-mail para {{mailAddress}}",
+  },
+};

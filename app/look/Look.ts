@@ -1,0 +1,152 @@
+import { Dimensions, Platform } from 'react-native';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface DeviceInfo {
+  os: string;
+  isPad: boolean;
+  isTV: boolean;
+}
+
+export const SOUND_FILES = {
+  button: 'click1.wav',
+  wrong: 'wrong.wav',
+  correct: 'right.wav',
+  success: 'win2.wav',
+  failure: 'trumpet_sad.mp3',
+} as const;
+
+export type SoundName = keyof typeof SOUND_FILES;
+
+const bg = {
+  fuchsiaBlue: '#835EC2',
+  hopbush: '#D65DB1',
+  brinkPink: '#FF6E91',
+  atomicTangerine: '#FF9671',
+  tainoi: '#FFC75E',
+  festival: '#F9F871',
+  mintGreen: '#6EFF8D',
+  pastelGreen: '#5BD981',
+  aquamarine: '#7FFAFA',
+  malibu: '#70B8FF',
+  default: '#835EC2',
+  dialog: '#70B8FF',
+} as const;
+
+export type PaletteName = keyof typeof bg;
+
+export const colors = {
+  bg,
+  text: { title: 'white', word: '#626262' },
+  button: {
+    home: '#D65DB1',
+    text: 'white',
+    correct: '#5BD981',
+    wrong: '#FF6E91',
+    positive: '#55DB7E',
+    negative: '#FF6D6B',
+    default: '#70B8FF',
+    disabled: '#CCC',
+    refresh: '#70B8FF',
+  },
+  icon: {
+    correct: '#5BD981',
+    wrong: '#FF6E91',
+    star: { active: '#FFC75E', inactive: 'rgba(50,50,50,.3)' },
+  },
+} as const;
+
+export const fonts = { title: 'MikadoBold', button: 'MikadoBold', word: 'MikadoBold' } as const;
+
+export const titleTextShadow = {
+  textShadowColor: 'rgba(0,0,0,.4)',
+  textShadowOffset: { width: 0, height: 3 },
+  textShadowRadius: 3,
+} as const;
+
+export const shadow = {
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 3 },
+  shadowRadius: 4,
+  shadowOpacity: 0.5,
+} as const;
+
+/** Device classes, palette and sizes; everything but the orientation is fixed at the start size. */
+export function createLook(
+  start: WindowSize,
+  device: DeviceInfo,
+  currentWindow: () => WindowSize = () => Dimensions.get('window'),
+) {
+  const isIos = device.os === 'ios';
+  const isAndroid = device.os === 'android';
+  const isIphoneX =
+    isIos && !device.isPad && !device.isTV && (start.width === 812 || start.height === 812);
+  const isSmall = start.width < 370 || start.height < 350;
+  const isPhone = start.width < 500 || start.height < 500;
+  const isTablet = !isPhone;
+  const isLandscape = () => {
+    const { width, height } = currentWindow();
+    return width > height;
+  };
+  const bySize = (tablet: number, smallPhone: number, phone: number) =>
+    isTablet ? tablet : isSmall ? smallPhone : phone;
+  const byTablet = <T>(tablet: T, phone: T) => (isTablet ? tablet : phone);
+
+  return {
+    isIos,
+    isAndroid,
+    isIphoneX,
+    isSmall,
+    isPhone,
+    isTablet,
+    isLandscape,
+    ifIos: <T>(a: T, b: T) => (isIos ? a : b),
+    ifIphoneX: <T>(a: T, b: T) => (isIphoneX ? a : b),
+    ifLandscape: <T>(a: T, b: T) => (isLandscape() ? a : b),
+    ifTablet: byTablet,
+    ifSmall: <T>(a: T, b: T) => (isSmall ? a : b),
+    sound: SOUND_FILES,
+    colors,
+    fonts,
+    titleTextShadow,
+    shadow,
+    sizes: {
+      text: {
+        title: bySize(60, 25, 35),
+        gameTitle: bySize(60, 23, 27),
+        themeTitle: bySize(50, 22, 30),
+        word: bySize(60, 40, 40),
+        wordButton: bySize(50, 30, 40),
+        letter: bySize(60, 25, 25),
+        settings: bySize(40, 25, 25),
+        dialog: { title: bySize(48, 32, 32), message: bySize(25, 20, 20) },
+      },
+      borderRadius: {
+        button: byTablet(20, 12),
+        image: byTablet(20, 12),
+        word: byTablet(20, 12),
+        dialog: byTablet(20, 12),
+      },
+      headerButtonWrapper: { width: byTablet(100, 60) },
+      padding: { header: { top: 10 } },
+    },
+  };
+}
+
+export type Look = ReturnType<typeof createLook>;
+
+function platformDevice(): DeviceInfo {
+  const constants = Platform as { isPad?: boolean; isTV?: boolean };
+  return { os: Platform.OS, isPad: constants.isPad === true, isTV: constants.isTV === true };
+}
+
+let shared: Look | undefined;
+
+/** The app-wide Look, created on first use from the window size at that moment. */
+export function getLook(): Look {
+  shared ??= createLook(Dimensions.get('window'), platformDevice());
+  return shared;
+}
