@@ -21,7 +21,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,

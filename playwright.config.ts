@@ -20,6 +20,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
+    // A Dutch device unless a test says otherwise: the app's own start language.
+    locale: 'nl-NL',
     launchOptions: {
       executablePath,
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
@@ -29,7 +31,11 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve.mjs',
     url: `http://127.0.0.1:${webPort}/`,
-    env: { PORT: String(webPort), DATABASE_PORT: String(databasePort), DIST: process.env.E2E_DIST ?? 'dist-e2e' },
+    env: {
+      PORT: String(webPort),
+      DATABASE_PORT: String(databasePort),
+      DIST: process.env.E2E_DIST ?? 'dist-e2e',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { putContent } from './database';
 
-const dutch = JSON.parse(readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'));
+const dutch = JSON.parse(
+  readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'),
+);
 
 test('the app receives the Dutch theme list from the database', async ({ page }) => {
   await page.goto('/');

@@ -10,7 +10,9 @@ export function putContent(path: string, value: unknown): Promise<void> {
       { method: 'PUT', headers: { 'content-type': 'application/json' } },
       (res) => {
         res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`PUT ${path}: ${res.statusCode}`))));
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`PUT ${path}: ${res.statusCode}`)),
+        );
       },
     );
     req.on('error', reject);

@@ -20,8 +20,15 @@ let pictures;
 if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
   // The local database and its pictures listen on 127.0.0.1 only: a phone reaches them through
   // `adb reverse` (Android) or by running the app in a simulator on this machine.
-  pictures = await startStaticServer({ port: picturesPort, app: picturesDir, pictures: picturesDir });
-  database = await startLocalDatabase({ port: databasePort, data: loadContent(`http://127.0.0.1:${picturesPort}`) });
+  pictures = await startStaticServer({
+    port: picturesPort,
+    app: picturesDir,
+    pictures: picturesDir,
+  });
+  database = await startLocalDatabase({
+    port: databasePort,
+    data: loadContent(`http://127.0.0.1:${picturesPort}`),
+  });
   env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = database.url;
   env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'wibbet-local';
   console.log(`» Local database with the demo content: ${database.url}`);

@@ -24,7 +24,11 @@ function step(title) {
 }
 
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
@@ -57,7 +61,10 @@ try {
   } else check('jest', false);
 
   step('JavaScript bundles for Android and iOS (expo export)');
-  check('native bundles', expoExport({ platforms: ['android', 'ios'], outputDir: join(work, 'native') }));
+  check(
+    'native bundles',
+    expoExport({ platforms: ['android', 'ios'], outputDir: join(work, 'native') }),
+  );
 
   const chromium = findChromium();
   if (!chromium) {
@@ -67,7 +74,11 @@ try {
     const databasePort = await freePort();
     const webPort = await freePort();
     step(`Web build against the local database on port ${databasePort} (expo export)`);
-    const built = expoExport({ platforms: ['web'], outputDir: 'dist-e2e', env: localDatabaseEnv(databasePort) });
+    const built = expoExport({
+      platforms: ['web'],
+      outputDir: 'dist-e2e',
+      env: localDatabaseEnv(databasePort),
+    });
     check('web build', built);
     if (built) {
       step('Browser tests (playwright, Chromium)');

@@ -3,9 +3,15 @@ import type { GameType, LevelRecord, ThemeRecord } from '../app/core/content';
 function levels(type: GameType, prefix: string, count = 10): LevelRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const options = [`${prefix}${i}a`, `${prefix}${i}b`, `${prefix}${i}c`];
-    if (type === 'word') return { image: `http://pictures.test/${prefix}${i}.png`, options, answer: 0 };
+    if (type === 'word')
+      return { image: `http://pictures.test/${prefix}${i}.png`, options, answer: 0 };
     if (type === 'picture') return { word: `${prefix}${i}`, options, answer: 1 };
-    return { image: `http://pictures.test/${prefix}${i}l.png`, question: `${prefix}.${i}`, options, answer: 2 };
+    return {
+      image: `http://pictures.test/${prefix}${i}l.png`,
+      question: `${prefix}.${i}`,
+      options,
+      answer: 2,
+    };
   });
 }
 

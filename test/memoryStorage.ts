@@ -7,6 +7,8 @@ import type { KeyValueStorage } from '../app/platform/storage';
 export class MemoryStorage implements KeyValueStorage {
   readonly values = new Map<string, string>();
   readonly writes: { key: string; value: string }[] = [];
+  /** The keys read, in the order the reads were issued. */
+  readonly reads: string[] = [];
   failReads = false;
   failWrites = false;
   private hold: Promise<void> | undefined;
@@ -28,6 +30,7 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   getItem(key: string): Promise<string | null> {
+    this.reads.push(key);
     const failing = this.failReads;
     return this.enqueue(() => {
       if (failing) throw new Error('read failed');

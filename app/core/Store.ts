@@ -1,16 +1,18 @@
 import { cloneDeep } from 'es-toolkit';
 
+import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
+import type { SoundPlayer, SoundPort } from '../platform/sound';
 import type { KeyValueStorage } from '../platform/storage';
 import { themesPath, type GameResults, type GameType, type ThemeRecord } from './content';
 import { EventBus } from './EventBus';
+import { LANGUAGE_KEY, PROGRESS_KEY, SOUND_ENABLED_KEY } from './storageKeys';
 import { precacheImages } from './precache';
 import {
   mergeProgress,
   parseProgress,
-  PROGRESS_KEY,
   recordResult,
   serializeProgress,
   type ProgressList,
@@ -20,7 +22,11 @@ import {
 export const ALLOWED_WRONG_ANSWERS = 6;
 
 export const START_LANGUAGE = 'nl';
-export const LANGUAGE_KEY = 'language';
+
+/** Nothing stored, an empty text, or "true" in any case means on. */
+export function parseSoundEnabled(text: string | null): boolean {
+  return text === null || text === '' || text.toUpperCase() === 'TRUE';
+}
 
 export type StoreEvents = {
   /** The theme list of the current language merged with the progress. */
@@ -31,11 +37,18 @@ export interface StorePorts {
   storage: KeyValueStorage;
   database: ContentDatabase;
   log: Log;
+  sound: SoundPort;
+  analytics: AnalyticsPort;
+  /** The platform the app runs on ("ios", "android", "web"). */
+  os: string;
+  /** The maker's website; the store page is this followed by "/ios" or "/android". */
+  websiteUrl: string;
 }
 
 /**
  * The app's one service object: the theme list of the current language kept in step with the
- * database and merged with the progress kept on the device.
+ * database and merged with the progress kept on the device, and the settings, the click sound and
+ * the analytics reports.
  */
 export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
@@ -52,12 +65,73 @@ export class Store {
   private imageCache: ImageCache | undefined;
   private themesSubscription: Unsubscribe | undefined;
   private languageCode = START_LANGUAGE;
+  private availableLanguageCodes: string[] = [];
+  private soundEnabled = true;
+  /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
+  private soundChosen = false;
+  private clickSound: SoundPlayer | undefined;
+  readonly urlAppStore: string;
 
-  constructor(private readonly ports: StorePorts) {}
+  constructor(private readonly ports: StorePorts) {
+    this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
+  }
 
-  /** Subscribes the start language; kept apart from the constructor so tests can wire first. */
+  /**
+   * The first steps after the localisation is set up: read the sound setting, load the click
+   * sound, subscribe to the theme list of the start language.
+   */
   start(): void {
+    this.readSoundEnabled();
+    this.clickSound = this.ports.sound.load('button');
     this.subscribeThemes();
+  }
+
+  getSoundEnabled(): boolean {
+    return this.soundEnabled;
+  }
+
+  setSoundEnabled(value: unknown): void {
+    this.soundEnabled = Boolean(value);
+    this.soundChosen = true;
+    this.ports.storage
+      .setItem(SOUND_ENABLED_KEY, JSON.stringify(this.soundEnabled))
+      .catch((error: unknown) => this.ports.log.warn('failed to store sound setting', error));
+  }
+
+  /** The click of every button, with sound on. A failed playback resets the player. */
+  playButton(): void {
+    const click = this.clickSound;
+    if (!this.soundEnabled || !click) return;
+    void click.play().then((played) => {
+      if (!played) click.reset();
+    });
+  }
+
+  setAvailableLanguageCodes(codes: readonly string[]): void {
+    this.availableLanguageCodes = [...codes];
+  }
+
+  getAvailableLanguageCodes(): string[] {
+    return this.availableLanguageCodes;
+  }
+
+  /**
+   * Reports a screen view. The game screen is named by the active theme and the level
+   * ("Theme:2 Level:Finish") with the game type as class; other screens by their own name.
+   */
+  setCurrentScreen(screen: string, screenClass?: string, level?: number | string): void {
+    if (screen === 'Game') {
+      this.ports.analytics.screenView(
+        `Theme:${this.activeThemeIndex} Level:${level}`,
+        screenClass ?? screen,
+      );
+    } else {
+      this.ports.analytics.screenView(screen, screen);
+    }
+  }
+
+  logEvent(name: string, params: AnalyticsParams): void {
+    this.ports.analytics.event(name, params);
   }
 
   getThemes(): ThemeRecord[] {
@@ -125,6 +199,16 @@ export class Store {
     void this.writeProgress();
     this.mergedThemes = cloneDeep(this.remoteThemes);
     this.events.trigger('themes', this.mergedThemes);
+  }
+
+  private readSoundEnabled(): void {
+    this.ports.storage.getItem(SOUND_ENABLED_KEY).then(
+      (text) => {
+        if (!this.soundChosen) this.soundEnabled = parseSoundEnabled(text);
+      },
+      (error: unknown) =>
+        this.ports.log.warn('failed to read sound setting; sound stays on', error),
+    );
   }
 
   private async receiveThemes(value: unknown): Promise<void> {

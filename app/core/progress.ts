@@ -17,8 +17,6 @@ export interface ThemeProgress {
  */
 export type ProgressList = (ThemeProgress | null)[];
 
-export const PROGRESS_KEY = 'progress';
-
 export function sumResults(results: readonly number[]): number {
   return results.reduce((sum, value) => sum + value, 0);
 }

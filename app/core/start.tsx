@@ -1,26 +1,43 @@
 import type { ComponentType } from 'react';
 
-import { createFirebaseDatabase, type ContentDatabase } from '../platform/database';
+import { setupLocalisation, sendAvailableLanguageCodes } from '../i18n/localisation';
+import { getLook } from '../look/Look';
+import { createAnalytics } from '../platform/analytics';
+import { createFirebaseDatabase, noDatabase } from '../platform/database';
+import { deviceLocale, platformOS } from '../platform/device';
+import { createExpoSoundPort } from '../platform/expoAudio';
+import { createFirebaseApp } from '../platform/firebaseApp';
 import { log } from '../platform/log';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
 import { readConfig } from './config';
 import { Store } from './Store';
 
-function connectDatabase(): ContentDatabase {
-  const { firebase } = readConfig();
-  if (!firebase.databaseURL) {
-    log.warn('no database configured (EXPO_PUBLIC_FIREBASE_DATABASE_URL); showing no themes');
-    return { subscribe: () => () => undefined };
-  }
-  return createFirebaseDatabase(firebase, log);
-}
-
-/** Creates the app-wide Store with the real adapters, before the root is shown. */
+/**
+ * Creates the app-wide services with the real adapters, in their start-up order, before the root
+ * is shown: the texts (whose detection reads the stored language), the Look, then the Store,
+ * which reads the sound setting, loads the click sound and subscribes to the start language.
+ */
 export function startApp(): ComponentType {
-  const store = new Store({ storage: asyncStorage, database: connectDatabase(), log });
+  const config = readConfig();
+  const firebaseApp = createFirebaseApp(config.firebase);
+  if (!firebaseApp) {
+    log.warn('no database configured (EXPO_PUBLIC_FIREBASE_DATABASE_URL); showing no themes');
+  }
+  const store = new Store({
+    storage: asyncStorage,
+    database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
+    analytics: createAnalytics(firebaseApp, log),
+    sound: createExpoSoundPort(log),
+    log,
+    os: platformOS,
+    websiteUrl: config.websiteUrl,
+  });
+  const i18n = setupLocalisation({ store, storage: asyncStorage, deviceLocale, log });
+  getLook();
   store.start();
+  sendAvailableLanguageCodes(store);
   return function Root() {
-    return <App store={store} />;
+    return <App store={store} i18n={i18n} />;
   };
 }

@@ -5,7 +5,10 @@ import type { Look } from './Look';
 export type Orientation = 'landscape' | 'portrait';
 type ByLanguage = Partial<Record<string, TextStyle>>;
 /** Style key → overrides by language code, or by orientation and then language code. */
-export type FixesPerLanguage = Record<string, ByLanguage | Partial<Record<Orientation, ByLanguage>>>;
+export type FixesPerLanguage = Record<
+  string,
+  ByLanguage | Partial<Record<Orientation, ByLanguage>>
+>;
 
 /**
  * The override `fixes` holds for `key` in `languageCode` and the orientation of this moment, or

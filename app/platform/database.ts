@@ -1,4 +1,4 @@
-import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { forceWebSockets, getDatabase, onValue, ref, type Database } from 'firebase/database';
 
 import type { Log } from './log';
@@ -33,18 +33,13 @@ export interface FirebaseContentDatabase extends ContentDatabase {
 // The transport choice is global to the Firebase client and may be made only once.
 let webSocketsForced = false;
 
-export function createFirebaseDatabase(
-  options: FirebaseOptions,
-  log: Log,
-  appName?: string,
-): FirebaseContentDatabase {
+export function createFirebaseDatabase(app: FirebaseApp, log: Log): FirebaseContentDatabase {
   // The local development server speaks only WebSocket; a refused long-poll would otherwise switch
   // the client to long-polling for good.
-  if (isLocalDatabaseUrl(options.databaseURL) && !webSocketsForced) {
+  if (isLocalDatabaseUrl(app.options.databaseURL) && !webSocketsForced) {
     forceWebSockets();
     webSocketsForced = true;
   }
-  const app = initializeApp(options, appName);
   const db: Database = getDatabase(app);
   return {
     app,
@@ -58,3 +53,6 @@ export function createFirebaseDatabase(
     close: () => deleteApp(app),
   };
 }
+
+/** Where no database is configured: no themes ever arrive. */
+export const noDatabase: ContentDatabase = { subscribe: () => () => undefined };

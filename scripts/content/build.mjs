@@ -31,7 +31,10 @@ function shuffled(list, rand) {
 
 /** `correct` and `count - 1` others from `pool`, shuffled; returns the options and the answer. */
 function choice(correct, pool, count, rand) {
-  const others = shuffled(pool.filter((o) => o !== correct), rand).slice(0, count - 1);
+  const others = shuffled(
+    pool.filter((o) => o !== correct),
+    rand,
+  ).slice(0, count - 1);
   const options = shuffled([correct, ...others], rand);
   return { options, answer: options.indexOf(correct) };
 }
@@ -44,7 +47,12 @@ export function buildLanguage(words, language, seed = 1) {
     const items = theme.items.filter((item) => item.word[language]);
     const word = items.map((item) => ({
       image: picture(item),
-      ...choice(item.word[language], items.map((i) => i.word[language]), 3, rand),
+      ...choice(
+        item.word[language],
+        items.map((i) => i.word[language]),
+        3,
+        rand,
+      ),
     }));
     const pictureGame = items.map((item) => ({
       word: item.word[language],
@@ -64,7 +72,11 @@ export function buildLanguage(words, language, seed = 1) {
     return {
       title: theme.title[language],
       ...(theme.color ? { color: theme.color } : {}),
-      games: { word: { levels: word }, picture: { levels: pictureGame }, letter: { levels: letter } },
+      games: {
+        word: { levels: word },
+        picture: { levels: pictureGame },
+        letter: { levels: letter },
+      },
     };
   });
 }

@@ -12,7 +12,8 @@ function checkLevel(type, level, where, problems) {
     problems.push(`${where}: is no record`);
     return;
   }
-  if ((type === 'word' || type === 'letter') && !isText(level.image)) problems.push(`${where}: needs an image`);
+  if ((type === 'word' || type === 'letter') && !isText(level.image))
+    problems.push(`${where}: needs an image`);
   if (type === 'picture' && !isText(level.word)) problems.push(`${where}: needs a word`);
   if (type === 'letter') {
     if (!isText(level.question) || !level.question.includes('.')) {
@@ -27,10 +28,14 @@ function checkLevel(type, level, where, problems) {
   const minimum = type === 'letter' ? 1 : 3;
   if (level.options.length < minimum) problems.push(`${where}: needs at least ${minimum} options`);
   const shown = level.options.slice(0, used);
-  if (new Set(shown).size !== shown.length) problems.push(`${where}: the options shown must differ`);
+  if (new Set(shown).size !== shown.length)
+    problems.push(`${where}: the options shown must differ`);
   if (!Number.isInteger(level.answer) || level.answer < 0 || level.answer >= shown.length) {
     problems.push(`${where}: answer must point at one of the first ${used} options`);
-  } else if (type === 'letter' && level.question.replace('.', shown[level.answer]) === level.question) {
+  } else if (
+    type === 'letter' &&
+    level.question.replace('.', shown[level.answer]) === level.question
+  ) {
     problems.push(`${where}: the answer does not fill the gap`);
   }
 }
@@ -46,16 +51,21 @@ export function checkThemeList(themes, language) {
       return;
     }
     if (!isText(theme.title)) problems.push(`${where}: needs a title`);
-    if (theme.color !== undefined && typeof theme.color !== 'string') problems.push(`${where}: color must be a text`);
+    if (theme.color !== undefined && typeof theme.color !== 'string')
+      problems.push(`${where}: color must be a text`);
     for (const type of Object.keys(GAMES)) {
       const levels = theme.games?.[type]?.levels;
       if (!Array.isArray(levels)) {
         problems.push(`${where}: needs a ${type} game with levels`);
         continue;
       }
-      if (levels.length < MIN_LEVELS) problems.push(`${where} ${type}: needs at least ${MIN_LEVELS} levels`);
-      if ('results' in theme.games[type]) problems.push(`${where} ${type}: carries results, which only the device keeps`);
-      levels.forEach((level, l) => checkLevel(type, level, `${where} ${type} level ${l}`, problems));
+      if (levels.length < MIN_LEVELS)
+        problems.push(`${where} ${type}: needs at least ${MIN_LEVELS} levels`);
+      if ('results' in theme.games[type])
+        problems.push(`${where} ${type}: carries results, which only the device keeps`);
+      levels.forEach((level, l) =>
+        checkLevel(type, level, `${where} ${type} level ${l}`, problems),
+      );
     }
   });
   return problems;

@@ -8,7 +8,8 @@ import { root } from './bootstrap.mjs';
 export const contentDir = join(root, 'content');
 export const picturesDir = join(contentDir, 'pictures');
 
-const isRelative = (address) => typeof address === 'string' && !/^[a-z][a-z0-9+.-]*:/i.test(address);
+const isRelative = (address) =>
+  typeof address === 'string' && !/^[a-z][a-z0-9+.-]*:/i.test(address);
 
 function resolveAddress(address, pictureBase) {
   return isRelative(address) ? new URL(address, `${pictureBase}/`).href : address;
@@ -40,9 +41,13 @@ export function resolveThemes(themes, pictureBase) {
 export function loadContent(pictureBase) {
   const dir = join(contentDir, 'themes');
   const data = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const language = file.replace(/\.json$/, '');
-    data[language] = { themes: resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase) };
+    data[language] = {
+      themes: resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase),
+    };
   }
   return data;
 }

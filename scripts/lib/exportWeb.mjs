@@ -7,7 +7,14 @@ import { root } from './bootstrap.mjs';
  * does not notice a changed value, so every export starts with a clear cache.
  */
 export function expoExport({ platforms, outputDir, env = {} }) {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, '--clear'];
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['--platform', p]),
+    '--output-dir',
+    outputDir,
+    '--clear',
+  ];
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',

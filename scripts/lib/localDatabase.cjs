@@ -56,7 +56,9 @@ async function rest(method, url, value) {
       let text = '';
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () =>
-        res.statusCode === 200 ? resolve(JSON.parse(text)) : reject(new Error(`${method} ${url}: ${res.statusCode}`)),
+        res.statusCode === 200
+          ? resolve(JSON.parse(text))
+          : reject(new Error(`${method} ${url}: ${res.statusCode}`)),
       );
     });
     req.on('error', reject);

@@ -57,7 +57,11 @@ export function startStaticServer({ port, app, pictures }) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', (error) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is in use; set PORT to another one`) : error),
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`port ${port} is in use; set PORT to another one`)
+          : error,
+      ),
     );
     server.listen(port, '127.0.0.1', () => resolve(server));
   });

@@ -8,6 +8,7 @@ import { Store } from '../Store';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { fakePorts } from '../../../test/fakes';
 
 const fruit = theme('Fruit');
 const animals = theme('Animals');
@@ -42,7 +43,7 @@ async function startStore(initialStorage: Record<string, string> = {}) {
   storage = new MemoryStorage(initialStorage);
   log = createMemoryLog();
   client = connectClient(server, log);
-  store = new Store({ storage, database: client, log });
+  store = new Store(fakePorts({ storage, database: client, log }));
   const first = nextThemes();
   store.start();
   return first;
@@ -101,7 +102,7 @@ describe('theme list from the database', () => {
     storage = new MemoryStorage();
     log = createMemoryLog();
     client = connectClient(server, log);
-    store = new Store({ storage, database: client, log });
+    store = new Store(fakePorts({ storage, database: client, log }));
     const published: string[][] = [];
     store.events.add('themes', 'spy', (themes) => published.push(themes.map((t) => t.title)));
     storage.pause();
@@ -130,7 +131,10 @@ describe('theme list from the database', () => {
 
 describe('progress merge', () => {
   it('merges stored results by theme index, in every language', async () => {
-    const stored = JSON.stringify([null, { games: { letter: { results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] } } }]);
+    const stored = JSON.stringify([
+      null,
+      { games: { letter: { results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] } } },
+    ]);
     const themes = await startStore({ progress: stored });
     expect(themes[0]).toEqual(fruit);
     expect(themes[1].games.letter.results).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
@@ -140,7 +144,10 @@ describe('progress merge', () => {
     store.changeLanguage('en');
     expect((await english)[1]).toEqual({
       ...animals,
-      games: { ...animals.games, letter: { ...animals.games.letter, results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] } },
+      games: {
+        ...animals.games,
+        letter: { ...animals.games.letter, results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] },
+      },
     });
   });
 
@@ -151,7 +158,9 @@ describe('progress merge', () => {
 
     await store.storeGameResult(0, 'word', TEN_RIGHT);
     expect(store.getThemes()).toHaveLength(2);
-    expect(JSON.parse(storage.values.get('progress')!)[2]).toEqual({ games: { word: { results: TEN_RIGHT } } });
+    expect(JSON.parse(storage.values.get('progress')!)[2]).toEqual({
+      games: { word: { results: TEN_RIGHT } },
+    });
 
     const english = nextThemes();
     store.changeLanguage('en');
@@ -161,15 +170,20 @@ describe('progress merge', () => {
   it.each([
     ['no JSON', '{oops'],
     ['JSON that is no list', '{"games":{}}'],
-  ])('starts without results when the stored progress is %s, and the next result overwrites it', async (_, text) => {
-    const themes = await startStore({ progress: text });
-    expect(themes).toEqual([fruit, dieren]);
-    expect(log.warnings()).toContain('stored progress is unreadable; starting without progress');
-    expect(storage.values.get('progress')).toBe(text);
+  ])(
+    'starts without results when the stored progress is %s, and the next result overwrites it',
+    async (_, text) => {
+      const themes = await startStore({ progress: text });
+      expect(themes).toEqual([fruit, dieren]);
+      expect(log.warnings()).toContain('stored progress is unreadable; starting without progress');
+      expect(storage.values.get('progress')).toBe(text);
 
-    await store.storeGameResult(1, 'word', TEN_RIGHT);
-    expect(storage.values.get('progress')).toBe(`[null,{"games":{"word":{"results":${JSON.stringify(TEN_RIGHT)}}}}]`);
-  });
+      await store.storeGameResult(1, 'word', TEN_RIGHT);
+      expect(storage.values.get('progress')).toBe(
+        `[null,{"games":{"word":{"results":${JSON.stringify(TEN_RIGHT)}}}}]`,
+      );
+    },
+  );
 
   it('does not share result lists between the stored progress and the published list', async () => {
     await startStore({ progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]) });
@@ -206,7 +220,9 @@ describe('recording results', () => {
     await store.storeGameResult(undefined, 'word', oneWrong);
     expect(store.getThemes()[1].games.word.results).toEqual(oneWrong);
     await store.storeGameResult(undefined, 'word', twoWrong);
-    expect(storage.values.get('progress')).toBe(`[null,{"games":{"word":{"results":${JSON.stringify(oneWrong)}}}}]`);
+    expect(storage.values.get('progress')).toBe(
+      `[null,{"games":{"word":{"results":${JSON.stringify(oneWrong)}}}}]`,
+    );
   });
 
   it('finds the stored results again after a restart', async () => {
@@ -266,7 +282,9 @@ describe('wiping progress', () => {
     expect(store.getThemes()[1].games.letter.results).toEqual(TEN_RIGHT);
 
     store.resetUserProgress();
-    expect(results(store.getThemes()).flatMap((r) => Object.values(r))).toEqual(Array(6).fill(undefined));
+    expect(results(store.getThemes()).flatMap((r) => Object.values(r))).toEqual(
+      Array(6).fill(undefined),
+    );
     await new Promise((r) => setTimeout(r, 10));
     expect(storage.values.get('progress')).toBe('[]');
 

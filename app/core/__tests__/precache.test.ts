@@ -8,7 +8,7 @@ import type { ThemeRecord } from '../content';
 import { precacheImages, wordGameImages } from '../precache';
 import { Store } from '../Store';
 import { theme } from '../../../test/fixtures';
-import { MemoryStorage } from '../../../test/memoryStorage';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
 
 /** A picture server that answers slowly, counts requests in flight and fails some addresses. */
 function pictureServer(failing: (path: string) => boolean) {
@@ -104,14 +104,10 @@ describe('fetching pictures ahead', () => {
 
 describe('Store and the image cache', () => {
   function storeWithList(themes: ThemeRecord[]) {
-    let deliver: (value: unknown) => void = () => undefined;
-    const store = new Store({
-      storage: new MemoryStorage(),
-      database: { subscribe: (_path, onValue) => ((deliver = onValue), () => undefined) },
-      log: createMemoryLog(),
-    });
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ database: database.database }));
     store.start();
-    return { store, deliver: () => deliver(themes) };
+    return { store, deliver: () => database.deliver(themes) };
   }
 
   function published(store: Store) {

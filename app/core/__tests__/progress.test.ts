@@ -1,5 +1,11 @@
 import type { ThemeRecord } from '../content';
-import { mergeProgress, parseProgress, recordResult, serializeProgress, type ProgressList } from '../progress';
+import {
+  mergeProgress,
+  parseProgress,
+  recordResult,
+  serializeProgress,
+  type ProgressList,
+} from '../progress';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 
 describe('parseProgress', () => {
@@ -7,7 +13,10 @@ describe('parseProgress', () => {
     [null, []],
     ['', []],
     ['[]', []],
-    ['[null,{"games":{"word":{"results":[0,1]}}}]', [null, { games: { word: { results: [0, 1] } } }]],
+    [
+      '[null,{"games":{"word":{"results":[0,1]}}}]',
+      [null, { games: { word: { results: [0, 1] } } }],
+    ],
     // Entries of the wrong shape are dropped rather than merged into themes.
     ['[5,{"games":{"word":{"results":"x"},"quiz":{"results":[1]}}}]', [null, { games: {} }]],
   ])('reads %p', (text, expected) => {
@@ -48,9 +57,24 @@ describe('recordResult', () => {
   });
 
   it.each([
-    ['fewer wrong levels replace', [0, 1, 1, 0, 0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0, 0, 0, 1], true],
-    ['an equal sum keeps the stored pattern', [0, 1, 1, 0, 0, 0, 0, 0, 0, 0], [1, 1, 0, 0, 0, 0, 0, 0, 0, 0], false],
-    ['more wrong levels keep the stored one', [0, 0, 0, 0, 0, 0, 0, 0, 0, 1], [1, 1, 0, 0, 0, 0, 0, 0, 0, 0], false],
+    [
+      'fewer wrong levels replace',
+      [0, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 1],
+      true,
+    ],
+    [
+      'an equal sum keeps the stored pattern',
+      [0, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+      [1, 1, 0, 0, 0, 0, 0, 0, 0, 0],
+      false,
+    ],
+    [
+      'more wrong levels keep the stored one',
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 1],
+      [1, 1, 0, 0, 0, 0, 0, 0, 0, 0],
+      false,
+    ],
   ])('%s', (_, stored, next, replaced) => {
     const progress: ProgressList = [{ games: { word: { results: stored } } }];
     expect(recordResult(progress, 0, 'word', next)).toBe(replaced);

@@ -31,9 +31,17 @@ describe('device classes on the start size', () => {
   it('follows a turn of the device only in the orientation', () => {
     let window: WindowSize = { width: 360, height: 640 };
     const look = createLook(window, android, () => window);
-    expect([look.isLandscape(), look.isSmall, look.ifLandscape('l', 'p')]).toEqual([false, true, 'p']);
+    expect([look.isLandscape(), look.isSmall, look.ifLandscape('l', 'p')]).toEqual([
+      false,
+      true,
+      'p',
+    ]);
     window = { width: 640, height: 360 };
-    expect([look.isLandscape(), look.isSmall, look.ifLandscape('l', 'p')]).toEqual([true, true, 'l']);
+    expect([look.isLandscape(), look.isSmall, look.ifLandscape('l', 'p')]).toEqual([
+      true,
+      true,
+      'l',
+    ]);
     expect(look.sizes.text.title).toBe(25);
   });
 });
@@ -41,11 +49,20 @@ describe('device classes on the start size', () => {
 describe('per-language title adjustments', () => {
   let window: WindowSize = { width: 375, height: 700 };
   const phone = createLook({ width: 375, height: 700 }, android, () => window);
-  const smallPhone = createLook({ width: 320, height: 568 }, android, () => ({ width: 320, height: 568 }));
+  const smallPhone = createLook({ width: 320, height: 568 }, android, () => ({
+    width: 320,
+    height: 568,
+  }));
 
   it.each([
     ['home, fr, portrait phone', menuTitleFixes(phone), 'fr', phone, { fontSize: 32 }],
-    ['home, pt, portrait small phone', menuTitleFixes(smallPhone), 'pt', smallPhone, { fontSize: 25 }],
+    [
+      'home, pt, portrait small phone',
+      menuTitleFixes(smallPhone),
+      'pt',
+      smallPhone,
+      { fontSize: 25 },
+    ],
     ['home, de', menuTitleFixes(phone), 'de', phone, undefined],
     ['game, es, portrait', gameTitleFixes, 'es', phone, {}],
   ])('%s', (_, fixes, language, look, expected) => {

@@ -1,0 +1,65 @@
+import { setupLocalisation, sendAvailableLanguageCodes } from '../../i18n/localisation';
+import { Store } from '../Store';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { MemoryStorage } from '../../../test/memoryStorage';
+
+/** The start-up order of the app, with the Store's database and storage under the test's control. */
+function startUp(stored: Record<string, string>, locale: string) {
+  const storage = new MemoryStorage(stored);
+  const database = manualDatabase();
+  const ports = fakePorts({ storage, database: database.database });
+  const store = new Store(ports);
+  const told: string[] = [];
+  const changeLanguage = store.changeLanguage.bind(store);
+  store.changeLanguage = (code) => {
+    told.push(code);
+    changeLanguage(code);
+  };
+  storage.pause();
+  const i18n = setupLocalisation({ store, storage, deviceLocale: () => locale, log: ports.log });
+  store.start();
+  sendAvailableLanguageCodes(store);
+  return { store, storage, database, told, i18n, ports };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('start-up order', () => {
+  it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
+    const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
+    expect(storage.reads).toEqual(['language', 'soundEnabled']);
+    expect(ports.sound.calls).toEqual(['load button']);
+    expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
+    expect(store.getAvailableLanguageCodes()).toEqual(['nl', 'en', 'es', 'fr', 'de', 'pt']);
+    expect(store.getLanguageCode()).toBe('nl');
+    expect(told).toEqual([]);
+  });
+
+  it('with nothing stored on de-AT: the Store is told "de" once, stores it and subscribes to it', async () => {
+    const { store, storage, database, told } = startUp({}, 'de-AT');
+    storage.release();
+    await settle();
+    expect(told).toEqual(['de']);
+    expect(store.getLanguageCode()).toBe('de');
+    expect(storage.values.get('language')).toBe('de');
+    const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
+    expect(live).toEqual(['de/themes']);
+  });
+
+  it('with "fr" stored: told twice, each time storing and subscribing again', async () => {
+    const { storage, database, told, i18n } = startUp({ language: 'fr' }, 'en-US');
+    storage.release();
+    await settle();
+    expect(told).toEqual(['fr', 'fr']);
+    expect(i18n.language).toBe('fr');
+    expect(database.subscriptions.map((s) => [s.path, s.cancelled])).toEqual([
+      ['nl/themes', true],
+      ['fr/themes', true],
+      ['fr/themes', false],
+    ]);
+    expect(storage.writes.filter((w) => w.key === 'language').map((w) => w.value)).toEqual([
+      'fr',
+      'fr',
+    ]);
+  });
+});

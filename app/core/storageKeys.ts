@@ -1,0 +1,4 @@
+/** The keys of the device's key-value storage; their stored forms are part of the app's data. */
+export const PROGRESS_KEY = 'progress';
+export const SOUND_ENABLED_KEY = 'soundEnabled';
+export const LANGUAGE_KEY = 'language';

@@ -1,0 +1,135 @@
+import type { i18n } from 'i18next';
+
+import { createMemoryLog } from '../../platform/log';
+import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
+import { NAMESPACES, SUPPORTED_LANGUAGES } from '../languages';
+import { MemoryStorage } from '../../../test/memoryStorage';
+import expected from '../../../test/fixtures/texts.json';
+
+function recordingStore() {
+  const told: string[] = [];
+  const codes: string[][] = [];
+  return {
+    told,
+    codes,
+    changeLanguage: (code: string) => void told.push(code),
+    setAvailableLanguageCodes: (list: readonly string[]) => void codes.push([...list]),
+  };
+}
+
+/** Sets up the texts and waits until the language is settled. */
+async function settled(
+  stored: Record<string, string>,
+  locale: string | undefined,
+  storage = new MemoryStorage(stored),
+) {
+  const store = recordingStore();
+  const localeReads: string[] = [];
+  const instance = setupLocalisation({
+    store,
+    storage,
+    deviceLocale: () => (localeReads.push('locale'), locale),
+    log: createMemoryLog(),
+  });
+  await new Promise<void>((resolve) => {
+    if (instance.isInitialized) resolve();
+    instance.on('initialized', () => resolve());
+  });
+  await new Promise((r) => setTimeout(r, 0));
+  return { instance, store, localeReads, storage };
+}
+
+describe('texts', () => {
+  let instance: i18n;
+  beforeAll(async () => {
+    instance = (await settled({}, 'nl-NL')).instance;
+  });
+
+  const cases = SUPPORTED_LANGUAGES.flatMap((language) =>
+    Object.entries(expected[language]).flatMap(([namespace, keys]) =>
+      Object.entries(keys as Record<string, string>).map(([key, text]) => [
+        language,
+        `${namespace}:${key}`,
+        text,
+      ]),
+    ),
+  );
+
+  it('holds 36 keys in nine namespaces for each of six languages', () => {
+    expect(NAMESPACES).toEqual([
+      'languages',
+      'common',
+      'home',
+      'parentalLock',
+      'word',
+      'picture',
+      'letter',
+      'finish',
+      'settings',
+    ]);
+    expect(cases).toHaveLength(6 * 36);
+  });
+
+  it.each(cases)('%s %s is %p', (language, key, text) => {
+    const t = instance.getFixedT(language);
+    expect(t(key, key.endsWith('noMailApp') ? { mailAddress: '{{mailAddress}}' } : {})).toBe(text);
+  });
+
+  it('looks a plain key up in the screen namespaces in order, and an explicit one only there', () => {
+    const t = instance.getFixedT('en', ['home', 'common']);
+    expect(t('title')).toBe('Wibbet');
+    expect(t('ok')).toBe('OK');
+    expect(instance.getFixedT('en', ['settings', 'common'])('title')).toBe('Settings');
+    expect(instance.getFixedT('en', ['settings', 'common'])('languages:es')).toBe('Español');
+    expect(
+      instance.getFixedT('en', ['word', 'picture', 'letter', 'finish', 'common'])('picture:title'),
+    ).toBe('Select an image');
+  });
+
+  it('takes a key the language lacks from Dutch', () => {
+    instance.removeResourceBundle('de', 'common');
+    instance.addResourceBundle('de', 'common', { ok: 'OK' });
+    expect(instance.getFixedT('de')('common:quit')).toBe('stoppen');
+  });
+
+  it('inserts the mail address character for character', () => {
+    const t = instance.getFixedT('en', 'settings');
+    expect(t('noMailApp', { mailAddress: 'a&b<c>@x.test' })).toBe(
+      'No email app found on this device. For contact you can email a&b<c>@x.test',
+    );
+  });
+});
+
+describe('choosing the language at start', () => {
+  it.each([
+    ['de-AT', 'de'],
+    ['it-IT', 'en'],
+    ['pt-BR', 'pt'],
+    [undefined, 'en'],
+  ])('with nothing stored, locale %p gives %p, told once', async (locale, language) => {
+    const { instance, store } = await settled({}, locale);
+    expect(instance.language).toBe(language);
+    expect(store.told).toEqual([language]);
+  });
+
+  it('with "fr" stored on en-US: French, told twice, the locale not read', async () => {
+    const { instance, store, localeReads } = await settled({ language: 'fr' }, 'en-US');
+    expect(instance.language).toBe('fr');
+    expect(instance.getFixedT(null, 'settings')('language')).toBe('La languae');
+    expect(store.told).toEqual(['fr', 'fr']);
+    expect(localeReads).toEqual([]);
+  });
+
+  it('lets the locale decide when the read fails or the stored code is unknown', async () => {
+    const failing = new MemoryStorage({ language: 'fr' });
+    failing.failReads = true;
+    expect((await settled({}, 'de-DE', failing)).store.told).toEqual(['de']);
+    expect((await settled({ language: 'xx' }, 'es-ES')).store.told).toEqual(['es']);
+  });
+
+  it('hands the Store the six codes in order', () => {
+    const store = recordingStore();
+    sendAvailableLanguageCodes(store);
+    expect(store.codes).toEqual([['nl', 'en', 'es', 'fr', 'de', 'pt']]);
+  });
+});

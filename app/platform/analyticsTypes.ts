@@ -1,0 +1,17 @@
+import type { Log } from './log';
+
+export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
+
+/** Screen views and named events; fire-and-forget, failures never reach the app. */
+export interface AnalyticsPort {
+  screenView(name: string, screenClass: string): void;
+  event(name: string, params: AnalyticsParams): void;
+}
+
+/** Where no analytics is configured (or none can run): the reports go to the debug log. */
+export function createLogAnalytics(log: Log): AnalyticsPort {
+  return {
+    screenView: (name, screenClass) => log.debug(`analytics screen ${name} (${screenClass})`),
+    event: (name, params) => log.debug(`analytics event ${name}`, params),
+  };
+}

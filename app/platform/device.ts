@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+/** The device's preferred locale, e.g. "de-AT". */
+export function deviceLocale(): string | undefined {
+  return getLocales()[0]?.languageTag;
+}
+
+export const platformOS: string = Platform.OS;

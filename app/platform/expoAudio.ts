@@ -1,0 +1,71 @@
+import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
+
+import { SOUND_FILES, type SoundName } from '../look/Look';
+import type { Log } from './log';
+import type { SoundPlayer, SoundPort } from './sound';
+
+// Metro needs literal requires to package the files.
+const SOURCES: Record<SoundName, AudioSource> = {
+  button: require('../assets/sounds/click1.wav'),
+  wrong: require('../assets/sounds/wrong.wav'),
+  correct: require('../assets/sounds/right.wav'),
+  success: require('../assets/sounds/win2.wav'),
+  failure: require('../assets/sounds/trumpet_sad.mp3'),
+};
+
+/** A playback that does not finish within this time counts as failed. */
+const PLAYBACK_TIMEOUT_MS = 10_000;
+
+function playOnce(player: AudioPlayer): Promise<boolean> {
+  return new Promise((resolve) => {
+    let started = false;
+    let settled = false;
+    const finish = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      subscription.remove();
+      resolve(ok);
+    };
+    const start = () => {
+      started = true;
+      try {
+        void player.seekTo(0);
+        player.play();
+      } catch {
+        finish(false);
+      }
+    };
+    // A sound still loading (a press right after start) plays as soon as it is ready.
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (!started && status.isLoaded) start();
+      if (status.didJustFinish) finish(true);
+    });
+    const timer = setTimeout(() => finish(false), PLAYBACK_TIMEOUT_MS);
+    if (player.isLoaded) start();
+  });
+}
+
+/** Sounds through expo-audio, each file loaded once and kept. */
+export function createExpoSoundPort(log: Log): SoundPort {
+  return {
+    load(name) {
+      let player: AudioPlayer | undefined;
+      try {
+        player = createAudioPlayer(SOURCES[name]);
+      } catch (error) {
+        log.warn(`failed to load sound ${SOUND_FILES[name]}`, error);
+      }
+      const rewind = () => {
+        player?.pause();
+        void player?.seekTo(0);
+      };
+      const sound: SoundPlayer = {
+        play: () => (player ? playOnce(player) : Promise.resolve(false)),
+        stop: rewind,
+        reset: rewind,
+      };
+      return sound;
+    },
+  };
+}

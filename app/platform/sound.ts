@@ -1,0 +1,14 @@
+import type { SoundName } from '../look/Look';
+
+/** One loaded sound of the app package. */
+export interface SoundPlayer {
+  /** Plays from the start; resolves true when it played to the end, false when it failed. */
+  play(): Promise<boolean>;
+  stop(): void;
+  /** Makes the next playback start afresh, e.g. after a failed one. */
+  reset(): void;
+}
+
+export interface SoundPort {
+  load(name: SoundName): SoundPlayer;
+}

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+import { putContent } from './database';
+
+const german = [
+  {
+    title: 'Obst',
+    games: {
+      word: {
+        levels: [{ image: '/pictures/apple.png', options: ['Apfel', 'Birne', 'Kiwi'], answer: 0 }],
+      },
+      picture: {
+        levels: [
+          {
+            word: 'Apfel',
+            options: ['/pictures/apple.png', '/pictures/pear.png', '/pictures/kiwi.png'],
+            answer: 0,
+          },
+        ],
+      },
+      letter: {
+        levels: [
+          { image: '/pictures/apple.png', question: 'Ap.el', options: ['f', 'g', 'h'], answer: 0 },
+        ],
+      },
+    },
+  },
+];
+
+test.describe('on a German device with nothing stored', () => {
+  test.use({ locale: 'de-AT' });
+
+  test.beforeAll(() => putContent('de/themes', german));
+  test.afterAll(() => putContent('de/themes', null));
+
+  test('the app starts in German, stores "de" and shows the German theme list', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('game-names')).toHaveText('Wörter · Bilder · Buchstaben');
+    await expect(page.getByTestId('theme-title-0')).toHaveText('Obst');
+    await expect(page.getByTestId('theme-count')).toHaveText('1');
+    expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('de');
+  });
+
+  test('a stored choice wins over the device language', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+    await page.goto('/');
+    await expect(page.getByTestId('game-names')).toHaveText('Words · Pictures · Letters');
+    await expect(page.getByTestId('theme-title-1')).toHaveText('Animals');
+  });
+});

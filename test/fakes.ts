@@ -1,0 +1,76 @@
+import type { SoundName } from '../app/look/Look';
+import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTypes';
+import type { ContentDatabase } from '../app/platform/database';
+import { createMemoryLog } from '../app/platform/log';
+import type { SoundPlayer, SoundPort } from '../app/platform/sound';
+import type { StorePorts } from '../app/core/Store';
+import { MemoryStorage } from './memoryStorage';
+
+/** Sounds that record what they were asked to do; `failing` makes every playback fail. */
+export class FakeSounds implements SoundPort {
+  readonly calls: string[] = [];
+  failing = false;
+
+  load(name: SoundName): SoundPlayer {
+    this.calls.push(`load ${name}`);
+    return {
+      play: async () => {
+        this.calls.push(`play ${name}`);
+        return !this.failing;
+      },
+      stop: () => void this.calls.push(`stop ${name}`),
+      reset: () => void this.calls.push(`reset ${name}`),
+    };
+  }
+}
+
+export class FakeAnalytics implements AnalyticsPort {
+  readonly screens: [string, string][] = [];
+  readonly events: [string, AnalyticsParams][] = [];
+  screenView(name: string, screenClass: string) {
+    this.screens.push([name, screenClass]);
+  }
+  event(name: string, params: AnalyticsParams) {
+    this.events.push([name, params]);
+  }
+}
+
+/** A database that delivers only what the test hands it. */
+export function manualDatabase() {
+  const subscriptions: { path: string; deliver: (value: unknown) => void; cancelled: boolean }[] =
+    [];
+  const database: ContentDatabase = {
+    subscribe(path, deliver) {
+      const subscription = { path, deliver, cancelled: false };
+      subscriptions.push(subscription);
+      return () => void (subscription.cancelled = true);
+    },
+  };
+  return {
+    database,
+    subscriptions,
+    /** Delivers `value` to the live subscription. */
+    deliver(value: unknown) {
+      subscriptions.filter((s) => !s.cancelled).forEach((s) => s.deliver(value));
+    },
+  };
+}
+
+/** The Store's ports made of fakes; any of them can be replaced. */
+export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
+  storage: MemoryStorage;
+  sound: FakeSounds;
+  analytics: FakeAnalytics;
+  log: ReturnType<typeof createMemoryLog>;
+} {
+  return {
+    storage: new MemoryStorage(),
+    database: manualDatabase().database,
+    log: createMemoryLog(),
+    sound: new FakeSounds(),
+    analytics: new FakeAnalytics(),
+    os: 'android',
+    websiteUrl: 'https://wibbet.example',
+    ...overrides,
+  } as ReturnType<typeof fakePorts>;
+}
