@@ -25,4 +25,5 @@ module.exports = {
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  setupFiles: ['<rootDir>/test/setup.ts'],
 };

@@ -4,7 +4,8 @@ import { createImageCache } from '../platform/imageCache';
 import { IMAGE_LIFETIME_SECONDS, type ImageCache } from '../platform/imageCacheTypes';
 import type { Store } from './Store';
 
-const ImageCacheContext = createContext<ImageCache | null>(null);
+/** Exported for tests that hand in a cache of their own. */
+export const ImageCacheContext = createContext<ImageCache | null>(null);
 
 interface ImageCacheProviderProps {
   store: Store;

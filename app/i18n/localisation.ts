@@ -83,6 +83,7 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       // Texts are drawn as plain text, never as markup: nothing to escape.
       interpolation: { escapeValue: false },
       returnNull: false,
+      showSupportNotice: false,
     })
     .then(() => ports.store.changeLanguage(instance.language))
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));

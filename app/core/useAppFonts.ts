@@ -1,0 +1,17 @@
+import { useFonts } from 'expo-font';
+
+import { log } from '../platform/log';
+
+/**
+ * Loads the title font (the family keeps the name MikadoBold; the file is Fredoka Bold) and the
+ * icon font. True once both are ready, or once loading failed: the app then draws with the
+ * system font rather than not at all.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    MikadoBold: require('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
+    WBT: require('../assets/fonts/WBT.ttf'),
+  });
+  if (error) log.warn('failed to load fonts', error);
+  return loaded || error !== null;
+}

@@ -1,0 +1,39 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import glyphs from './glyphs.json';
+
+export type GlyphName = keyof typeof glyphs;
+
+export const ICON_FONT_FAMILY = 'WBT';
+
+// The glyph map holds letters; the icon set wants character codes.
+const glyphMap = Object.fromEntries(
+  Object.entries(glyphs).map(([name, letter]) => [name, letter.charCodeAt(0)]),
+) as Record<GlyphName, number>;
+
+// Until the font has loaded the icon set draws nothing, never the bare letters.
+const WbtIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/WBT.ttf'));
+
+export interface IconProps {
+  name: GlyphName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** One glyph of the app's icon font, in a box of its size with half its size of margin around. */
+export function Icon({ name, size = 40, color = 'white', style }: IconProps) {
+  return (
+    <WbtIcon
+      name={name}
+      size={size}
+      color={color}
+      // The font carries a small line gap: a line height equal to the size keeps it centred.
+      style={[
+        { width: size, height: size, margin: size / 2, lineHeight: size, textAlign: 'center' },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,140 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { getLook } from '../look/Look';
+import { CachedImage } from './CachedImage';
+import { Icon } from './Icon';
+import { usePressDebounce } from './usePressDebounce';
+
+export interface ImageTileProps {
+  image?: string;
+  title?: string | false | null;
+  isComplete?: boolean;
+  isCorrect?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  borderRadius?: number;
+  iconSize?: number;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  touchableStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  iconWrapperStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TILE_ASPECT_RATIO = 1.15;
+const PRESSED_OPACITY = 0.2;
+
+/** A white picture card with an optional title and a check or cross badge at its top right. */
+export function ImageTile({
+  image,
+  title,
+  isComplete = false,
+  isCorrect = false,
+  disabled = false,
+  onPress,
+  borderRadius,
+  iconSize,
+  wrapperStyle,
+  touchableStyle,
+  imageStyle,
+  iconWrapperStyle,
+  testID,
+}: ImageTileProps) {
+  const look = getLook();
+  const press = usePressDebounce(onPress);
+  const radius = borderRadius ?? look.sizes.borderRadius.button;
+  const badgeSize = look.ifTablet(50, 40);
+  const handlePress = disabled ? undefined : press;
+
+  return (
+    <View style={[styles.frame, wrapperStyle]} testID={testID}>
+      <Pressable
+        onPress={handlePress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={title || undefined}
+        style={({ pressed }) => [
+          styles.card,
+          look.shadow,
+          { borderRadius: radius },
+          pressed && !disabled && { opacity: PRESSED_OPACITY },
+          touchableStyle,
+        ]}
+      >
+        <View style={[styles.inner, { borderRadius: radius }]}>
+          {typeof title === 'string' && title !== '' && (
+            <Text
+              style={[
+                styles.title,
+                {
+                  color: look.colors.text.word,
+                  fontFamily: look.fonts.title,
+                  fontSize: look.ifTablet(20, 16),
+                },
+              ]}
+              numberOfLines={1}
+            >
+              {title}
+            </Text>
+          )}
+          <CachedImage
+            source={image}
+            resizeMode="contain"
+            style={[styles.picture, { borderRadius: radius }, imageStyle]}
+          />
+        </View>
+      </Pressable>
+      {isComplete && (
+        <Pressable
+          onPress={handlePress}
+          disabled={disabled}
+          testID={isCorrect ? 'badge-check' : 'badge-cross'}
+          style={[
+            styles.badge,
+            look.shadow,
+            {
+              width: badgeSize,
+              height: badgeSize,
+              borderRadius: badgeSize / 2,
+              top: -badgeSize / 2,
+              backgroundColor: isCorrect ? look.colors.icon.correct : look.colors.icon.wrong,
+            },
+            iconWrapperStyle,
+          ]}
+        >
+          <Icon
+            name={isCorrect ? 'check' : 'cross'}
+            size={iconSize ?? look.ifTablet(30, 24)}
+            color="white"
+            style={styles.noMargin}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { aspectRatio: TILE_ASPECT_RATIO, overflow: 'visible', alignSelf: 'stretch' },
+  card: { flex: 1, backgroundColor: 'white' },
+  inner: {
+    flex: 1,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    padding: 6,
+  },
+  title: { textAlign: 'center', marginBottom: 2 },
+  picture: { flex: 1, alignSelf: 'stretch' },
+  badge: { position: 'absolute', right: 10, alignItems: 'center', justifyContent: 'center' },
+  noMargin: { margin: 0 },
+});

@@ -1,0 +1,57 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { CachedImage } from '../CachedImage';
+import { memoryImageCache, renderWithCache } from '../../../test/renderWithCache';
+
+const kept = (url: string) => `file:///kept/${encodeURIComponent(url)}`;
+
+describe('CachedImage', () => {
+  it('draws nothing without an address', () => {
+    renderWithCache(<CachedImage testID="img" source={undefined} />);
+    expect(screen.queryByTestId('img')).toBeNull();
+  });
+
+  it('shows a kept picture from the device without downloading it', async () => {
+    const { cache, downloads } = memoryImageCache(['http://p.test/a.png']);
+    renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
+    await waitFor(() =>
+      expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') }),
+    );
+    expect(downloads).toEqual([]);
+  });
+
+  it('downloads and keeps a new address, the query part included, then shows the kept copy', async () => {
+    const { cache, downloads } = memoryImageCache(['http://p.test/a.png']);
+    renderWithCache(<CachedImage testID="img" source="http://p.test/a.png?v=2" />, cache);
+    await waitFor(() =>
+      expect(screen.getByTestId('img').props.source).toEqual({
+        uri: kept('http://p.test/a.png?v=2'),
+      }),
+    );
+    expect(downloads).toEqual(['http://p.test/a.png?v=2']);
+  });
+
+  it('shows the picture from its address when it cannot be kept', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cache } = memoryImageCache([], ['http://p.test/b.png']);
+    renderWithCache(<CachedImage testID="img" source="http://p.test/b.png" />, cache);
+    await waitFor(() =>
+      expect(screen.getByTestId('img').props.source).toEqual({ uri: 'http://p.test/b.png' }),
+    );
+    expect(warn).toHaveBeenCalledWith(
+      'failed to cache image http://p.test/b.png',
+      expect.any(Error),
+    );
+  });
+
+  it('never shows the picture of the address it had before', async () => {
+    const { cache } = memoryImageCache(['http://p.test/a.png']);
+    const view = renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
+    await waitFor(() => expect(screen.getByTestId('img').props.source).toBeDefined());
+    view.rerender(<CachedImage testID="img" source="http://p.test/c.png" />);
+    expect(screen.getByTestId('img').props.source).toBeUndefined();
+    await waitFor(() =>
+      expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/c.png') }),
+    );
+  });
+});

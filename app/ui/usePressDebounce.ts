@@ -1,0 +1,23 @@
+import { debounce } from 'es-toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PRESS_DEBOUNCE_MS } from '../core/timing';
+
+/**
+ * A press handler that passes a press on only when no other press came in the 500 ms before it;
+ * every press, passed on or dropped, starts the 500 ms again. It lives as long as the component
+ * and calls the `onPress` the component holds at the moment of the press.
+ */
+export function usePressDebounce(onPress: (() => void) | undefined): () => void {
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  }, [onPress]);
+  const [debounced] = useState(() =>
+    debounce((handler: (() => void) | undefined) => handler?.(), PRESS_DEBOUNCE_MS, {
+      edges: ['leading'],
+    }),
+  );
+  useEffect(() => () => debounced.cancel(), [debounced]);
+  return useCallback(() => debounced(latest.current), [debounced]);
+}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { putContent } from './database';
+
+const dutch = JSON.parse(
+  readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'),
+);
+const firstImage: string = dutch[0].games.word.levels[0].image;
+
+/** The picture addresses the page asks the network for from now on. */
+function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/pictures/')) seen.push(request.url());
+  });
+  return seen;
+}
+
+async function tilePictureShown(page: Page) {
+  const picture = page.getByTestId('theme-tile-0').locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test('kept pictures are shown from the device without asking the network again', async ({
+  page,
+}) => {
+  const first = pictureRequests(page);
+  await page.goto('/');
+  await tilePictureShown(page);
+  await expect.poll(() => first.length).toBeGreaterThanOrEqual(12);
+  // Each address is fetched once, however many views and the fetch-ahead ask for it.
+  expect(new Set(first).size).toBe(first.length);
+
+  await page.waitForTimeout(500);
+  const second = pictureRequests(page);
+  await page.reload();
+  await tilePictureShown(page);
+  await page.waitForTimeout(1000);
+  expect(second).toEqual([]);
+});
+
+test('an address that differs only in its query part is fetched anew', async ({ page }) => {
+  await page.goto('/');
+  await tilePictureShown(page);
+  await page.waitForTimeout(500);
+  const requests = pictureRequests(page);
+  const versioned = `${new URL(firstImage, page.url()).href}?v=2`;
+  try {
+    await putContent('nl/themes/0/games/word/levels/0/image', versioned);
+    await expect.poll(() => requests).toContain(versioned);
+    await expect(page.getByTestId('theme-tile-0').locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(requests.filter((r) => r === versioned)).toHaveLength(1);
+  } finally {
+    await putContent('nl/themes/0/games/word/levels/0/image', new URL(firstImage, page.url()).href);
+  }
+});
+
+test('the title font and the icon font are drawn', async ({ page }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem(
+      'progress',
+      JSON.stringify([{ games: { word: { results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } } }]),
+    ),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('badge-check')).toBeVisible();
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      title: document.fonts.check('20px MikadoBold'),
+      icons: document.fonts.check('20px WBT'),
+    };
+  });
+  expect(fonts).toEqual({ title: true, icons: true });
+  await expect(page.getByTestId('badge-check')).toHaveText('C');
+});
