@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getLook } from '../look/Look';
+import type { AnswerState } from '../ui/Button';
+import { CachedImage } from '../ui/CachedImage';
+
+export interface ImageButtonProps {
+  source?: string;
+  state?: AnswerState;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  touchableStyle?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const PRESSED_OPACITY = 0.2;
+
+/**
+ * A picture answer: a white card whose frame shows the answer state. It calls `onPress` on every
+ * press; the answer protocol itself ignores a second press on a marked picture.
+ */
+export function ImageButton({
+  source,
+  state,
+  onPress,
+  disabled = false,
+  color,
+  style,
+  touchableStyle,
+  innerStyle,
+  testID,
+}: ImageButtonProps) {
+  const look = getLook();
+  const outer = StyleSheet.flatten(style) ?? {};
+  const radius =
+    typeof outer.borderRadius === 'number' ? outer.borderRadius : look.sizes.borderRadius.button;
+  const { button } = look.colors;
+  const frame = disabled
+    ? button.disabled
+    : state === true
+      ? button.correct
+      : state === false
+        ? button.wrong
+        : (color ?? StyleSheet.flatten(innerStyle)?.backgroundColor ?? button.default);
+  const margin = look.ifTablet(10, 5);
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [
+        styles.card,
+        look.shadow,
+        { borderRadius: radius, marginHorizontal: outer.marginHorizontal },
+        pressed && { opacity: PRESSED_OPACITY },
+        touchableStyle,
+      ]}
+    >
+      <View
+        testID={testID ? `${testID}-frame` : undefined}
+        style={[styles.frame, { backgroundColor: frame, padding: margin, borderRadius: radius }]}
+      >
+        <CachedImage
+          source={source || undefined}
+          resizeMode="contain"
+          style={[styles.picture, { borderRadius: radius - margin / 2 }]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', elevation: 5 },
+  frame: { flex: 1 },
+  picture: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white' },
+});

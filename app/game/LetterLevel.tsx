@@ -1,0 +1,99 @@
+import { Animated, View, useWindowDimensions } from 'react-native';
+
+import type { LevelRecord } from '../core/content';
+import { getLook } from '../look/Look';
+import { Button } from '../ui/Button';
+import { isDefinedType } from './isDefinedType';
+import { landscapeHalves, LEVEL_PADDING, useSlotSize } from './levelLayout';
+import { LevelError, PictureArea, styles, WordBox } from './levelParts';
+import type { LevelProps } from './levelTypes';
+import { useAnswerProtocol } from './useAnswerProtocol';
+
+/** At most this many letters are offered. */
+export const LETTER_BUTTONS = 5;
+
+const imageOf = (level: LevelRecord | undefined) => {
+  const image = isDefinedType({ level }, 'level.image', ['string', 'value']);
+  return typeof image === 'string' && image !== '' ? image : undefined;
+};
+
+/** The question as shown: the gap as " . " until solved, then filled with the correct letter. */
+export function questionText(question: string, completed: boolean, letter: string | undefined) {
+  return question.replace('.', completed && letter !== undefined ? letter : ' . ');
+}
+
+/** A picture and its word with a letter left out, and up to five letters to fill the gap. */
+export function LetterLevel(props: LevelProps) {
+  const { level, wrapperStyle } = props;
+  useWindowDimensions();
+  const look = getLook();
+  const answers = useAnswerProtocol(level, LETTER_BUTTONS, imageOf, props);
+  const [slot, onLayout] = useSlotSize();
+  const inputs = { level };
+
+  if (
+    !isDefinedType(inputs, 'level.options', ['array']) ||
+    !isDefinedType(inputs, 'level.image', ['string']) ||
+    !isDefinedType(inputs, 'level.question', ['string']) ||
+    !isDefinedType(inputs, 'level.answer', ['number'])
+  ) {
+    return <LevelError wrapperStyle={wrapperStyle} />;
+  }
+  if (answers.forceRefresh || !slot) {
+    return (
+      <Animated.View style={[styles.fill, wrapperStyle]} onLayout={onLayout} testID="level-body" />
+    );
+  }
+
+  const { options, question, answer } = level as Required<
+    Pick<LevelRecord, 'options' | 'question' | 'answer'>
+  >;
+  const letters = options.slice(0, LETTER_BUTTONS);
+  const landscape = look.isLandscape();
+  const half = landscape
+    ? landscapeHalves(slot, LEVEL_PADDING)
+    : { width: slot.width - 2 * LEVEL_PADDING, height: (slot.height - 3 * LEVEL_PADDING) / 2 };
+  const boxHeight = look.ifTablet(100, 70);
+  const gap = look.ifTablet(12, 8);
+  const side = Math.max(
+    0,
+    Math.min(
+      (half.width - gap * (letters.length - 1)) / Math.max(letters.length, 1),
+      half.height - boxHeight - gap,
+    ),
+  );
+
+  return (
+    <Animated.View
+      style={[
+        styles.fill,
+        styles.center,
+        { flexDirection: landscape ? 'row' : 'column', gap: LEVEL_PADDING },
+        wrapperStyle,
+      ]}
+      onLayout={onLayout}
+      testID="level-body"
+    >
+      <PictureArea image={answers.content} style={half} />
+      <View style={[half, { justifyContent: 'center', gap }]}>
+        <WordBox
+          text={questionText(question, answers.completed, options[answer])}
+          height={boxHeight}
+        />
+        <View style={{ flexDirection: 'row', justifyContent: 'center', gap }}>
+          {letters.map((letter, position) => (
+            <Button
+              key={position}
+              testID={`answer-${position}`}
+              title={letter}
+              state={answers.buttonState[position]}
+              style={{ width: side, height: side }}
+              textStyle={{ fontSize: look.sizes.text.letter }}
+              onPress={() => answers.buttonPress(position)}
+            />
+          ))}
+        </View>
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,81 @@
+import { Animated, View, useWindowDimensions } from 'react-native';
+
+import type { LevelRecord } from '../core/content';
+import { getLook } from '../look/Look';
+import { isDefinedType } from './isDefinedType';
+import { ImageButton } from './ImageButton';
+import { fitRatio, LEVEL_ASPECT_RATIO, LEVEL_PADDING, useSlotSize } from './levelLayout';
+import { LevelError, styles, WordBox } from './levelParts';
+import type { LevelProps } from './levelTypes';
+import { useAnswerProtocol } from './useAnswerProtocol';
+
+const NO_OPTIONS = ['', '', ''];
+
+/** The level's own copy of its picture addresses. */
+const optionsOf = (level: LevelRecord | undefined): string[] => {
+  const options = isDefinedType({ level }, 'level.options', ['array', 'value']);
+  return Array.isArray(options) ? [...(options as string[])] : [...NO_OPTIONS];
+};
+
+/** A word, and three pictures to choose the matching one from. */
+export function PictureLevel(props: LevelProps) {
+  const { level, wrapperStyle } = props;
+  useWindowDimensions();
+  const look = getLook();
+  const answers = useAnswerProtocol(level, 3, optionsOf, props);
+  const [slot, onLayout] = useSlotSize();
+  const inputs = { level };
+
+  if (
+    !isDefinedType(inputs, 'level.options', ['array']) ||
+    !isDefinedType(inputs, 'level.word', ['string']) ||
+    !isDefinedType(inputs, 'level.answer', ['number'])
+  ) {
+    return <LevelError wrapperStyle={wrapperStyle} />;
+  }
+  if (answers.forceRefresh || !slot) {
+    return (
+      <Animated.View style={[styles.fill, wrapperStyle]} onLayout={onLayout} testID="level-body" />
+    );
+  }
+
+  const landscape = look.isLandscape();
+  const boxHeight = look.ifTablet(100, 60);
+  const inner = { width: slot.width - 2 * LEVEL_PADDING, height: slot.height - 2 * LEVEL_PADDING };
+  const below = inner.height - boxHeight - LEVEL_PADDING;
+  const middleGap = landscape ? 20 : look.ifSmall(10, 15);
+  const button = landscape
+    ? fitRatio((inner.width - 2 * middleGap) / 3, below)
+    : fitRatio(inner.width, (below - 2 * middleGap) / 3);
+
+  return (
+    <Animated.View
+      style={[styles.fill, styles.center, { gap: LEVEL_PADDING }, wrapperStyle]}
+      onLayout={onLayout}
+      testID="level-body"
+    >
+      <WordBox
+        text={level!.word!}
+        height={boxHeight}
+        style={{ width: `${landscape ? 44 : 80}%` }}
+      />
+      <View style={{ flexDirection: landscape ? 'row' : 'column', alignItems: 'center' }}>
+        {[0, 1, 2].map((position) => (
+          <ImageButton
+            key={position}
+            testID={`answer-${position}`}
+            source={answers.content[position]}
+            state={answers.buttonState[position]}
+            innerStyle={{ backgroundColor: 'white' }}
+            touchableStyle={[
+              { width: button.width, aspectRatio: LEVEL_ASPECT_RATIO },
+              position === 1 &&
+                (landscape ? { marginHorizontal: middleGap } : { marginVertical: middleGap }),
+            ]}
+            onPress={() => answers.buttonPress(position)}
+          />
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
