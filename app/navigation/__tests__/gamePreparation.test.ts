@@ -1,0 +1,101 @@
+import { cloneDeep } from 'es-toolkit';
+
+import type { GameRecord } from '../../core/content';
+import { LetterLevel } from '../../game/LetterLevel';
+import { PictureLevel } from '../../game/PictureLevel';
+import { WordLevel } from '../../game/WordLevel';
+import { getLevelTypeForGameType, prepareGame, resolveColor } from '../gamePreparation';
+
+/** Makes Math.random (and so every shuffle) follow a fixed sequence. */
+function seededRandom(seed: number) {
+  let state = seed;
+  return jest.spyOn(Math, 'random').mockImplementation(() => {
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const letterGame = (): GameRecord => ({
+  levels: Array.from({ length: 10 }, (_, i) => ({
+    image: `p${i}.png`,
+    question: 'k.t',
+    options: ['e', 'a', 'o', 'i', 'u', 'y'],
+    answer: i % 3,
+  })),
+});
+
+describe('game preparation', () => {
+  it.each([
+    ['letter', 5],
+    ['word', 3],
+    ['picture', 3],
+  ] as const)(
+    'keeps the first options of each %s level, shuffled, with the answer following the correct one',
+    (type, kept) => {
+      seededRandom(7);
+      const game = letterGame();
+      const prepared = prepareGame(game, type);
+      for (const level of prepared.levels) {
+        const original = game.levels.find((l) => l.image === level.image)!;
+        expect(level.options).toHaveLength(kept);
+        expect([...level.options!].sort()).toEqual(original.options!.slice(0, kept).sort());
+        expect(level.options![level.answer!]).toBe(original.options![original.answer!]);
+      }
+    },
+  );
+
+  it('gives the first of two equal kept options as correct', () => {
+    seededRandom(3);
+    const prepared = prepareGame(
+      { levels: [{ image: 'x', options: ['a', 'b', 'a', 'c'], answer: 2 }] },
+      'word',
+    );
+    const { options, answer } = prepared.levels[0];
+    expect(answer).toBe(options!.indexOf('a'));
+  });
+
+  it('shuffles anew on every opening and leaves the record given unchanged', () => {
+    seededRandom(11);
+    const game = letterGame();
+    const before = cloneDeep(game);
+    const orders = new Set(
+      Array.from({ length: 5 }, () =>
+        prepareGame(game, 'letter')
+          .levels.map((l) => l.image)
+          .join(),
+      ),
+    );
+    expect(orders.size).toBeGreaterThan(1);
+    expect(game).toEqual(before);
+    expect(prepareGame(game, 'letter').levels[0]).not.toBe(game.levels[0]);
+  });
+
+  it('keeps the members of the game other than its levels', () => {
+    const game = { ...letterGame(), results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 1] };
+    expect(prepareGame(game, 'letter').results).toEqual(game.results);
+  });
+});
+
+describe('colours and level kinds', () => {
+  it.each([
+    ['malibu', '#70B8FF'],
+    ['Malibu', 'malibu'],
+    ['#FFAA00', '#ffaa00'],
+    [undefined, '#835EC2'],
+    ['', '#835EC2'],
+    ['toString', 'tostring'],
+  ])('the colour %p is %p', (value, colour) => {
+    expect(resolveColor(value)).toBe(colour);
+  });
+
+  it.each([
+    ['word', WordLevel],
+    ['picture', PictureLevel],
+    ['letter', LetterLevel],
+    ['quiz', undefined],
+  ])('the game type %p plays with its level kind', (type, kind) => {
+    expect(getLevelTypeForGameType(type)).toBe(kind);
+  });
+});
