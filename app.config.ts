@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     name: 'Wibbet',
     shortName: 'Wibbet',
   },
-  plugins: [],
+  plugins: [['expo-splash-screen', { backgroundColor: '#835EC2' }]],
 };
 
 export default config;

@@ -37,16 +37,20 @@ test.describe('on a German device with nothing stored', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('game-names')).toHaveText('Wörter · Bilder · Buchstaben');
     await expect(page.getByTestId('theme-title-0')).toHaveText('Obst');
-    await expect(page.getByTestId('theme-count')).toHaveText('1');
+    await expect(page.locator('[data-testid^="theme-tile-"]')).toHaveCount(1);
     expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('de');
+    await page.getByTestId('theme-tile-0').click();
+    await expect(page.getByTestId('game-tile-word')).toContainText('Wörter');
+    await expect(page.getByTestId('game-tile-picture')).toContainText('Bilder');
+    await expect(page.getByTestId('game-tile-letter')).toContainText('Buchstaben');
   });
 
   test('a stored choice wins over the device language', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
     await page.goto('/');
-    await expect(page.getByTestId('game-names')).toHaveText('Words · Pictures · Letters');
     await expect(page.getByTestId('theme-title-1')).toHaveText('Animals');
+    await page.getByTestId('theme-tile-1').click();
+    await expect(page.getByTestId('game-tile-word')).toContainText('Words');
   });
 });

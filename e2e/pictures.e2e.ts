@@ -61,12 +61,15 @@ test('an address that differs only in its query part is fetched anew', async ({ 
 });
 
 test('the title font and the icon font are drawn', async ({ page }) => {
-  await page.addInitScript(() =>
+  await page.addInitScript(() => {
+    const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
     window.localStorage.setItem(
       'progress',
-      JSON.stringify([{ games: { word: { results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } } }]),
-    ),
-  );
+      JSON.stringify([
+        { games: { word: { results: TEN }, picture: { results: TEN }, letter: { results: TEN } } },
+      ]),
+    );
+  });
   await page.goto('/');
   await expect(page.getByTestId('badge-check')).toBeVisible();
   const fonts = await page.evaluate(async () => {

@@ -8,6 +8,7 @@ import { deviceLocale, platformOS } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { log } from '../platform/log';
+import { keepSplashScreen } from '../platform/splash';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
 import { readConfig } from './config';
@@ -19,6 +20,7 @@ import { Store } from './Store';
  * which reads the sound setting, loads the click sound and subscribes to the start language.
  */
 export function startApp(): ComponentType {
+  keepSplashScreen();
   const config = readConfig();
   const firebaseApp = createFirebaseApp(config.firebase);
   if (!firebaseApp) {

@@ -1,4 +1,4 @@
-import { shuffle } from 'es-toolkit';
+import { cloneDeep, shuffle } from 'es-toolkit';
 import type { ComponentType } from 'react';
 
 import type { GameRecord, GameType } from '../core/content';
@@ -21,12 +21,12 @@ export function keptOptions(gameType: GameType): number {
 export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
   const count = keptOptions(gameType);
   return {
-    ...game,
+    ...cloneDeep(game),
     levels: shuffle(game.levels ?? []).map((level) => {
       const all = level.options ?? [];
       const correct = typeof level.answer === 'number' ? all[level.answer] : undefined;
       const options = shuffle(all.slice(0, count));
-      return { ...level, options, answer: options.indexOf(correct as string) };
+      return { ...cloneDeep(level), options, answer: options.indexOf(correct as string) };
     }),
   };
 }

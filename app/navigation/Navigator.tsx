@@ -1,0 +1,252 @@
+import { cloneDeep } from 'es-toolkit';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { GameRecord, GameType, ThemeRecord } from '../core/content';
+import { useStore } from '../core/StoreContext';
+import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
+import { GameScreen } from '../game/GameScreen';
+import type { LevelProps } from '../game/levelTypes';
+import { colors } from '../look/Look';
+import { log } from '../platform/log';
+import { HomeScreen } from '../screens/HomeScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { ThemeScreen } from '../screens/ThemeScreen';
+import { getLevelTypeForGameType, prepareGame, resolveColor } from './gamePreparation';
+
+export type Orientation = 'landscape' | 'portrait';
+
+interface NavigatorState {
+  screenHome: boolean;
+  screenTheme: boolean;
+  screenGame: boolean;
+  screenSettings: boolean;
+  isAnimating: boolean;
+  color: string;
+  activeTheme?: ThemeRecord;
+  game?: GameRecord;
+  gameType?: GameType;
+  levelType?: ComponentType<LevelProps>;
+  orientation?: Orientation;
+}
+
+const INITIAL: NavigatorState = {
+  screenHome: true,
+  screenTheme: false,
+  screenGame: false,
+  screenSettings: false,
+  isAnimating: false,
+  color: colors.bg.fuchsiaBlue,
+};
+
+// The web has no native animation driver; there the animations run in JavaScript.
+const useNativeDriver = Platform.OS !== 'web';
+
+function animate(value: Animated.Value, toValue: number, duration: number) {
+  return Animated.timing(value, { toValue, duration, useNativeDriver });
+}
+
+const orientationOf = ({ width, height }: { width: number; height: number }): Orientation =>
+  width > height ? 'landscape' : 'portrait';
+
+export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
+
+/**
+ * The one screen container: which screens are shown, the animated changes between them, the
+ * background layers, the preparation of a game and the "next" chain. One transition runs at a
+ * time; a navigation call during one is ignored.
+ */
+export function Navigator() {
+  const store = useStore();
+  const [state, setState] = useState(INITIAL);
+  const [values] = useState(() => ({
+    homeOpacity: new Animated.Value(1),
+    subOpacity: new Animated.Value(0),
+    subScale: new Animated.Value(0),
+    bgFrontOpacity: new Animated.Value(0),
+  }));
+  // Set at once when a transition starts, before the state that shows it is drawn.
+  const busy = useRef(false);
+  const followUp = useRef<(() => void) | undefined>(undefined);
+
+  const navSub = useCallback(
+    (start: Partial<NavigatorState>, end: Partial<NavigatorState>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setState((s) => ({ ...s, ...start, isAnimating: true }));
+      Animated.parallel([
+        animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
+        animate(values.subScale, 1, FORWARD_TRANSITION_MS),
+        animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
+        animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
+      ]).start(() => {
+        busy.current = false;
+        setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
+      });
+    },
+    [values],
+  );
+
+  const navTheme = useCallback(
+    (theme: ThemeRecord, color: string | undefined) =>
+      navSub(
+        // A copy: a later publication of the list must not change the screen that shows it.
+        { activeTheme: cloneDeep(theme), color: resolveColor(color), screenTheme: true },
+        { screenGame: false, screenHome: false },
+      ),
+    [navSub],
+  );
+
+  const navGame = useCallback(
+    (shown: Pick<NavigatorState, 'game' | 'gameType' | 'levelType' | 'color'>) =>
+      navSub({ ...shown, screenGame: true }, { screenTheme: false }),
+    [navSub],
+  );
+
+  const navGameType = useCallback(
+    (game: GameRecord, gameType: GameType, color: string | undefined) =>
+      navGame({
+        game: prepareGame(game, gameType),
+        gameType,
+        levelType: getLevelTypeForGameType(gameType),
+        color: resolveColor(color),
+      }),
+    [navGame],
+  );
+
+  const navSettings = useCallback(() => {
+    if (busy.current) return;
+    store.setCurrentScreen('Settings');
+    navSub({ screenSettings: true }, {});
+  }, [navSub, store]);
+
+  const navHome = useCallback(
+    (next?: () => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      store.setCurrentScreen('Home');
+      setState((s) => ({ ...s, screenHome: true, isAnimating: true }));
+      Animated.parallel([
+        animate(values.subOpacity, 0, 0),
+        animate(values.homeOpacity, 1, 0),
+        animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
+        animate(values.subScale, 1, RETURN_HOME_MS),
+      ]).start(() => {
+        values.subScale.setValue(0);
+        followUp.current = next;
+        busy.current = false;
+        setState((s) => ({
+          ...s,
+          isAnimating: false,
+          screenGame: false,
+          screenTheme: false,
+          screenSettings: false,
+        }));
+      });
+    },
+    [store, values],
+  );
+
+  // The follow-up of navHome runs once the sub-screens are gone.
+  useEffect(() => {
+    if (state.isAnimating || !followUp.current) return;
+    const next = followUp.current;
+    followUp.current = undefined;
+    next();
+  }, [state.isAnimating]);
+
+  const navNextGame = useCallback(
+    (gameType: GameType) => {
+      const themes = store.getThemes();
+      const index = store.getActiveThemeIndex();
+      const theme = index === undefined ? undefined : themes[index];
+      navHome(() => {
+        const fail = () => log.warn(NEXT_GAME_FAILED);
+        if (!theme || index === undefined) return fail();
+        if (gameType === 'word' || gameType === 'picture') {
+          const nextType: GameType = gameType === 'word' ? 'picture' : 'letter';
+          const game = theme.games?.[nextType];
+          return game ? navGameType(game, nextType, theme.color) : fail();
+        }
+        const following = themes[index + 1];
+        const game = following?.games?.word;
+        if (!following || !game) return fail();
+        store.setActiveThemeIndex(index + 1);
+        navGameType(game, 'word', following.color);
+      });
+    },
+    [navGameType, navHome, store],
+  );
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+      setState((s) => ({ ...s, orientation: orientationOf(window) })),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="navigator">
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: state.color, opacity: values.bgFrontOpacity },
+        ]}
+        testID="background-front"
+      />
+      <Image
+        source={require('../images/bgletters.png')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.background]}
+      />
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.fill}>
+          {state.screenHome && (
+            <HomeScreen
+              isAnimating={state.isAnimating}
+              navTheme={navTheme}
+              navSettings={navSettings}
+              opacity={values.homeOpacity}
+            />
+          )}
+          {state.screenTheme && state.activeTheme && (
+            <ThemeScreen
+              theme={state.activeTheme}
+              isAnimating={state.isAnimating}
+              navGameType={navGameType}
+              navHome={navHome}
+              opacity={values.subOpacity}
+            />
+          )}
+          {state.screenGame && state.game && state.gameType && state.levelType && (
+            <GameScreen
+              gameType={state.gameType}
+              levelType={state.levelType}
+              game={state.game}
+              isAnimating={state.isAnimating}
+              navHome={navHome}
+              navNextGame={navNextGame}
+              opacity={values.subOpacity}
+              scale={values.subScale}
+            />
+          )}
+          {state.screenSettings && (
+            <SettingsScreen
+              isAnimating={state.isAnimating}
+              navHome={navHome}
+              opacity={values.subOpacity}
+              scale={values.subScale}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { getLook } from '../look/Look';
+
+/** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
+export function headerFadeLimit(): number {
+  return getLook().ifTablet(80, 40);
+}
+
+/**
+ * Opacity 1 − y / L (clamped to 0…1) and, beyond L, a shift to the right of 100 points per point
+ * of scroll: bound to the scroll offset, so scrolling changes no screen state.
+ */
+export function headerFadeStyle(scrollY: Animated.Value, limit = headerFadeLimit()) {
+  return {
+    opacity: scrollY.interpolate({
+      inputRange: [0, limit],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      {
+        translateX: scrollY.interpolate({
+          inputRange: [limit, limit + 1],
+          outputRange: [0, 100],
+          extrapolateLeft: 'clamp',
+          extrapolateRight: 'extend',
+        }),
+      },
+    ],
+  };
+}
+
+interface HeaderProps {
+  title: string;
+  titleStyle?: TextStyle;
+  left?: ReactNode;
+  right?: ReactNode;
+  scrollY?: Animated.Value;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** A screen's header: a slot on each side of the centred title, so the title stays centred. */
+export function Header({ title, titleStyle, left, right, scrollY, onLayout }: HeaderProps) {
+  const look = getLook();
+  const slot = { width: look.sizes.headerButtonWrapper.width };
+  return (
+    <Animated.View
+      style={[styles.header, scrollY && headerFadeStyle(scrollY)]}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+      testID="header"
+    >
+      <View style={[styles.slot, slot]}>{left}</View>
+      <Animated.Text
+        numberOfLines={1}
+        style={[
+          styles.title,
+          look.titleTextShadow,
+          {
+            color: look.colors.text.title,
+            fontFamily: look.fonts.title,
+            fontSize: look.sizes.text.title,
+          },
+          titleStyle,
+        ]}
+        testID="header-title"
+      >
+        {title}
+      </Animated.Text>
+      <View style={[styles.slot, slot]}>{right}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 6,
+    zIndex: 1,
+  },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

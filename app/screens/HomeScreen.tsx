@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ThemeRecord } from '../core/content';
+import { useStore } from '../core/StoreContext';
+import { SPLASH_MAX_MS } from '../core/timing';
+import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
+import { getLook } from '../look/Look';
+import { hideSplashScreen } from '../platform/splash';
+import { Button } from '../ui/Button';
+import { ImageTile } from '../ui/ImageTile';
+import { Header } from './Header';
+import { themeStatus, tileImage } from './tileStatus';
+
+export interface HomeScreenProps {
+  isAnimating: boolean;
+  navTheme: (theme: ThemeRecord, color: string | undefined) => void;
+  navSettings: () => void;
+  opacity: Animated.Value;
+}
+
+const GRID_GAP = 12;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The grid of themes under a header with the app's title and the gear. */
+export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: HomeScreenProps) {
+  const store = useStore();
+  const { t } = useTranslation(['home', 'common']);
+  const look = getLook();
+  const [themes, setThemes] = useState<ThemeRecord[]>([]);
+  const [forceRender, setForceRender] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    store.events.add(
+      'themes',
+      'home',
+      (list) => {
+        setThemes([...list]);
+        hideSplashScreen();
+      },
+      true,
+    );
+    return () => store.events.remove('themes', 'home');
+  }, [store]);
+
+  useEffect(() => {
+    // Not cancelled when the screen goes: hiding the launch picture twice does nothing.
+    setTimeout(hideSplashScreen, SPLASH_MAX_MS);
+    const subscription = Dimensions.addEventListener('change', () => setForceRender(1));
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    // One blank update after a window change lays the grid out from scratch.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (forceRender === 1) setForceRender(0);
+  }, [forceRender]);
+
+  const landscape = look.isLandscape();
+  const columns = landscape ? 3 : 2;
+  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
+
+  const pressTile = (index: number) => {
+    if (isAnimating) return;
+    store.playButton();
+    store.setActiveThemeIndex(index);
+    const theme = themes[store.getActiveThemeIndex()!];
+    navTheme(theme, theme.color);
+  };
+
+  const pressGear = () => {
+    if (isAnimating) return;
+    store.playButton();
+    navSettings();
+  };
+
+  const renderCell: ListRenderItem<ThemeRecord> = ({ item, index }) => {
+    const status = themeStatus(item, store.allowedWrongAnswers);
+    return (
+      <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+        <Text
+          numberOfLines={1}
+          testID={`theme-title-${index}`}
+          style={[
+            styles.themeTitle,
+            look.titleTextShadow,
+            {
+              color: look.colors.text.title,
+              fontFamily: look.fonts.title,
+              fontSize: look.sizes.text.themeTitle,
+            },
+          ]}
+        >
+          {item.title}
+        </Text>
+        <ImageTile
+          testID={`theme-tile-${index}`}
+          image={tileImage(item.games?.word)}
+          isComplete={status.isComplete}
+          isCorrect={status.isCorrect}
+          onPress={() => pressTile(index)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="home-screen">
+      {forceRender === 0 && (
+        <>
+          <Animated.FlatList
+            key={landscape ? 'landscape' : 'portrait'}
+            data={themes}
+            numColumns={columns}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={renderCell}
+            contentContainerStyle={[styles.grid, { paddingTop: headerHeight + GRID_GAP }]}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver,
+            })}
+          />
+          <Header
+            title={t('title')}
+            titleStyle={titleFix}
+            scrollY={scrollY}
+            onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            right={
+              <Button
+                testID="settings-button"
+                icon="gear"
+                iconSize={look.ifTablet(35, 20)}
+                iconStyle={styles.noMargin}
+                color={look.colors.button.correct}
+                innerStyle={styles.headerButton}
+                onPress={pressGear}
+              />
+            }
+          />
+        </>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP * 2 },
+  cell: { flex: 1, padding: GRID_GAP / 2, paddingTop: GRID_GAP, gap: 6 },
+  themeTitle: { textAlign: 'center' },
+  noMargin: { margin: 0 },
+  headerButton: { padding: 10 },
+});

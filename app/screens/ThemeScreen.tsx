@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { GAME_TYPES, type GameRecord, type GameType, type ThemeRecord } from '../core/content';
+import { useStore } from '../core/StoreContext';
+import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
+import { getLook } from '../look/Look';
+import { Button } from '../ui/Button';
+import { ImageTile } from '../ui/ImageTile';
+import { Header } from './Header';
+import { gamePassed, tileImage } from './tileStatus';
+
+export interface ThemeScreenProps {
+  theme: ThemeRecord;
+  isAnimating: boolean;
+  navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => void;
+  navHome: () => void;
+  opacity: Animated.Value;
+}
+
+const GAP = 16;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One theme: its title above the tiles of its word, picture and letter games. */
+export function ThemeScreen({
+  theme,
+  isAnimating,
+  navGameType,
+  navHome,
+  opacity,
+}: ThemeScreenProps) {
+  const store = useStore();
+  const { t } = useTranslation(['home', 'common']);
+  const look = getLook();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const inRow = look.isLandscape() || look.isTablet;
+  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
+
+  const pressGame = (type: GameType) => {
+    if (isAnimating) return;
+    store.playButton();
+    navGameType(theme.games[type], type, theme.color);
+  };
+
+  const pressHome = () => {
+    if (isAnimating) return;
+    store.playButton();
+    navHome();
+  };
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">
+      <Animated.ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver,
+        })}
+      >
+        <Text
+          style={[
+            styles.themeTitle,
+            look.titleTextShadow,
+            {
+              color: look.colors.text.title,
+              fontFamily: look.fonts.title,
+              fontSize: look.sizes.text.themeTitle,
+            },
+          ]}
+          testID="theme-title"
+        >
+          {theme.title}
+        </Text>
+        <View style={[styles.tiles, { flexDirection: inRow ? 'row' : 'column' }]}>
+          {GAME_TYPES.map((type) => {
+            const game = theme.games?.[type];
+            return (
+              <View key={type} style={inRow ? styles.rowTile : styles.stackedTile}>
+                <ImageTile
+                  testID={`game-tile-${type}`}
+                  title={t(type)}
+                  image={tileImage(game)}
+                  isComplete={game?.results !== undefined}
+                  isCorrect={gamePassed(game, store.allowedWrongAnswers)}
+                  onPress={() => pressGame(type)}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </Animated.ScrollView>
+      <Header
+        title={t('title')}
+        titleStyle={titleFix}
+        scrollY={scrollY}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        left={
+          <Button
+            testID="home-button"
+            icon="home"
+            iconSize={look.ifTablet(35, 20)}
+            iconStyle={styles.noMargin}
+            color={look.colors.button.home}
+            innerStyle={styles.headerButton}
+            onPress={pressHome}
+          />
+        }
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: GAP, paddingBottom: GAP * 2, gap: GAP },
+  themeTitle: { textAlign: 'center' },
+  tiles: { gap: GAP, justifyContent: 'center' },
+  rowTile: { flex: 1, maxWidth: 420 },
+  stackedTile: { alignSelf: 'center', width: '100%', maxWidth: 420 },
+  noMargin: { margin: 0 },
+  headerButton: { padding: 10 },
+});
