@@ -39,6 +39,11 @@ try {
     }
     await page.goto(`${address}/${positionals[0] ?? ''}`);
     await page.waitForTimeout(Number(process.env.WAIT_MS ?? 2500));
+    // CLICK: test ids to tap in turn before the picture, e.g. CLICK=theme-tile-0,game-tile-word
+    for (const testId of (process.env.CLICK ?? '').split(',').filter(Boolean)) {
+      await page.getByTestId(testId).click();
+      await page.waitForTimeout(1500);
+    }
     await page.screenshot({ path: join(out, `${name}.png`) });
     console.log(join(values.out, `${name}.png`));
     await page.close();

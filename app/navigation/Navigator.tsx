@@ -4,6 +4,7 @@ import { Animated, Dimensions, Image, Platform, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
+import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { GameScreen } from '../game/GameScreen';
@@ -17,7 +18,7 @@ import { getLevelTypeForGameType, prepareGame, resolveColor } from './gamePrepar
 
 export type Orientation = 'landscape' | 'portrait';
 
-interface NavigatorState {
+export interface NavigatorState {
   screenHome: boolean;
   screenTheme: boolean;
   screenGame: boolean;
@@ -41,11 +42,7 @@ const INITIAL: NavigatorState = {
 };
 
 // The web has no native animation driver; there the animations run in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
-
-function animate(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, useNativeDriver });
-}
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const orientationOf = ({ width, height }: { width: number; height: number }): Orientation =>
   width > height ? 'landscape' : 'portrait';
@@ -53,12 +50,16 @@ const orientationOf = ({ width, height }: { width: number; height: number }): Or
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 
 /**
- * The one screen container: which screens are shown, the animated changes between them, the
- * background layers, the preparation of a game and the "next" chain. One transition runs at a
- * time; a navigation call during one is ignored.
+ * The screen state machine: which screens are shown, the animated changes between them, the
+ * preparation of a game and the "next" chain. One transition runs at a time; a navigation call
+ * during one is ignored.
  */
-export function Navigator() {
-  const store = useStore();
+export function useNavigatorState(store: Store, { nativeDriver = NATIVE_DRIVER } = {}) {
+  const animate = useCallback(
+    (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver }),
+    [nativeDriver],
+  );
   const [state, setState] = useState(INITIAL);
   const [values] = useState(() => ({
     homeOpacity: new Animated.Value(1),
@@ -85,7 +86,7 @@ export function Navigator() {
         setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
       });
     },
-    [values],
+    [animate, values],
   );
 
   const navTheme = useCallback(
@@ -145,7 +146,7 @@ export function Navigator() {
         }));
       });
     },
-    [store, values],
+    [animate, store, values],
   );
 
   // The follow-up of navHome runs once the sub-screens are gone.
@@ -186,6 +187,23 @@ export function Navigator() {
     return () => subscription.remove();
   }, []);
 
+  return {
+    state,
+    values,
+    navHome,
+    navTheme,
+    navGameType,
+    navGame,
+    navSettings,
+    navNextGame,
+  };
+}
+
+/** The one screen container: the background layers and the screens shown, in their order. */
+export function Navigator() {
+  const store = useStore();
+  const { state, values, navHome, navTheme, navGameType, navSettings, navNextGame } =
+    useNavigatorState(store);
   return (
     <View style={styles.fill} testID="navigator">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />

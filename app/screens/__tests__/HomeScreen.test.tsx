@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { Store } from '../../core/Store';
+import { hideSplashScreen } from '../../platform/splash';
+import { HomeScreen } from '../HomeScreen';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+jest.mock('../../platform/splash', () => ({
+  hideSplashScreen: jest.fn(),
+  keepSplashScreen: jest.fn(),
+}));
+
+const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+
+async function setUp() {
+  const database = manualDatabase();
+  const ports = fakePorts({ database: database.database });
+  const store = new Store(ports);
+  store.start();
+  const i18n = await texts();
+  const navTheme = jest.fn();
+  const navSettings = jest.fn();
+  const show = (isAnimating = false) =>
+    renderScreen(
+      <HomeScreen
+        isAnimating={isAnimating}
+        navTheme={navTheme}
+        navSettings={navSettings}
+        opacity={new Animated.Value(1)}
+      />,
+      store,
+      i18n,
+    );
+  const deliver = async (themes: unknown) => {
+    database.deliver(themes);
+    await act(async () => undefined);
+  };
+  return { store, ports, navTheme, navSettings, show, deliver };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen', () => {
+  it('fills the grid with the first list, hides the launch picture, and follows later lists', async () => {
+    const { show, deliver } = await setUp();
+    await show();
+    expect(screen.queryByTestId('theme-tile-0')).toBeNull();
+    await deliver([theme('Fruit')]);
+    expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Fruit');
+    expect(hideSplashScreen).toHaveBeenCalled();
+    await deliver([theme('Vruchten'), theme('Dieren')]);
+    expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Vruchten');
+    expect(screen.getByTestId('theme-tile-1')).toBeTruthy();
+  });
+
+  it('hides the launch picture after 5000 ms when no list comes', async () => {
+    const { show } = await setUp();
+    await show();
+    act(() => jest.advanceTimersByTime(4900));
+    expect(hideSplashScreen).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a result stored', (store: Store) => void store.storeGameResult(0, 'word', TEN), true],
+    ['a wipe', (store: Store) => store.resetUserProgress(), false],
+  ])('shows the latest list on return home after %s', async (_, change, badge) => {
+    const { store, show, deliver } = await setUp();
+    await deliver([theme('Fruit')]);
+    await act(async () => {
+      await store.storeGameResult(0, 'picture', TEN);
+      await store.storeGameResult(0, 'letter', TEN);
+    });
+    const first = await show();
+    first.unmount();
+    await act(async () => change(store));
+    await show();
+    expect(screen.queryByTestId('badge-check') !== null).toBe(badge);
+  });
+
+  it('shows the list of a language chosen while away', async () => {
+    const { store, show, deliver } = await setUp();
+    await deliver([theme('Fruit')]);
+    (await show()).unmount();
+    store.changeLanguage('en');
+    await deliver([theme('Animals')]);
+    await show();
+    expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Animals');
+  });
+
+  it('opens the tapped theme with a click, and ignores taps during a transition', async () => {
+    const { store, ports, navTheme, navSettings, show, deliver } = await setUp();
+    await deliver([theme('Fruit'), { ...theme('Dieren'), color: 'mintGreen' }]);
+    const view = await show(true);
+    fireEvent.press(
+      screen.getByTestId('theme-tile-1').findByProps({ accessibilityRole: 'button' }),
+    );
+    fireEvent.press(screen.getByTestId('settings-button-face'));
+    expect([navTheme.mock.calls.length, navSettings.mock.calls.length]).toEqual([0, 0]);
+    expect(ports.sound.calls).toEqual(['load button']);
+
+    view.rerender(
+      <HomeScreen
+        isAnimating={false}
+        navTheme={navTheme}
+        navSettings={navSettings}
+        opacity={new Animated.Value(1)}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(
+      screen.getByTestId('theme-tile-1').findByProps({ accessibilityRole: 'button' }),
+    );
+    expect(store.getActiveThemeIndex()).toBe(1);
+    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen');
+    fireEvent.press(screen.getByTestId('settings-button-face'));
+    expect(navSettings).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { Store } from '../../core/Store';
+import { ThemeScreen } from '../ThemeScreen';
+import { fakePorts } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+const results = (wrong: number) => Array.from({ length: 10 }, (_, i) => (i < wrong ? 1 : 0));
+
+async function show(t = theme('Fruit'), isAnimating = false) {
+  const ports = fakePorts();
+  const store = new Store(ports);
+  store.start();
+  const navGameType = jest.fn();
+  const navHome = jest.fn();
+  renderScreen(
+    <ThemeScreen
+      theme={t}
+      isAnimating={isAnimating}
+      navGameType={navGameType}
+      navHome={navHome}
+      opacity={new Animated.Value(1)}
+    />,
+    store,
+    await texts(),
+  );
+  await act(async () => undefined);
+  return { ports, navGameType, navHome };
+}
+
+const badgeOf = (type: string) => {
+  const tile = within(screen.getByTestId(`game-tile-${type}`));
+  if (tile.queryByTestId('badge-check')) return 'check';
+  if (tile.queryByTestId('badge-cross')) return 'cross';
+  return 'none';
+};
+
+describe('ThemeScreen', () => {
+  it('shows a badge per game by its own results', async () => {
+    const t = theme('Fruit');
+    t.games.picture.results = results(5);
+    t.games.letter.results = results(6);
+    await show(t);
+    expect(['word', 'picture', 'letter'].map(badgeOf)).toEqual(['none', 'check', 'cross']);
+    expect(screen.getByTestId('game-tile-word')).toHaveTextContent('Woorden');
+    expect(screen.getByTestId('theme-title')).toHaveTextContent('Fruit');
+  });
+
+  it('starts the tapped game and goes home, each with a click', async () => {
+    jest.useFakeTimers();
+    const t = { ...theme('Fruit'), color: 'hopbush' };
+    const { ports, navGameType, navHome } = await show(t);
+    fireEvent.press(
+      screen.getByTestId('game-tile-letter').findByProps({ accessibilityRole: 'button' }),
+    );
+    expect(navGameType).toHaveBeenCalledWith(t.games.letter, 'letter', 'hopbush');
+    fireEvent.press(screen.getByTestId('home-button-face'));
+    expect(navHome).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
+    jest.useRealTimers();
+  });
+
+  it('ignores taps during a transition', async () => {
+    const { ports, navGameType, navHome } = await show(theme('Fruit'), true);
+    fireEvent.press(
+      screen.getByTestId('game-tile-word').findByProps({ accessibilityRole: 'button' }),
+    );
+    fireEvent.press(screen.getByTestId('home-button-face'));
+    expect([navGameType.mock.calls.length, navHome.mock.calls.length]).toEqual([0, 0]);
+    expect(ports.sound.calls).toEqual(['load button']);
+  });
+});

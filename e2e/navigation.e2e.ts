@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dutch = JSON.parse(
+  readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'),
+);
+
+const frontColour = (page: import('@playwright/test').Page) =>
+  page.getByTestId('background-front').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { colour: style.backgroundColor, opacity: Number(style.opacity) };
+  });
+
+test('a tapped theme opens in its colour, and the home button returns to the grid', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('theme-tile-0')).toBeVisible();
+  expect(dutch[0].color).toBe('atomicTangerine');
+
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('theme-screen')).toBeVisible();
+  await expect(page.getByTestId('theme-title')).toHaveText(dutch[0].title);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect.poll(() => frontColour(page)).toEqual({ colour: 'rgb(255, 150, 113)', opacity: 1 });
+  for (const type of ['word', 'picture', 'letter']) {
+    await expect(page.getByTestId(`game-tile-${type}`).locator('img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+  }
+
+  await page.getByTestId('home-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('theme-screen')).toHaveCount(0);
+  await expect.poll(async () => (await frontColour(page)).opacity).toBe(0);
+  await expect(page.getByTestId('theme-tile-1')).toBeVisible();
+});
+
+test('a game tile opens its game, and the settings screen opens from the gear', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('theme-tile-1').click();
+  // Taps during the fade-in are ignored; the home screen goes when it has ended.
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await page.getByTestId('game-tile-word').click();
+  await expect(page.getByTestId('game-screen')).toBeVisible();
+  await expect(page.getByTestId('theme-screen')).toHaveCount(0);
+  await expect(page.getByTestId('game-screen').getByTestId('header-title')).toHaveText(
+    'Kies een woord',
+  );
+  await expect(page.getByTestId('answer-2')).toBeVisible();
+
+  await page.getByTestId('home-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Presses stay blocked while the way home settles.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen').getByTestId('header-title')).toHaveText(
+    'Instellingen',
+  );
+});
+
+test('the grid has three columns in landscape and two in portrait, and follows a turn', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/');
+  const tops = async () =>
+    Promise.all(
+      [0, 1].map(async (i) => (await page.getByTestId(`theme-tile-${i}`).boundingBox())!.y),
+    );
+  await expect(page.getByTestId('theme-tile-1')).toBeVisible();
+  const [first, second] = await tops();
+  expect(Math.abs(first - second)).toBeLessThan(2);
+  // The grid is blank for one update after a turn: no box then.
+  const width = async () => (await page.getByTestId('theme-tile-0').boundingBox())?.width ?? 0;
+  // Two columns in portrait: a cell is a little under half the width.
+  expect(await width()).toBeGreaterThan(375 / 2 - 40);
+  expect(await width()).toBeLessThan(375 / 2);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(width).toBeGreaterThan(812 / 3 - 40);
+  expect(await width()).toBeLessThan(812 / 3);
+});
