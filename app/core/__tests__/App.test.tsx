@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setupLocalisation } from '../../i18n/localisation';
+import { App } from '../App';
+import { Store } from '../Store';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
+import { MemoryStorage } from '../../../test/memoryStorage';
+
+jest.mock('../../platform/splash', () => ({
+  hideSplashScreen: jest.fn(),
+  keepSplashScreen: jest.fn(),
+}));
+jest.mock('../../platform/imageCache', () => ({
+  createImageCache: () => ({ download: async () => undefined, localUri: async () => null }),
+}));
+
+async function startApp() {
+  const storage = new MemoryStorage({ language: 'nl' });
+  const database = manualDatabase();
+  const ports = fakePorts({ storage, database: database.database });
+  const store = new Store(ports);
+  const registered: unknown[] = [];
+  const setCache = store.setImageCacheProvider.bind(store);
+  store.setImageCacheProvider = (cache) => {
+    registered.push(cache);
+    setCache(cache);
+  };
+  const i18n = setupLocalisation({ store, storage, deviceLocale: () => 'nl-NL', log: ports.log });
+  store.start();
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  render(<App store={store} i18n={i18n} />);
+  await act(async () => undefined);
+  database.deliver([theme('Fruit')]);
+  await act(async () => undefined);
+  return { store, i18n, registered };
+}
+
+describe('App', () => {
+  it('redraws every text on a language change while the current screen stays, with one image cache', async () => {
+    const { i18n, registered } = await startApp();
+    jest.useFakeTimers();
+    expect(registered).toHaveLength(1);
+    fireEvent.press(
+      screen.getByTestId('theme-tile-0').findByProps({ accessibilityRole: 'button' }),
+    );
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('theme-screen')).toBeTruthy();
+    expect(screen.getByTestId('game-tile-word')).toHaveTextContent('Woorden');
+
+    await act(async () => {
+      await i18n.changeLanguage('de');
+    });
+    expect(screen.getByTestId('theme-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('game-tile-word')).toHaveTextContent('Wörter');
+    expect(registered).toHaveLength(1);
+    jest.useRealTimers();
+  });
+});
