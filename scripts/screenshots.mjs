@@ -13,7 +13,10 @@ import { serve } from './serve.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { dist: { type: 'string', default: 'dist' }, out: { type: 'string', default: 'screenshots' } },
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    out: { type: 'string', default: 'screenshots' },
+  },
 });
 const SIZES = {
   'phone-portrait': { width: 375, height: 812 },
@@ -35,7 +38,10 @@ try {
     const page = await browser.newPage({ viewport, locale: process.env.LOCALE ?? 'nl-NL' });
     // PROGRESS: a stored progress text to show, e.g. '[{"games":{"word":{"results":[0,0,0,0,0,0,0,0,0,0]}}}]'
     if (process.env.PROGRESS) {
-      await page.addInitScript((p) => window.localStorage.setItem('progress', p), process.env.PROGRESS);
+      await page.addInitScript(
+        (p) => window.localStorage.setItem('progress', p),
+        process.env.PROGRESS,
+      );
     }
     await page.goto(`${address}/${positionals[0] ?? ''}`);
     await page.waitForTimeout(Number(process.env.WAIT_MS ?? 2500));

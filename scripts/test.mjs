@@ -12,7 +12,7 @@ import { ensureInstalled, root } from './lib/bootstrap.mjs';
 ensureInstalled();
 
 const { CHROMIUM_HINT, findChromium } = await import('./lib/chromium.mjs');
-const { expoExport, localDatabaseEnv } = await import('./lib/exportWeb.mjs');
+const { browserTestEnv, expoExport } = await import('./lib/exportWeb.mjs');
 const { freePort } = createRequire(import.meta.url)('./lib/localDatabase.cjs');
 
 let passed = 0;
@@ -77,7 +77,7 @@ try {
     const built = expoExport({
       platforms: ['web'],
       outputDir: 'dist-e2e',
-      env: localDatabaseEnv(databasePort),
+      env: browserTestEnv(databasePort),
     });
     check('web build', built);
     if (built) {

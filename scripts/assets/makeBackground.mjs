@@ -12,7 +12,9 @@ import { CHROMIUM_HINT, findChromium } from '../lib/chromium.mjs';
 
 const SIZE = 1024;
 const require = createRequire(import.meta.url);
-const font = readFileSync(require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf')).toString('base64');
+const font = readFileSync(
+  require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
+).toString('base64');
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HINT);
@@ -43,6 +45,8 @@ await page.evaluate(async (size) => {
     }
   }
 }, SIZE);
-await page.locator('#c').screenshot({ path: join(root, 'app', 'images', 'bgletters.png'), omitBackground: true });
+await page
+  .locator('#c')
+  .screenshot({ path: join(root, 'app', 'images', 'bgletters.png'), omitBackground: true });
 await browser.close();
 console.log('app/images/bgletters.png');

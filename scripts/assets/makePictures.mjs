@@ -32,12 +32,10 @@ try {
         `<div style="width:${SIZE}px;height:${SIZE}px">${svg.replace('<svg', `<svg width="${SIZE}" height="${SIZE}"`)}</div>` +
         `</body></html>`,
     );
-    await page
-      .locator('div')
-      .screenshot({
-        path: join(root, 'content', 'pictures', `${item.picture}.png`),
-        omitBackground: true,
-      });
+    await page.locator('div').screenshot({
+      path: join(root, 'content', 'pictures', `${item.picture}.png`),
+      omitBackground: true,
+    });
     console.log(`content/pictures/${item.picture}.png`);
   }
   await browser.close();

@@ -30,3 +30,16 @@ export function localDatabaseEnv(databasePort) {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'wibbet-local',
   };
 }
+
+/**
+ * The browser tests' build also runs the real analytics client, with made-up project values: its
+ * reports land in the page's dataLayer, where the tests read them; nothing leaves the machine.
+ */
+export function browserTestEnv(databasePort) {
+  return {
+    ...localDatabaseEnv(databasePort),
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'local-test-key',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-LOCALTEST',
+  };
+}
