@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Records every sound the page starts, by file, keeping the real playback. */
+async function recordPlays(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    const elements: HTMLMediaElement[] = [];
+    Object.assign(window, { played, elements });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      elements.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { played: string[] }).played);
+
+test('a tap on a theme tile plays the click sound', async ({ page }) => {
+  await recordPlays(page);
+  await page.goto('/');
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('theme-screen')).toBeVisible();
+  await expect.poll(() => played(page)).toEqual([expect.stringContaining('click1')]);
+  // It really sounded: the playback moved on, or ran to its end.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { elements: HTMLMediaElement[] }).elements.every(
+          (el) => el.currentTime > 0 || el.ended,
+        ),
+      ),
+    )
+    .toBe(true);
+});
+
+test('with the sound off, a tap plays nothing', async ({ page }) => {
+  await recordPlays(page);
+  await page.addInitScript(() => window.localStorage.setItem('soundEnabled', 'false'));
+  await page.goto('/');
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('theme-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await played(page)).toEqual([]);
+});
