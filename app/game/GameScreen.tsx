@@ -6,7 +6,7 @@ import type { GameRecord, GameType } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
 import { Header } from '../screens/Header';
-import { Button } from '../ui/Button';
+import { HeaderButton } from '../screens/HeaderButton';
 import type { LevelProps } from './levelTypes';
 
 export interface GameScreenProps {
@@ -43,13 +43,10 @@ export function GameScreen({
           title={t(`${gameType}:title`)}
           titleStyle={{ fontSize: look.sizes.text.gameTitle }}
           left={
-            <Button
+            <HeaderButton
               testID="home-button"
               icon="home"
-              iconSize={look.ifTablet(35, 20)}
-              iconStyle={styles.noMargin}
               color={look.colors.button.home}
-              innerStyle={styles.headerButton}
               onPress={() => {
                 store.playButton();
                 navHome();
@@ -68,6 +65,4 @@ export function GameScreen({
 const styles = StyleSheet.create({
   content: { flex: 1 },
   slot: { flex: 1 },
-  noMargin: { margin: 0 },
-  headerButton: { padding: 10 },
 });

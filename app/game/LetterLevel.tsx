@@ -3,19 +3,14 @@ import { Animated, View, useWindowDimensions } from 'react-native';
 import type { LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
-import { isDefinedType } from './isDefinedType';
-import { landscapeHalves, LEVEL_PADDING, useSlotSize } from './levelLayout';
+import { isDefinedType, levelImage } from './isDefinedType';
+import { LEVEL_PADDING, levelHalves, useSlotSize } from './levelLayout';
 import { LevelError, PictureArea, styles, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
 /** At most this many letters are offered. */
 export const LETTER_BUTTONS = 5;
-
-const imageOf = (level: LevelRecord | undefined) => {
-  const image = isDefinedType({ level }, 'level.image', ['string', 'value']);
-  return typeof image === 'string' && image !== '' ? image : undefined;
-};
 
 /** The question as shown: the gap as " . " until solved, then filled with the correct letter. */
 export function questionText(question: string, completed: boolean, letter: string | undefined) {
@@ -27,7 +22,7 @@ export function LetterLevel(props: LevelProps) {
   const { level, wrapperStyle } = props;
   useWindowDimensions();
   const look = getLook();
-  const answers = useAnswerProtocol(level, LETTER_BUTTONS, imageOf, props);
+  const answers = useAnswerProtocol(level, LETTER_BUTTONS, levelImage, props);
   const [slot, onLayout] = useSlotSize();
   const inputs = { level };
 
@@ -50,9 +45,7 @@ export function LetterLevel(props: LevelProps) {
   >;
   const letters = options.slice(0, LETTER_BUTTONS);
   const landscape = look.isLandscape();
-  const half = landscape
-    ? landscapeHalves(slot, LEVEL_PADDING)
-    : { width: slot.width - 2 * LEVEL_PADDING, height: (slot.height - 3 * LEVEL_PADDING) / 2 };
+  const half = levelHalves(slot, landscape);
   const boxHeight = look.ifTablet(100, 70);
   const gap = look.ifTablet(12, 8);
   const side = Math.max(

@@ -1,25 +1,19 @@
 import { Animated, View, useWindowDimensions } from 'react-native';
 
-import type { LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
-import { isDefinedType } from './isDefinedType';
-import { landscapeHalves, LEVEL_PADDING, useSlotSize } from './levelLayout';
+import { isDefinedType, levelImage } from './isDefinedType';
+import { LEVEL_PADDING, levelHalves, useSlotSize } from './levelLayout';
 import { LevelError, PictureArea, styles } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
-
-const imageOf = (level: LevelRecord | undefined) => {
-  const image = isDefinedType({ level }, 'level.image', ['string', 'value']);
-  return typeof image === 'string' && image !== '' ? image : undefined;
-};
 
 /** A picture, and three words to choose the matching one from. */
 export function WordLevel(props: LevelProps) {
   const { level, wrapperStyle } = props;
   useWindowDimensions(); // draw again when the device turns
   const look = getLook();
-  const answers = useAnswerProtocol(level, 3, imageOf, props);
+  const answers = useAnswerProtocol(level, 3, levelImage, props);
   const [slot, onLayout] = useSlotSize();
   const inputs = { level };
 
@@ -38,9 +32,7 @@ export function WordLevel(props: LevelProps) {
   const options = level!.options!;
   const landscape = look.isLandscape();
   const gap = look.ifTablet(10, 8);
-  const half = landscape
-    ? landscapeHalves(slot, LEVEL_PADDING)
-    : { width: slot.width - 2 * LEVEL_PADDING, height: (slot.height - 3 * LEVEL_PADDING) / 2 };
+  const half = levelHalves(slot, landscape);
 
   return (
     <Animated.View

@@ -49,3 +49,9 @@ function matches(type: string, value: unknown): boolean {
       return false;
   }
 }
+
+/** The picture address of a level, or undefined when it has none that is a non-empty text. */
+export function levelImage(level: unknown): string | undefined {
+  const image = isDefinedType({ level }, 'level.image', ['string', 'value']);
+  return typeof image === 'string' && image !== '' ? image : undefined;
+}

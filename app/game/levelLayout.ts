@@ -27,7 +27,14 @@ export function fitRatio(width: number, height: number, ratio = LEVEL_ASPECT_RAT
   return { width: w, height: w / ratio };
 }
 
-/** Two halves of the level's aspect ratio side by side (landscape) within the slot. */
-export function landscapeHalves(slot: Size, gap: number): Size {
-  return fitRatio((slot.width - 2 * LEVEL_PADDING - gap) / 2, slot.height - 2 * LEVEL_PADDING);
+/**
+ * The size of each half of a level that shows a picture beside (landscape) or above (portrait)
+ * its answers: side by side, both halves keep the level's aspect ratio; stacked, each takes half
+ * the height at full width.
+ */
+export function levelHalves(slot: Size, landscape: boolean): Size {
+  if (landscape) {
+    return fitRatio((slot.width - 3 * LEVEL_PADDING) / 2, slot.height - 2 * LEVEL_PADDING);
+  }
+  return { width: slot.width - 2 * LEVEL_PADDING, height: (slot.height - 3 * LEVEL_PADDING) / 2 };
 }

@@ -1,14 +1,8 @@
+import { languageNames } from './languageNames';
 import type { Texts } from './nl';
 
 export const en: Texts = {
-  languages: {
-    nl: 'Nederlands',
-    en: 'English',
-    es: 'Español',
-    fr: 'Français',
-    de: 'Deutsch',
-    pt: 'Portugues',
-  },
+  languages: languageNames,
   common: {
     ok: 'OK',
     quitTitle: 'End the game?',

@@ -1,13 +1,8 @@
+import { languageNames } from './languageNames';
+
 // The Dutch texts are the fallback; their shape is the type every language must fill.
 export const nl = {
-  languages: {
-    nl: 'Nederlands',
-    en: 'English',
-    es: 'Español',
-    fr: 'Français',
-    de: 'Deutsch',
-    pt: 'Portugues',
-  },
+  languages: languageNames,
   common: {
     ok: 'OK',
     quitTitle: 'Spel stoppen?',

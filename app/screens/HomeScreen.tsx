@@ -16,9 +16,9 @@ import { SPLASH_MAX_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { hideSplashScreen } from '../platform/splash';
-import { Button } from '../ui/Button';
 import { ImageTile } from '../ui/ImageTile';
 import { Header } from './Header';
+import { HeaderButton } from './HeaderButton';
 import { themeStatus, tileImage } from './tileStatus';
 
 export interface HomeScreenProps {
@@ -137,13 +137,10 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
             scrollY={scrollY}
             onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
             right={
-              <Button
+              <HeaderButton
                 testID="settings-button"
                 icon="gear"
-                iconSize={look.ifTablet(35, 20)}
-                iconStyle={styles.noMargin}
                 color={look.colors.button.correct}
-                innerStyle={styles.headerButton}
                 onPress={pressGear}
               />
             }
@@ -158,6 +155,4 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP * 2 },
   cell: { flex: 1, padding: GRID_GAP / 2, paddingTop: GRID_GAP, gap: 6 },
   themeTitle: { textAlign: 'center' },
-  noMargin: { margin: 0 },
-  headerButton: { padding: 10 },
 });

@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
-import { Button } from '../ui/Button';
 import { Header } from './Header';
+import { HeaderButton } from './HeaderButton';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
@@ -25,13 +25,10 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
           title={t('title')}
           titleStyle={{ fontSize: look.sizes.text.gameTitle }}
           left={
-            <Button
+            <HeaderButton
               testID="back-button"
               icon="left"
-              iconSize={look.ifTablet(35, 20)}
-              iconStyle={styles.noMargin}
               color={look.colors.button.home}
-              innerStyle={styles.headerButton}
               onPress={() => {
                 if (isAnimating) return;
                 store.playButton();
@@ -47,6 +44,4 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  noMargin: { margin: 0 },
-  headerButton: { padding: 10 },
 });

@@ -6,9 +6,9 @@ import { GAME_TYPES, type GameRecord, type GameType, type ThemeRecord } from '..
 import { useStore } from '../core/StoreContext';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
-import { Button } from '../ui/Button';
 import { ImageTile } from '../ui/ImageTile';
 import { Header } from './Header';
+import { HeaderButton } from './HeaderButton';
 import { gamePassed, tileImage } from './tileStatus';
 
 export interface ThemeScreenProps {
@@ -97,13 +97,10 @@ export function ThemeScreen({
         scrollY={scrollY}
         onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
         left={
-          <Button
+          <HeaderButton
             testID="home-button"
             icon="home"
-            iconSize={look.ifTablet(35, 20)}
-            iconStyle={styles.noMargin}
             color={look.colors.button.home}
-            innerStyle={styles.headerButton}
             onPress={pressHome}
           />
         }
@@ -118,6 +115,4 @@ const styles = StyleSheet.create({
   tiles: { gap: GAP, justifyContent: 'center' },
   rowTile: { flex: 1, maxWidth: 420 },
   stackedTile: { alignSelf: 'center', width: '100%', maxWidth: 420 },
-  noMargin: { margin: 0 },
-  headerButton: { padding: 10 },
 });

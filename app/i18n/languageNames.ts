@@ -1,0 +1,9 @@
+/** The name of each language in its own language, the same in every table. */
+export const languageNames = {
+  nl: 'Nederlands',
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  de: 'Deutsch',
+  pt: 'Portugues',
+};

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { getLook } from '../look/Look';
+import { Button } from '../ui/Button';
+import type { GlyphName } from '../ui/Icon';
+
+interface HeaderButtonProps {
+  icon: GlyphName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A round glyph button in a header slot: home, back, settings. */
+export function HeaderButton({ icon, color, onPress, testID }: HeaderButtonProps) {
+  const look = getLook();
+  return (
+    <Button
+      testID={testID}
+      icon={icon}
+      iconSize={look.ifTablet(35, 20)}
+      iconStyle={styles.noMargin}
+      color={color}
+      innerStyle={styles.inner}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  noMargin: { margin: 0 },
+  inner: { padding: 10 },
+});
