@@ -4,12 +4,6 @@
 export const FORWARD_TRANSITION_MS = 300;
 /** Returning home takes this long; the follow-up of "next" runs only then. */
 export const RETURN_HOME_MS = 1000;
-/** Pause after a correct answer before the next level slides in. */
-export const ANSWER_PAUSE_MS = 500;
-/** The next level slides in over this time. */
-export const LEVEL_SLIDE_MS = 500;
-/** Pause after the tenth level before the finish view. */
-export const FINISH_PAUSE_MS = 1000;
 /** Buttons and tiles drop presses that follow another within this time. */
 export const PRESS_DEBOUNCE_MS = 500;
 /** The launch picture is hidden at the latest after this time. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
-import type { AnswerState } from '../ui/Button';
+import { buttonBackground, PRESSED_OPACITY, type AnswerState } from '../ui/Button';
 import { CachedImage } from '../ui/CachedImage';
 
 export interface ImageButtonProps {
@@ -15,8 +15,6 @@ export interface ImageButtonProps {
   innerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const PRESSED_OPACITY = 0.2;
 
 /**
  * A picture answer: a white card whose frame shows the answer state. It calls `onPress` on every
@@ -37,14 +35,11 @@ export function ImageButton({
   const outer = StyleSheet.flatten(style) ?? {};
   const radius =
     typeof outer.borderRadius === 'number' ? outer.borderRadius : look.sizes.borderRadius.button;
-  const { button } = look.colors;
-  const frame = disabled
-    ? button.disabled
-    : state === true
-      ? button.correct
-      : state === false
-        ? button.wrong
-        : (color ?? StyleSheet.flatten(innerStyle)?.backgroundColor ?? button.default);
+  // The same precedence as a button's background, with innerStyle's colour as the last choice.
+  const frame = buttonBackground(
+    { disabled, state, color },
+    StyleSheet.flatten(innerStyle)?.backgroundColor,
+  );
   const margin = look.ifTablet(10, 5);
   return (
     <Pressable

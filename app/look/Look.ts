@@ -108,6 +108,13 @@ export function createLook(
     ifLandscape: <T>(a: T, b: T) => (isLandscape() ? a : b),
     ifTablet: byTablet,
     ifSmall: <T>(a: T, b: T) => (isSmall ? a : b),
+    /** White text in the title font with its shadow, at `fontSize`. */
+    titleText: (fontSize: number) => ({
+      ...titleTextShadow,
+      color: colors.text.title,
+      fontFamily: fonts.title,
+      fontSize,
+    }),
     sound: SOUND_FILES,
     colors,
     fonts,

@@ -1,6 +1,6 @@
 import { cloneDeep } from 'es-toolkit';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
@@ -10,6 +10,7 @@ import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { GameScreen } from '../game/GameScreen';
 import type { LevelProps } from '../game/levelTypes';
 import { colors } from '../look/Look';
+import { nativeAnimationDriver } from '../platform/device';
 import { log } from '../platform/log';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -41,9 +42,6 @@ const INITIAL: NavigatorState = {
   color: colors.bg.fuchsiaBlue,
 };
 
-// The web has no native animation driver; there the animations run in JavaScript.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 const orientationOf = ({ width, height }: { width: number; height: number }): Orientation =>
   width > height ? 'landscape' : 'portrait';
 
@@ -54,7 +52,7 @@ export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
  * preparation of a game and the "next" chain. One transition runs at a time; a navigation call
  * during one is ignored.
  */
-export function useNavigatorState(store: Store, { nativeDriver = NATIVE_DRIVER } = {}) {
+export function useNavigatorState(store: Store, { nativeDriver = nativeAnimationDriver } = {}) {
   const animate = useCallback(
     (value: Animated.Value, toValue: number, duration: number) =>
       Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver }),

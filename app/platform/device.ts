@@ -7,3 +7,6 @@ export function deviceLocale(): string | undefined {
 }
 
 export const platformOS: string = Platform.OS;
+
+/** The web has no native animation driver; there animations run in JavaScript. */
+export const nativeAnimationDriver = Platform.OS !== 'web';

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
+import { nativeAnimationDriver } from '../platform/device';
 
 /** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
 export function headerFadeLimit(): number {
@@ -32,6 +33,30 @@ export function headerFadeStyle(scrollY: Animated.Value, limit = headerFadeLimit
   };
 }
 
+/**
+ * The frame of a screen whose list scrolls under an overlay header: the scroll offset that fades
+ * the header, the list's scroll handler, and the header's height, below which the list begins.
+ */
+export function useScrollingHeader() {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: nativeAnimationDriver,
+    }),
+  );
+  return {
+    headerHeight,
+    /** Props for the scrolling list. */
+    list: { onScroll, scrollEventThrottle: 16 },
+    /** Props for the Header. */
+    header: {
+      scrollY,
+      onLayout: (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    },
+  };
+}
+
 interface HeaderProps {
   title: string;
   titleStyle?: TextStyle;
@@ -55,16 +80,7 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
       <View style={[styles.slot, slot]}>{left}</View>
       <Animated.Text
         numberOfLines={1}
-        style={[
-          styles.title,
-          look.titleTextShadow,
-          {
-            color: look.colors.text.title,
-            fontFamily: look.fonts.title,
-            fontSize: look.sizes.text.title,
-          },
-          titleStyle,
-        ]}
+        style={[styles.title, look.titleText(look.sizes.text.title), titleStyle]}
         testID="header-title"
       >
         {title}

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
@@ -17,7 +9,7 @@ import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { hideSplashScreen } from '../platform/splash';
 import { ImageTile } from '../ui/ImageTile';
-import { Header } from './Header';
+import { Header, useScrollingHeader } from './Header';
 import { HeaderButton } from './HeaderButton';
 import { themeStatus, tileImage } from './tileStatus';
 
@@ -29,7 +21,6 @@ export interface HomeScreenProps {
 }
 
 const GRID_GAP = 12;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: HomeScreenProps) {
@@ -38,8 +29,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const look = getLook();
   const [themes, setThemes] = useState<ThemeRecord[]>([]);
   const [forceRender, setForceRender] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { headerHeight, list, header } = useScrollingHeader();
 
   useEffect(() => {
     store.events.add(
@@ -92,15 +82,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
         <Text
           numberOfLines={1}
           testID={`theme-title-${index}`}
-          style={[
-            styles.themeTitle,
-            look.titleTextShadow,
-            {
-              color: look.colors.text.title,
-              fontFamily: look.fonts.title,
-              fontSize: look.sizes.text.themeTitle,
-            },
-          ]}
+          style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
         >
           {item.title}
         </Text>
@@ -126,16 +108,12 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
             keyExtractor={(_, index) => String(index)}
             renderItem={renderCell}
             contentContainerStyle={[styles.grid, { paddingTop: headerHeight + GRID_GAP }]}
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver,
-            })}
+            {...list}
           />
           <Header
             title={t('title')}
             titleStyle={titleFix}
-            scrollY={scrollY}
-            onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            {...header}
             right={
               <HeaderButton
                 testID="settings-button"

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { GAME_TYPES, type GameRecord, type GameType, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
-import { Header } from './Header';
+import { Header, useScrollingHeader } from './Header';
 import { HeaderButton } from './HeaderButton';
 import { gamePassed, tileImage } from './tileStatus';
 
@@ -20,7 +19,6 @@ export interface ThemeScreenProps {
 }
 
 const GAP = 16;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** One theme: its title above the tiles of its word, picture and letter games. */
 export function ThemeScreen({
@@ -33,8 +31,7 @@ export function ThemeScreen({
   const store = useStore();
   const { t } = useTranslation(['home', 'common']);
   const look = getLook();
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { headerHeight, list, header } = useScrollingHeader();
   const inRow = look.isLandscape() || look.isTablet;
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
@@ -54,21 +51,10 @@ export function ThemeScreen({
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">
       <Animated.ScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver,
-        })}
+        {...list}
       >
         <Text
-          style={[
-            styles.themeTitle,
-            look.titleTextShadow,
-            {
-              color: look.colors.text.title,
-              fontFamily: look.fonts.title,
-              fontSize: look.sizes.text.themeTitle,
-            },
-          ]}
+          style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
           testID="theme-title"
         >
           {theme.title}
@@ -94,8 +80,7 @@ export function ThemeScreen({
       <Header
         title={t('title')}
         titleStyle={titleFix}
-        scrollY={scrollY}
-        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        {...header}
         left={
           <HeaderButton
             testID="home-button"

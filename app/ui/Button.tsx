@@ -38,7 +38,8 @@ const CIRCLE_RADIUS = 100;
 const CAPTION_SIZE = 50;
 /** A caption too wide for its line shrinks down to this share of its size, then is cut. */
 const MIN_CAPTION_SCALE = 0.5;
-const PRESSED_OPACITY = 0.2;
+/** A pressable dims to this while a finger is on it. */
+export const PRESSED_OPACITY = 0.2;
 
 /** Disabled, then answer state, then `color`, then the background `style` sets, then the default. */
 export function buttonBackground(

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { getLook } from '../look/Look';
+import { PRESSED_OPACITY } from './Button';
 import { CachedImage } from './CachedImage';
 import { Icon } from './Icon';
 import { usePressDebounce } from './usePressDebounce';
@@ -30,7 +31,6 @@ export interface ImageTileProps {
 }
 
 const TILE_ASPECT_RATIO = 1.15;
-const PRESSED_OPACITY = 0.2;
 
 /** A white picture card with an optional title and a check or cross badge at its top right. */
 export function ImageTile({
