@@ -1,11 +1,11 @@
-import { Animated, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { isDefinedType, levelImage } from './isDefinedType';
-import { LEVEL_PADDING, levelHalves, useSlotSize } from './levelLayout';
-import { LevelError, PictureArea, styles, WordBox } from './levelParts';
+import { levelHalves, useSlotSize } from './levelLayout';
+import { LevelBody, LevelError, PictureAndAnswers, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
@@ -35,9 +35,7 @@ export function LetterLevel(props: LevelProps) {
     return <LevelError wrapperStyle={wrapperStyle} />;
   }
   if (answers.forceRefresh || !slot) {
-    return (
-      <Animated.View style={[styles.fill, wrapperStyle]} onLayout={onLayout} testID="level-body" />
-    );
+    return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
 
   const { options, question, answer } = level as Required<
@@ -57,36 +55,31 @@ export function LetterLevel(props: LevelProps) {
   );
 
   return (
-    <Animated.View
-      style={[
-        styles.fill,
-        styles.center,
-        { flexDirection: landscape ? 'row' : 'column', gap: LEVEL_PADDING },
-        wrapperStyle,
-      ]}
+    <PictureAndAnswers
+      image={answers.content}
+      landscape={landscape}
+      half={half}
+      answersStyle={{ justifyContent: 'center', gap }}
+      wrapperStyle={wrapperStyle}
       onLayout={onLayout}
-      testID="level-body"
     >
-      <PictureArea image={answers.content} style={half} />
-      <View style={[half, { justifyContent: 'center', gap }]}>
-        <WordBox
-          text={questionText(question, answers.completed, options[answer])}
-          height={boxHeight}
-        />
-        <View style={{ flexDirection: 'row', justifyContent: 'center', gap }}>
-          {letters.map((letter, position) => (
-            <Button
-              key={position}
-              testID={`answer-${position}`}
-              title={letter}
-              state={answers.buttonState[position]}
-              style={{ width: side, height: side }}
-              textStyle={{ fontSize: look.sizes.text.letter }}
-              onPress={() => answers.buttonPress(position)}
-            />
-          ))}
-        </View>
+      <WordBox
+        text={questionText(question, answers.completed, options[answer])}
+        height={boxHeight}
+      />
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap }}>
+        {letters.map((letter, position) => (
+          <Button
+            key={position}
+            testID={`answer-${position}`}
+            title={letter}
+            state={answers.buttonState[position]}
+            style={{ width: side, height: side }}
+            textStyle={{ fontSize: look.sizes.text.letter }}
+            onPress={() => answers.buttonPress(position)}
+          />
+        ))}
       </View>
-    </Animated.View>
+    </PictureAndAnswers>
   );
 }

@@ -1,11 +1,11 @@
-import { Animated, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
 import { isDefinedType } from './isDefinedType';
 import { ImageButton } from './ImageButton';
 import { fitRatio, LEVEL_ASPECT_RATIO, LEVEL_PADDING, useSlotSize } from './levelLayout';
-import { LevelError, styles, WordBox } from './levelParts';
+import { LevelBody, LevelError, levelStyles, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
@@ -34,9 +34,7 @@ export function PictureLevel(props: LevelProps) {
     return <LevelError wrapperStyle={wrapperStyle} />;
   }
   if (answers.forceRefresh || !slot) {
-    return (
-      <Animated.View style={[styles.fill, wrapperStyle]} onLayout={onLayout} testID="level-body" />
-    );
+    return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
 
   const landscape = look.isLandscape();
@@ -49,10 +47,10 @@ export function PictureLevel(props: LevelProps) {
     : fitRatio(inner.width, (below - 2 * middleGap) / 3);
 
   return (
-    <Animated.View
-      style={[styles.fill, styles.center, { gap: LEVEL_PADDING }, wrapperStyle]}
+    <LevelBody
+      style={[levelStyles.center, { gap: LEVEL_PADDING }]}
+      wrapperStyle={wrapperStyle}
       onLayout={onLayout}
-      testID="level-body"
     >
       <WordBox
         text={level!.word!}
@@ -76,6 +74,6 @@ export function PictureLevel(props: LevelProps) {
           />
         ))}
       </View>
-    </Animated.View>
+    </LevelBody>
   );
 }

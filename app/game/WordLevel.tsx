@@ -1,10 +1,10 @@
-import { Animated, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { isDefinedType, levelImage } from './isDefinedType';
-import { LEVEL_PADDING, levelHalves, useSlotSize } from './levelLayout';
-import { LevelError, PictureArea, styles } from './levelParts';
+import { levelHalves, useSlotSize } from './levelLayout';
+import { LevelBody, LevelError, PictureAndAnswers } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
@@ -24,9 +24,7 @@ export function WordLevel(props: LevelProps) {
     return <LevelError wrapperStyle={wrapperStyle} />;
   }
   if (answers.forceRefresh || !slot) {
-    return (
-      <Animated.View style={[styles.fill, wrapperStyle]} onLayout={onLayout} testID="level-body" />
-    );
+    return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
 
   const options = level!.options!;
@@ -35,30 +33,25 @@ export function WordLevel(props: LevelProps) {
   const half = levelHalves(slot, landscape);
 
   return (
-    <Animated.View
-      style={[
-        styles.fill,
-        styles.center,
-        { flexDirection: landscape ? 'row' : 'column', gap: LEVEL_PADDING },
-        wrapperStyle,
-      ]}
+    <PictureAndAnswers
+      image={answers.content}
+      landscape={landscape}
+      half={half}
+      answersStyle={{ gap }}
+      wrapperStyle={wrapperStyle}
       onLayout={onLayout}
-      testID="level-body"
     >
-      <PictureArea image={answers.content} style={half} />
-      <View style={[half, { gap }]}>
-        {[0, 1, 2].map((position) => (
-          <Button
-            key={position}
-            testID={`answer-${position}`}
-            title={options[position]}
-            state={answers.buttonState[position]}
-            style={{ flex: 1 }}
-            textStyle={{ fontSize: look.sizes.text.wordButton }}
-            onPress={() => answers.buttonPress(position)}
-          />
-        ))}
-      </View>
-    </Animated.View>
+      {[0, 1, 2].map((position) => (
+        <Button
+          key={position}
+          testID={`answer-${position}`}
+          title={options[position]}
+          state={answers.buttonState[position]}
+          style={{ flex: 1 }}
+          textStyle={{ fontSize: look.sizes.text.wordButton }}
+          onPress={() => answers.buttonPress(position)}
+        />
+      ))}
+    </PictureAndAnswers>
   );
 }

@@ -1,16 +1,26 @@
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { getLook } from '../look/Look';
 import { CachedImage } from '../ui/CachedImage';
 import { FitText } from '../ui/FitText';
+import { LEVEL_PADDING, type Size } from './levelLayout';
 
 export type WrapperStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
 /** What a level shows when its content lacks a field it needs. */
 export function LevelError({ wrapperStyle }: { wrapperStyle?: WrapperStyle }) {
   return (
-    <Animated.View style={[styles.fill, styles.center, wrapperStyle]} testID="level-body">
-      <Text style={styles.error}>error</Text>
+    <Animated.View style={[levelStyles.fill, levelStyles.center, wrapperStyle]} testID="level-body">
+      <Text style={levelStyles.error}>error</Text>
     </Animated.View>
   );
 }
@@ -21,13 +31,13 @@ export function PictureArea({ image, style }: { image?: string; style?: StylePro
   const radius = look.sizes.borderRadius.image;
   return (
     <View
-      style={[styles.pictureArea, look.shadow, { borderRadius: radius }, style]}
+      style={[levelStyles.pictureArea, look.shadow, { borderRadius: radius }, style]}
       testID="level-picture"
     >
       <CachedImage
         source={image || undefined}
         resizeMode="contain"
-        style={[styles.picture, { borderRadius: radius }]}
+        style={[levelStyles.picture, { borderRadius: radius }]}
       />
     </View>
   );
@@ -47,7 +57,7 @@ export function WordBox({
   return (
     <View
       style={[
-        styles.wordBox,
+        levelStyles.wordBox,
         look.shadow,
         { height, borderRadius: look.sizes.borderRadius.word },
         style,
@@ -68,7 +78,7 @@ export function WordBox({
   );
 }
 
-export const styles = StyleSheet.create({
+export const levelStyles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 24, color: 'white' },
@@ -81,3 +91,54 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
 });
+
+interface LevelBodyProps {
+  wrapperStyle?: WrapperStyle;
+  onLayout: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The level's outermost view: it fills the slot, takes the slot's animation and measures it. */
+export function LevelBody({ wrapperStyle, onLayout, style, children }: LevelBodyProps) {
+  return (
+    <Animated.View
+      style={[levelStyles.fill, style, wrapperStyle]}
+      onLayout={onLayout}
+      testID="level-body"
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+interface PictureAndAnswersProps extends Omit<LevelBodyProps, 'style'> {
+  image?: string;
+  landscape: boolean;
+  /** The size of the picture area and of the answers' area alike. */
+  half: Size;
+  answersStyle?: StyleProp<ViewStyle>;
+}
+
+/** The picture beside (landscape) or above (portrait) the area of the answers. */
+export function PictureAndAnswers({
+  image,
+  landscape,
+  half,
+  answersStyle,
+  children,
+  ...body
+}: PictureAndAnswersProps) {
+  return (
+    <LevelBody
+      {...body}
+      style={[
+        levelStyles.center,
+        { flexDirection: landscape ? 'row' : 'column', gap: LEVEL_PADDING },
+      ]}
+    >
+      <PictureArea image={image} style={half} />
+      <View style={[half, answersStyle]}>{children}</View>
+    </LevelBody>
+  );
+}

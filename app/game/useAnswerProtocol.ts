@@ -10,7 +10,7 @@ export interface LevelCallbacks {
   onWrong?: () => void;
 }
 
-interface AnswerState_<T> {
+interface LevelAnswers<T> {
   /** The record this state belongs to: another record (by identity) starts afresh. */
   level: LevelRecord | undefined;
   completed: boolean;
@@ -27,7 +27,7 @@ function fresh<T>(
   buttons: number,
   content: T,
   forceRefresh: boolean,
-): AnswerState_<T> {
+): LevelAnswers<T> {
   return {
     level,
     completed: false,
