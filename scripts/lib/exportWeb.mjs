@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
+
+const { localDatabaseUrl } = createRequire(import.meta.url)('./localDatabase.cjs');
 
 /**
  * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. Its cache
@@ -26,7 +29,7 @@ export function expoExport({ platforms, outputDir, env = {} }) {
 /** The build settings of a web build that talks to the local database on `databasePort`. */
 export function localDatabaseEnv(databasePort) {
   return {
-    EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=wibbet`,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: localDatabaseUrl(databasePort),
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'wibbet-local',
   };
 }

@@ -9,6 +9,16 @@ const root = join(__dirname, '..', '..');
 
 const DATABASE_NAMESPACE = 'wibbet';
 
+/** The databaseURL by which the Firebase client reaches the local database on `port`. */
+function localDatabaseUrl(port) {
+  return `http://127.0.0.1:${port}?ns=${DATABASE_NAMESPACE}`;
+}
+
+/** Replaces the value at `path` of the local database on `port` over REST, as an upload would. */
+function putValue(port, path, value) {
+  return rest('PUT', `http://127.0.0.1:${port}/${path}.json`, value);
+}
+
 function readRules() {
   return JSON.parse(readFileSync(join(root, 'database.rules.json'), 'utf8'));
 }
@@ -33,13 +43,12 @@ async function startLocalDatabase({ port = 0, data = null, rules = readRules() }
     server.https.once('listening', resolve);
     server.https.once('error', reject);
   });
-  const restBase = `http://127.0.0.1:${actualPort}`;
   return {
     port: actualPort,
     /** The databaseURL for the Firebase client. */
-    url: `http://127.0.0.1:${actualPort}?ns=${DATABASE_NAMESPACE}`,
+    url: localDatabaseUrl(actualPort),
     /** Replaces the value at `path` over REST, as a content upload would. */
-    put: (path, value) => rest('PUT', `${restBase}/${path}.json`, value),
+    put: (path, value) => putValue(actualPort, path, value),
     getValue: (path) => server.getValue(server.baseRef.child(path)),
     async close() {
       // close() waits for open sockets: end the clients' WebSockets first.
@@ -91,4 +100,12 @@ async function assertPortFree(port) {
   });
 }
 
-module.exports = { DATABASE_NAMESPACE, readRules, startLocalDatabase, assertPortFree, freePort };
+module.exports = {
+  DATABASE_NAMESPACE,
+  localDatabaseUrl,
+  putValue,
+  readRules,
+  startLocalDatabase,
+  assertPortFree,
+  freePort,
+};
