@@ -24,7 +24,7 @@ export const ALLOWED_WRONG_ANSWERS = 6;
 export const START_LANGUAGE = 'nl';
 
 /** Nothing stored, an empty text, or "true" in any case means on. */
-export function parseSoundEnabled(text: string | null): boolean {
+function parseSoundEnabled(text: string | null): boolean {
   return text === null || text === '' || text.toUpperCase() === 'TRUE';
 }
 

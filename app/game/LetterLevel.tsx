@@ -10,10 +10,10 @@ import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
 /** At most this many letters are offered. */
-export const LETTER_BUTTONS = 5;
+const LETTER_BUTTONS = 5;
 
 /** The question as shown: the gap as " . " until solved, then filled with the correct letter. */
-export function questionText(question: string, completed: boolean, letter: string | undefined) {
+function questionText(question: string, completed: boolean, letter: string | undefined) {
   return question.replace('.', completed && letter !== undefined ? letter : ' . ');
 }
 

@@ -9,7 +9,7 @@ import { WordLevel } from '../game/WordLevel';
 import { colors, type PaletteName } from '../look/Look';
 
 /** How many options of a level are offered, by game type. */
-export function keptOptions(gameType: GameType): number {
+function keptOptions(gameType: GameType): number {
   return gameType === 'letter' ? 5 : 3;
 }
 

@@ -15,7 +15,7 @@ export interface ContentDatabase {
 }
 
 /** A local development server, as opposed to a hosted Firebase project. */
-export function isLocalDatabaseUrl(url: string | undefined): boolean {
+function isLocalDatabaseUrl(url: string | undefined): boolean {
   if (!url) return false;
   try {
     const { hostname } = new URL(url);

@@ -17,12 +17,12 @@ export interface Log {
   warn(message: string, ...details: unknown[]): void;
 }
 
-export const consoleSink: LogSink = ({ level, message, details }) => {
+const consoleSink: LogSink = ({ level, message, details }) => {
   if (level === 'warn') console.warn(message, ...details);
   else if (__DEV__) console.log(message, ...details);
 };
 
-export function createLog(sink: LogSink = consoleSink): Log {
+function createLog(sink: LogSink = consoleSink): Log {
   return {
     debug: (message, ...details) => sink({ level: 'debug', message, details }),
     warn: (message, ...details) => sink({ level: 'warn', message, details }),

@@ -5,7 +5,7 @@ import { getLook } from '../look/Look';
 import { nativeAnimationDriver } from '../platform/device';
 
 /** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
-export function headerFadeLimit(): number {
+function headerFadeLimit(): number {
   return getLook().ifTablet(80, 40);
 }
 

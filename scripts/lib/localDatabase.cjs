@@ -100,12 +100,4 @@ async function assertPortFree(port) {
   });
 }
 
-module.exports = {
-  DATABASE_NAMESPACE,
-  localDatabaseUrl,
-  putValue,
-  readRules,
-  startLocalDatabase,
-  assertPortFree,
-  freePort,
-};
+module.exports = { localDatabaseUrl, putValue, startLocalDatabase, freePort };
