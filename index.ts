@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from './app/core/start';
+import { startApp } from './app/root/start';
 
 registerRootComponent(startApp());

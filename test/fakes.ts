@@ -1,8 +1,7 @@
-import type { SoundName } from '../app/look/Look';
 import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTypes';
 import type { ContentDatabase } from '../app/platform/database';
 import { createMemoryLog } from '../app/platform/log';
-import type { SoundPlayer, SoundPort } from '../app/platform/sound';
+import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { StorePorts } from '../app/core/Store';
 import { MemoryStorage } from './memoryStorage';
 
@@ -56,12 +55,19 @@ export function manualDatabase() {
   };
 }
 
+/** A launch picture that counts what it was asked to do. */
+export function fakeLaunchScreen() {
+  const calls: string[] = [];
+  return { calls, keep: () => void calls.push('keep'), hide: () => void calls.push('hide') };
+}
+
 /** The Store's ports made of fakes; any of them can be replaced. */
 export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   storage: MemoryStorage;
   sound: FakeSounds;
   analytics: FakeAnalytics;
   log: ReturnType<typeof createMemoryLog>;
+  launchScreen: ReturnType<typeof fakeLaunchScreen>;
 } {
   return {
     storage: new MemoryStorage(),
@@ -69,6 +75,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
     log: createMemoryLog(),
     sound: new FakeSounds(),
     analytics: new FakeAnalytics(),
+    launchScreen: fakeLaunchScreen(),
     os: 'android',
     websiteUrl: 'https://wibbet.example',
     ...overrides,

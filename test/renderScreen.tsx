@@ -3,7 +3,7 @@ import type { i18n } from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { ImageCacheContext } from '../app/core/ImageCacheContext';
+import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import type { Store } from '../app/core/Store';
 import { StoreProvider } from '../app/core/StoreContext';
 import { setupLocalisation } from '../app/i18n/localisation';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ImageCacheContext } from '../app/core/ImageCacheContext';
+import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import type { ImageCache } from '../app/platform/imageCacheTypes';
 
 /** An image cache in memory: `kept` addresses are found, others are "downloaded" on request. */

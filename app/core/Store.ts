@@ -1,14 +1,16 @@
-import { cloneDeep } from 'es-toolkit';
+import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
+import type { LaunchScreenPort } from '../platform/splash';
 import type { KeyValueStorage } from '../platform/storage';
 import { themesPath, type GameResults, type GameType, type ThemeRecord } from './content';
 import { EventBus } from './EventBus';
-import { LANGUAGE_KEY, PROGRESS_KEY, SOUND_ENABLED_KEY } from './storageKeys';
+import { SPLASH_MAX_MS } from './timing';
+import { LANGUAGE_KEY, PROGRESS_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
 import { precacheImages } from './precache';
 import {
   mergeProgress,
@@ -39,6 +41,7 @@ export interface StorePorts {
   log: Log;
   sound: SoundPort;
   analytics: AnalyticsPort;
+  launchScreen: LaunchScreenPort;
   /** The platform the app runs on ("ios", "android", "web"). */
   os: string;
   /** The maker's website; the store page is this followed by "/ios" or "/android". */
@@ -70,20 +73,35 @@ export class Store {
   /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
   private soundChosen = false;
   private clickSound: SoundPlayer | undefined;
+  private launchScreenTimer: ReturnType<typeof setTimeout> | undefined;
   readonly urlAppStore: string;
 
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
   }
 
+  /** The debug log, for the parts of the app that have no port of their own. */
+  get log(): Log {
+    return this.ports.log;
+  }
+
   /**
-   * The first steps after the localisation is set up: read the sound setting, load the click
-   * sound, subscribe to the theme list of the start language.
+   * The first steps after the localisation is set up: keep the launch picture (for at most
+   * SPLASH_MAX_MS from now), read the sound setting, load the click sound, subscribe to the theme
+   * list of the start language.
    */
   start(): void {
+    this.ports.launchScreen.keep();
+    this.launchScreenTimer = setTimeout(() => this.hideLaunchScreen(), SPLASH_MAX_MS);
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
     this.subscribeThemes();
+  }
+
+  /** Hides the launch picture: once the first theme list is shown, or when time is up. */
+  hideLaunchScreen(): void {
+    clearTimeout(this.launchScreenTimer);
+    this.ports.launchScreen.hide();
   }
 
   getSoundEnabled(): boolean {

@@ -1,4 +1,4 @@
-import { uniq } from 'es-toolkit';
+import { uniq } from 'es-toolkit/array/uniq';
 import pLimit from 'p-limit';
 
 import type { ImageCache } from '../platform/imageCacheTypes';

@@ -1,4 +1,4 @@
-import { mergeWith } from 'es-toolkit';
+import { mergeWith } from 'es-toolkit/object/mergeWith';
 
 import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from './content';
 

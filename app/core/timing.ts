@@ -4,7 +4,5 @@
 export const FORWARD_TRANSITION_MS = 300;
 /** Returning home takes this long; the follow-up of "next" runs only then. */
 export const RETURN_HOME_MS = 1000;
-/** Buttons and tiles drop presses that follow another within this time. */
-export const PRESS_DEBOUNCE_MS = 500;
 /** The launch picture is hidden at the latest after this time. */
 export const SPLASH_MAX_MS = 5000;

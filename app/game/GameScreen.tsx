@@ -5,8 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { GameRecord, GameType } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
-import { Header } from '../screens/Header';
-import { HeaderButton } from '../screens/HeaderButton';
+import { Header } from '../ui/Header';
+import { HeaderButton } from '../ui/HeaderButton';
 import type { LevelProps } from './levelTypes';
 
 export interface GameScreenProps {

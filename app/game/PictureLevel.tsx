@@ -3,7 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 import type { LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
 import { isDefinedType } from './isDefinedType';
-import { ImageButton } from './ImageButton';
+import { ImageButton } from '../ui/ImageButton';
 import { fitRatio, LEVEL_ASPECT_RATIO, LEVEL_PADDING, useSlotSize } from './levelLayout';
 import { LevelBody, LevelError, levelStyles, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';

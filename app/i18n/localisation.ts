@@ -1,7 +1,7 @@
 import { createInstance, type i18n, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { LANGUAGE_KEY } from '../core/storageKeys';
+import { LANGUAGE_KEY } from '../platform/storageKeys';
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import {

@@ -19,8 +19,6 @@ export const SOUND_FILES = {
   failure: 'trumpet_sad.mp3',
 } as const;
 
-export type SoundName = keyof typeof SOUND_FILES;
-
 const bg = {
   fuchsiaBlue: '#835EC2',
   hopbush: '#D65DB1',

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit';
+import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +10,7 @@ import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { GameScreen } from '../game/GameScreen';
 import type { LevelProps } from '../game/levelTypes';
 import { colors } from '../look/Look';
-import { nativeAnimationDriver } from '../platform/device';
-import { log } from '../platform/log';
+import { animateTo, nativeAnimationDriver } from '../ui/animation';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
@@ -55,7 +54,7 @@ export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 export function useNavigatorState(store: Store, { nativeDriver = nativeAnimationDriver } = {}) {
   const animate = useCallback(
     (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver }),
+      animateTo(value, toValue, duration, nativeDriver),
     [nativeDriver],
   );
   const [state, setState] = useState(INITIAL);
@@ -161,7 +160,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
       const index = store.getActiveThemeIndex();
       const theme = index === undefined ? undefined : themes[index];
       navHome(() => {
-        const fail = () => log.warn(NEXT_GAME_FAILED);
+        const fail = () => store.log.warn(NEXT_GAME_FAILED);
         if (!theme || index === undefined) return fail();
         if (gameType === 'word' || gameType === 'picture') {
           const nextType: GameType = gameType === 'word' ? 'picture' : 'letter';

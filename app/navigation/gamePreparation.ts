@@ -1,4 +1,5 @@
-import { cloneDeep, shuffle } from 'es-toolkit';
+import { shuffle } from 'es-toolkit/array/shuffle';
+import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 import type { ComponentType } from 'react';
 
 import type { GameRecord, GameType } from '../core/content';

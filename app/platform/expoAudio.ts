@@ -1,8 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
 
-import { SOUND_FILES, type SoundName } from '../look/Look';
 import type { Log } from './log';
-import type { SoundPlayer, SoundPort } from './sound';
+import type { SoundName, SoundPlayer, SoundPort } from './sound';
 
 // Metro needs literal requires to package the files.
 const SOURCES: Record<SoundName, AudioSource> = {
@@ -46,15 +45,18 @@ function playOnce(player: AudioPlayer): Promise<boolean> {
   });
 }
 
-/** Sounds through expo-audio, each file loaded once and kept. */
-export function createExpoSoundPort(log: Log): SoundPort {
+/**
+ * Sounds through expo-audio, each file loaded once and kept. `fileNames` name the files in the
+ * warnings of sounds that fail to load.
+ */
+export function createExpoSoundPort(log: Log, fileNames: Record<SoundName, string>): SoundPort {
   return {
     load(name) {
       let player: AudioPlayer | undefined;
       try {
         player = createAudioPlayer(SOURCES[name]);
       } catch (error) {
-        log.warn(`failed to load sound ${SOUND_FILES[name]}`, error);
+        log.warn(`failed to load sound ${fileNames[name]}`, error);
       }
       const rewind = () => {
         player?.pause();

@@ -1,4 +1,5 @@
-import type { SoundName } from '../look/Look';
+/** The sounds of the app package, by what they mean. */
+export type SoundName = 'button' | 'wrong' | 'correct' | 'success' | 'failure';
 
 /** One loaded sound of the app package. */
 export interface SoundPlayer {

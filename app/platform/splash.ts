@@ -13,3 +13,11 @@ export function keepSplashScreen(): void {
 export function hideSplashScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** The platform's launch picture, kept up until the app hides it. */
+export interface LaunchScreenPort {
+  keep(): void;
+  hide(): void;
+}
+
+export const launchScreen: LaunchScreenPort = { keep: keepSplashScreen, hide: hideSplashScreen };

@@ -4,13 +4,11 @@ import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } fro
 
 import type { ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
-import { SPLASH_MAX_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
-import { hideSplashScreen } from '../platform/splash';
 import { ImageTile } from '../ui/ImageTile';
-import { Header, useScrollingHeader } from './Header';
-import { HeaderButton } from './HeaderButton';
+import { Header, useScrollingHeader } from '../ui/Header';
+import { HeaderButton } from '../ui/HeaderButton';
 import { themeStatus, tileImage } from './tileStatus';
 
 export interface HomeScreenProps {
@@ -37,7 +35,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
       'home',
       (list) => {
         setThemes([...list]);
-        hideSplashScreen();
+        store.hideLaunchScreen();
       },
       true,
     );
@@ -45,8 +43,6 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   }, [store]);
 
   useEffect(() => {
-    // Not cancelled when the screen goes: hiding the launch picture twice does nothing.
-    setTimeout(hideSplashScreen, SPLASH_MAX_MS);
     const subscription = Dimensions.addEventListener('change', () => setForceRender(1));
     return () => subscription.remove();
   }, []);

@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
-import { Header } from './Header';
-import { HeaderButton } from './HeaderButton';
+import { Header } from '../ui/Header';
+import { HeaderButton } from '../ui/HeaderButton';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;

@@ -6,8 +6,8 @@ import { useStore } from '../core/StoreContext';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
-import { Header, useScrollingHeader } from './Header';
-import { HeaderButton } from './HeaderButton';
+import { Header, useScrollingHeader } from '../ui/Header';
+import { HeaderButton } from '../ui/HeaderButton';
 import { gamePassed, tileImage } from './tileStatus';
 
 export interface ThemeScreenProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { useImageCache } from '../core/ImageCacheContext';
+import { useImageCache } from './ImageCacheContext';
 import { log } from '../platform/log';
 
 export interface CachedImageProps {

@@ -1,7 +1,8 @@
-import { debounce } from 'es-toolkit';
+import { debounce } from 'es-toolkit/function/debounce';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PRESS_DEBOUNCE_MS } from '../core/timing';
+/** Buttons and tiles drop presses that follow another within this time. */
+export const PRESS_DEBOUNCE_MS = 500;
 
 /**
  * A press handler that passes a press on only when no other press came in the 500 ms before it;

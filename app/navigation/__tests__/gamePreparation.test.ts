@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit';
+import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 
 import type { GameRecord } from '../../core/content';
 import { LetterLevel } from '../../game/LetterLevel';

@@ -105,12 +105,6 @@ describe('transitions', () => {
 });
 
 describe('the next chain', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
   async function finish(setup: ReturnType<typeof setUp>, gameType: 'word' | 'picture' | 'letter') {
     await act(async () => setup.nav().navNextGame(gameType));
     await setup.after(1020);
@@ -152,7 +146,7 @@ describe('the next chain', () => {
       screenGame: false,
       isAnimating: false,
     });
-    expect(warn).toHaveBeenCalledWith(NEXT_GAME_FAILED);
+    expect(setup.ports.log.warnings()).toContain(NEXT_GAME_FAILED);
     expect(setup.store.getActiveThemeIndex()).toBe(1);
   });
 
@@ -160,6 +154,6 @@ describe('the next chain', () => {
     const setup = setUp();
     await finish(setup, 'word');
     expect(shown(setup.nav).screenHome).toBe(true);
-    expect(warn).toHaveBeenCalledWith(NEXT_GAME_FAILED);
+    expect(setup.ports.log.warnings()).toContain(NEXT_GAME_FAILED);
   });
 });

@@ -2,16 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { Store } from '../../core/Store';
-import { hideSplashScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { renderScreen, texts } from '../../../test/renderScreen';
-
-jest.mock('../../platform/splash', () => ({
-  hideSplashScreen: jest.fn(),
-  keepSplashScreen: jest.fn(),
-}));
 
 const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 
@@ -46,24 +40,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   it('fills the grid with the first list, hides the launch picture, and follows later lists', async () => {
-    const { show, deliver } = await setUp();
+    const { show, deliver, ports } = await setUp();
     await show();
     expect(screen.queryByTestId('theme-tile-0')).toBeNull();
+    expect(ports.launchScreen.calls).toEqual(['keep']);
     await deliver([theme('Fruit')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Fruit');
-    expect(hideSplashScreen).toHaveBeenCalled();
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide']);
     await deliver([theme('Vruchten'), theme('Dieren')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Vruchten');
     expect(screen.getByTestId('theme-tile-1')).toBeTruthy();
-  });
-
-  it('hides the launch picture after 5000 ms when no list comes', async () => {
-    const { show } = await setUp();
-    await show();
-    act(() => jest.advanceTimersByTime(4900));
-    expect(hideSplashScreen).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(200));
-    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
   });
 
   it.each([

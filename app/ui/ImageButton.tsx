@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
-import { buttonBackground, PRESSED_OPACITY, type AnswerState } from '../ui/Button';
-import { CachedImage } from '../ui/CachedImage';
+import { buttonBackground, PRESSED_OPACITY, type AnswerState } from './Button';
+import { CachedImage } from './CachedImage';
 
 export interface ImageButtonProps {
   source?: string;

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
 import { setupLocalisation, sendAvailableLanguageCodes } from '../i18n/localisation';
-import { getLook } from '../look/Look';
+import { getLook, SOUND_FILES } from '../look/Look';
 import { createAnalytics } from '../platform/analytics';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale, platformOS } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { log } from '../platform/log';
-import { keepSplashScreen } from '../platform/splash';
+import { launchScreen } from '../platform/splash';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
-import { readConfig } from './config';
-import { Store } from './Store';
+import { readConfig } from '../core/config';
+import { Store } from '../core/Store';
 
 /**
  * Creates the app-wide services with the real adapters, in their start-up order, before the root
@@ -20,7 +20,6 @@ import { Store } from './Store';
  * which reads the sound setting, loads the click sound and subscribes to the start language.
  */
 export function startApp(): ComponentType {
-  keepSplashScreen();
   const config = readConfig();
   const firebaseApp = createFirebaseApp(config.firebase);
   if (!firebaseApp) {
@@ -30,7 +29,8 @@ export function startApp(): ComponentType {
     storage: asyncStorage,
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     analytics: createAnalytics(firebaseApp, log),
-    sound: createExpoSoundPort(log),
+    sound: createExpoSoundPort(log, SOUND_FILES),
+    launchScreen,
     log,
     os: platformOS,
     websiteUrl: config.websiteUrl,

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { getLook } from '../look/Look';
-import { Button } from '../ui/Button';
-import type { GlyphName } from '../ui/Icon';
+import { Button } from './Button';
+import type { GlyphName } from './Icon';
 
 interface HeaderButtonProps {
   icon: GlyphName;

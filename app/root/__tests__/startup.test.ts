@@ -1,5 +1,5 @@
 import { setupLocalisation, sendAvailableLanguageCodes } from '../../i18n/localisation';
-import { Store } from '../Store';
+import { Store } from '../../core/Store';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { MemoryStorage } from '../../../test/memoryStorage';
 

@@ -1,11 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
+import type { Store } from '../core/Store';
 import { createImageCache } from '../platform/imageCache';
-import { IMAGE_LIFETIME_SECONDS, type ImageCache } from '../platform/imageCacheTypes';
-import type { Store } from './Store';
-
-/** Exported for tests that hand in a cache of their own. */
-export const ImageCacheContext = createContext<ImageCache | null>(null);
+import { IMAGE_LIFETIME_SECONDS } from '../platform/imageCacheTypes';
+import { ImageCacheContext } from '../ui/ImageCacheContext';
 
 interface ImageCacheProviderProps {
   store: Store;
@@ -20,10 +18,4 @@ export function ImageCacheProvider({ store, children }: ImageCacheProviderProps)
     return () => store.setImageCacheProvider(undefined);
   }, [store, cache]);
   return <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>;
-}
-
-export function useImageCache(): ImageCache {
-  const cache = useContext(ImageCacheContext);
-  if (!cache) throw new Error('useImageCache must be used inside ImageCacheProvider');
-  return cache;
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '../navigation/Navigator';
-import { ImageCacheProvider } from './ImageCacheContext';
+import { ImageCacheProvider } from './ImageCacheProvider';
 import { LanguageBound } from './LanguageBound';
-import type { Store } from './Store';
-import { StoreProvider } from './StoreContext';
+import type { Store } from '../core/Store';
+import { StoreProvider } from '../core/StoreContext';
 import { useAppFonts } from './useAppFonts';
 
 function Root({ store }: { store: Store }) {

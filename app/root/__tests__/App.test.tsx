@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../../i18n/localisation';
 import { App } from '../App';
-import { Store } from '../Store';
+import { Store } from '../../core/Store';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
-jest.mock('../../platform/splash', () => ({
-  hideSplashScreen: jest.fn(),
-  keepSplashScreen: jest.fn(),
-}));
 jest.mock('../../platform/imageCache', () => ({
   createImageCache: () => ({ download: async () => undefined, localUri: async () => null }),
 }));

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
-import { nativeAnimationDriver } from '../platform/device';
+import { nativeAnimationDriver } from './animation';
 
 /** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
 function headerFadeLimit(): number {
