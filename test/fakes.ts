@@ -40,7 +40,12 @@ export function manualDatabase() {
     [];
   const database: ContentDatabase = {
     subscribe(path, deliver) {
-      const subscription = { path, deliver, cancelled: false };
+      // Like the real client, a cancelled subscription delivers nothing more.
+      const subscription = {
+        path,
+        deliver: (value: unknown) => subscription.cancelled || deliver(value),
+        cancelled: false,
+      };
       subscriptions.push(subscription);
       return () => void (subscription.cancelled = true);
     },
@@ -58,7 +63,11 @@ export function manualDatabase() {
 /** A launch picture that counts what it was asked to do. */
 export function fakeLaunchScreen() {
   const calls: string[] = [];
-  return { calls, keep: () => void calls.push('keep'), hide: () => void calls.push('hide') };
+  return {
+    calls,
+    keep: (maxMs: number) => void calls.push(`keep ${maxMs}`),
+    hide: () => void calls.push('hide'),
+  };
 }
 
 /** The Store's ports made of fakes; any of them can be replaced. */

@@ -1,4 +1,7 @@
-import type { GameType, LevelRecord, ThemeRecord } from '../app/core/content';
+import type { GameRecord, GameType, LevelRecord, ThemeRecord } from '../app/core/content';
+
+/** A theme with all three games. */
+export type CompleteTheme = ThemeRecord & { games: Record<GameType, GameRecord> };
 
 function levels(type: GameType, prefix: string, count = 10): LevelRecord[] {
   return Array.from({ length: count }, (_, i) => {
@@ -16,7 +19,7 @@ function levels(type: GameType, prefix: string, count = 10): LevelRecord[] {
 }
 
 /** A complete theme whose words and picture addresses start with `prefix`. */
-export function theme(title: string, prefix = title.toLowerCase()): ThemeRecord {
+export function theme(title: string, prefix = title.toLowerCase()): CompleteTheme {
   return {
     title,
     color: 'malibu',

@@ -1,5 +1,3 @@
-import { cloneDeep } from 'es-toolkit/object/cloneDeep';
-
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
@@ -7,18 +5,19 @@ import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
 import type { LaunchScreenPort } from '../platform/splash';
 import type { KeyValueStorage } from '../platform/storage';
-import { themesPath, type GameResults, type GameType, type ThemeRecord } from './content';
+import {
+  themesPath,
+  toThemeList,
+  type GameResults,
+  type GameType,
+  type ThemeRecord,
+} from './content';
 import { EventBus } from './EventBus';
 import { SPLASH_MAX_MS } from './timing';
-import { LANGUAGE_KEY, PROGRESS_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
+import { LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
 import { precacheImages } from './precache';
-import {
-  mergeProgress,
-  parseProgress,
-  recordResult,
-  serializeProgress,
-  type ProgressList,
-} from './progress';
+import { mergeProgress } from './progress';
+import { StoredProgress } from './StoredProgress';
 
 /** A finished game counts as passed when the sum of its results is below this. */
 export const ALLOWED_WRONG_ANSWERS = 6;
@@ -31,8 +30,8 @@ function parseSoundEnabled(text: string | null): boolean {
 }
 
 export type StoreEvents = {
-  /** The theme list of the current language merged with the progress. */
-  themes: ThemeRecord[];
+  /** The theme list of the current language merged with the progress; never changed later. */
+  themes: readonly ThemeRecord[];
 };
 
 export interface StorePorts {
@@ -57,13 +56,11 @@ export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
   readonly events = new EventBus<StoreEvents>();
 
-  private mergedThemes: ThemeRecord[] = [];
-  private remoteThemes: ThemeRecord[] = [];
-  private progress: ProgressList = [];
-  /** Counts the changes of `progress` made here, so a read that was overtaken is not applied. */
-  private progressRevision = 0;
-  /** The latest progress could not be written; storage holds an older one. */
-  private progressUnwritten = false;
+  /** Published lists are new each time and never changed afterwards. */
+  private mergedThemes: readonly ThemeRecord[] = [];
+  /** The latest list received, checked; merges never change it. */
+  private remoteThemes: readonly ThemeRecord[] = [];
+  private readonly progress: StoredProgress;
   private activeThemeIndex: number | undefined;
   private imageCache: ImageCache | undefined;
   private themesSubscription: Unsubscribe | undefined;
@@ -73,11 +70,11 @@ export class Store {
   /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
   private soundChosen = false;
   private clickSound: SoundPlayer | undefined;
-  private launchScreenTimer: ReturnType<typeof setTimeout> | undefined;
   readonly urlAppStore: string;
 
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
+    this.progress = new StoredProgress(ports.storage, ports.log);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -91,8 +88,7 @@ export class Store {
    * list of the start language.
    */
   start(): void {
-    this.ports.launchScreen.keep();
-    this.launchScreenTimer = setTimeout(() => this.hideLaunchScreen(), SPLASH_MAX_MS);
+    this.ports.launchScreen.keep(SPLASH_MAX_MS);
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
     this.subscribeThemes();
@@ -100,7 +96,6 @@ export class Store {
 
   /** Hides the launch picture: once the first theme list is shown, or when time is up. */
   hideLaunchScreen(): void {
-    clearTimeout(this.launchScreenTimer);
     this.ports.launchScreen.hide();
   }
 
@@ -152,7 +147,7 @@ export class Store {
     this.ports.analytics.event(name, params);
   }
 
-  getThemes(): ThemeRecord[] {
+  getThemes(): readonly ThemeRecord[] {
     return this.mergedThemes;
   }
 
@@ -203,20 +198,18 @@ export class Store {
       this.ports.log.warn(`failed to store game result: no theme for ${gameType}`);
       return Promise.resolve();
     }
-    recordResult(this.progress, index, gameType, results);
-    this.progressRevision += 1;
-    this.mergeAndTrim();
-    this.events.trigger('themes', this.mergedThemes);
-    return this.writeProgress();
+    this.progress.record(index, gameType, results);
+    this.publish();
+    return this.progress.write().then((read) => {
+      // The stored progress was read only now: what it held joins the list.
+      if (read) this.publish();
+    });
   }
 
   /** Wipes all progress, for good: results from before never come back. */
   resetUserProgress(): void {
-    this.progress = [];
-    this.progressRevision += 1;
-    void this.writeProgress();
-    this.mergedThemes = cloneDeep(this.remoteThemes);
-    this.events.trigger('themes', this.mergedThemes);
+    this.progress.wipe();
+    this.publish();
   }
 
   private readSoundEnabled(): void {
@@ -232,75 +225,21 @@ export class Store {
   private async receiveThemes(value: unknown): Promise<void> {
     // Nothing may escape: a broken value must not take the app down.
     try {
-      const themes = this.themeList(value);
-      this.mergedThemes = themes;
-      this.remoteThemes = cloneDeep(themes);
-      await this.loadProgress();
+      this.remoteThemes = toThemeList(value, (message) => this.ports.log.warn(message));
+      await this.progress.load();
       // A later value may have arrived meanwhile: it is the one merged and published.
-      this.mergeAndTrim();
       if (this.imageCache) {
         void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
       }
-      this.events.trigger('themes', this.mergedThemes);
+      this.publish();
     } catch (error) {
       this.ports.log.warn('failed to handle theme list', error);
     }
   }
 
-  private themeList(value: unknown): ThemeRecord[] {
-    if (value === null || value === undefined) return [];
-    if (Array.isArray(value)) return value as ThemeRecord[];
-    this.ports.log.warn('theme list is not a list; showing no themes');
-    return [];
-  }
-
-  private async loadProgress(): Promise<void> {
-    if (this.progressUnwritten) {
-      // Storage holds an older progress than memory: write again rather than read it back.
-      await this.writeProgress();
-      return;
-    }
-    const revision = this.progressRevision;
-    let text: string | null;
-    try {
-      text = await this.ports.storage.getItem(PROGRESS_KEY);
-    } catch (error) {
-      // Keep what is in memory (empty at start): replacing it with nothing would make the next
-      // write wipe progress that is still stored.
-      this.ports.log.warn('failed to read progress', error);
-      return;
-    }
-    let loaded: ProgressList;
-    try {
-      loaded = parseProgress(text);
-    } catch (error) {
-      this.ports.log.warn('stored progress is unreadable; starting without progress', error);
-      loaded = [];
-    }
-    // A result recorded, or a wipe, while the read was under way is newer than what was read.
-    if (revision === this.progressRevision) this.progress = loaded;
-  }
-
-  private async writeProgress(): Promise<void> {
-    const revision = this.progressRevision;
-    try {
-      await this.ports.storage.setItem(PROGRESS_KEY, serializeProgress(this.progress));
-      if (revision === this.progressRevision) this.progressUnwritten = false;
-    } catch (error) {
-      this.progressUnwritten = true;
-      this.ports.log.warn('failed to store progress', error);
-    }
-  }
-
-  /**
-   * Progress is kept by theme index for every language, so it may reach beyond this language's
-   * list; those positions stay stored but are left out of the published list.
-   */
-  private mergeAndTrim(): void {
-    mergeProgress(this.mergedThemes, this.progress);
-    if (this.mergedThemes.length > this.remoteThemes.length) {
-      this.mergedThemes.length = this.remoteThemes.length;
-    }
-    if (this.mergedThemes.length > 0 && !this.mergedThemes[0]) this.mergedThemes = [];
+  /** Publishes the latest list received with the progress in memory, as a new list. */
+  private publish(): void {
+    this.mergedThemes = mergeProgress(this.remoteThemes, this.progress.current);
+    this.events.trigger('themes', this.mergedThemes);
   }
 }

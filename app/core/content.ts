@@ -7,40 +7,54 @@ export type GameType = (typeof GAME_TYPES)[number];
 /** Ten numbers in the order played: 0 for a level solved without a wrong press, 1 otherwise. */
 export type GameResults = number[];
 
-export interface WordLevelRecord {
-  /** Address of the picture shown. */
-  image: string;
-  /** The words offered; the first three are used. */
-  options: string[];
-  /** Position of the matching word in `options`. */
-  answer: number;
-}
-
-export interface PictureLevelRecord {
-  /** The word shown. */
-  word: string;
-  /** Addresses of the pictures offered; the first three are used. */
-  options: string[];
-  answer: number;
-}
-
-export interface LetterLevelRecord {
-  image: string;
-  /** The word with the missing letter replaced by the first "." in the text. */
-  question: string;
-  /** The letters offered; the first five are used. */
-  options: string[];
-  answer: number;
-}
-
-/** A level as it arrives: its fields depend on the game, and readers check what they need. */
+/** A level as it arrives: its fields depend on the game, and each level kind checks its own. */
 export interface LevelRecord {
+  /** Address of the picture shown (word and letter levels). */
   image?: string;
+  /** The word shown (picture levels). */
   word?: string;
+  /** The word with the missing letter replaced by the first "." in the text (letter levels). */
   question?: string;
+  /** The words, picture addresses or letters offered. */
   options?: string[];
+  /** Position of the correct option in `options`. */
   answer?: number;
 }
+
+/** A picture, and the words to choose the matching one from; the first three are used. */
+export interface WordLevelRecord extends LevelRecord {
+  image: string;
+  options: string[];
+}
+
+/** A word, and the picture addresses to choose the matching one from; the first three are used. */
+export interface PictureLevelRecord extends LevelRecord {
+  word: string;
+  options: string[];
+  answer: number;
+}
+
+/** A picture and its word with a letter left out; the first five letters offered are used. */
+export interface LetterLevelRecord extends LevelRecord {
+  image: string;
+  question: string;
+  options: string[];
+  answer: number;
+}
+
+export const isWordLevel = (level: LevelRecord | undefined): level is WordLevelRecord =>
+  typeof level?.image === 'string' && Array.isArray(level.options);
+
+export const isPictureLevel = (level: LevelRecord | undefined): level is PictureLevelRecord =>
+  typeof level?.word === 'string' &&
+  Array.isArray(level.options) &&
+  typeof level.answer === 'number';
+
+export const isLetterLevel = (level: LevelRecord | undefined): level is LetterLevelRecord =>
+  typeof level?.image === 'string' &&
+  typeof level.question === 'string' &&
+  Array.isArray(level.options) &&
+  typeof level.answer === 'number';
 
 export interface GameRecord {
   levels: LevelRecord[];
@@ -51,9 +65,105 @@ export interface GameRecord {
 export interface ThemeRecord {
   title: string;
   color?: string;
-  games: Record<GameType, GameRecord>;
+  /** A theme may lack a game; a missing game can't be opened. */
+  games: Partial<Record<GameType, GameRecord>>;
 }
 
 export function themesPath(languageCode: string): string {
   return `${languageCode}/themes`;
+}
+
+function isIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The elements of a list as the database gives it: a list, or, where most of its positions are
+ * empty, a record keyed by position.
+ */
+function listElements(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return undefined;
+  const keys = Object.keys(value);
+  if (!keys.every((key) => /^(0|[1-9]\d*)$/.test(key))) return undefined;
+  const elements: unknown[] = [];
+  for (const key of keys) elements[Number(key)] = value[key];
+  return elements;
+}
+
+/** Words and letters may be written as numbers; anything else makes the options unusable. */
+function toOptions(value: unknown): string[] | undefined {
+  const elements = listElements(value);
+  if (!elements) return undefined;
+  const options: string[] = [];
+  for (let i = 0; i < elements.length; i += 1) {
+    const option = elements[i];
+    if (typeof option === 'string') options.push(option);
+    else if (typeof option === 'number' && Number.isFinite(option)) options.push(String(option));
+    else return undefined;
+  }
+  return options;
+}
+
+function toLevel(value: unknown): LevelRecord {
+  if (!isRecord(value)) return {};
+  const level: LevelRecord = {};
+  if (typeof value.image === 'string') level.image = value.image;
+  if (typeof value.word === 'string') level.word = value.word;
+  if (typeof value.question === 'string') level.question = value.question;
+  const options = toOptions(value.options);
+  if (options) level.options = options;
+  if (isIndex(value.answer)) level.answer = value.answer;
+  return level;
+}
+
+function toGame(value: unknown): GameRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const levels = listElements(value.levels);
+  if (!levels || levels.length === 0) return undefined;
+  return { levels: Array.from(levels, toLevel) };
+}
+
+function toTheme(value: unknown): ThemeRecord {
+  if (!isRecord(value)) return { title: '', games: {} };
+  const theme: ThemeRecord = {
+    title: typeof value.title === 'string' ? value.title : '',
+    games: {},
+  };
+  if (typeof value.color === 'string') theme.color = value.color;
+  if (isRecord(value.games)) {
+    for (const type of GAME_TYPES) {
+      const game = toGame(value.games[type]);
+      if (game) theme.games[type] = game;
+    }
+  }
+  return theme;
+}
+
+/**
+ * The theme list made of a database value, checked once here so that every reader can rely on
+ * the types: nothing (a language without themes) is the empty list, and so is a value that is no
+ * list or has no first theme. Fields of the wrong type are left out; a theme that is not a record
+ * keeps its position (its index is what progress is stored by) as a theme without games. The
+ * result is new: the value given is not kept.
+ */
+export function toThemeList(
+  value: unknown,
+  warn: (message: string) => void = () => undefined,
+): ThemeRecord[] {
+  if (value === null || value === undefined) return [];
+  const elements = listElements(value);
+  if (!elements) {
+    warn('theme list is not a list; showing no themes');
+    return [];
+  }
+  if (!isRecord(elements[0])) {
+    warn('theme list has no first theme; showing no themes');
+    return [];
+  }
+  return Array.from(elements, toTheme);
 }

@@ -12,9 +12,8 @@ export const PRECACHE_CONCURRENCY = 3;
 export function wordGameImages(themes: readonly ThemeRecord[]): string[] {
   const images: string[] = [];
   for (const theme of themes) {
-    // A broken theme must not stop the others from being fetched ahead.
-    for (const level of theme?.games?.word?.levels ?? []) {
-      if (typeof level?.image === 'string' && level.image !== '') images.push(level.image);
+    for (const level of theme.games.word?.levels ?? []) {
+      if (level.image) images.push(level.image);
     }
   }
   return uniq(images);

@@ -1,5 +1,3 @@
-import { mergeWith } from 'es-toolkit/object/mergeWith';
-
 import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from './content';
 
 /** The best finished game of one theme and game type. */
@@ -55,13 +53,29 @@ export function serializeProgress(progress: ProgressList): string {
 }
 
 /**
- * Deep-merges `progress` into `themes` in place, position by position and member by member.
- * A null in `progress` keeps what the theme list holds; copied lists are copies, never shared.
+ * The theme list with the stored results in it, by theme index: a new list, in which a theme
+ * without progress is the theme given and a theme with progress is a copy whose games carry
+ * copies of the results. Neither argument is changed. Progress for a game the theme lacks, or for
+ * positions beyond the list (recorded in a language with more themes), stays stored but out of
+ * the list.
  */
-export function mergeProgress(themes: ThemeRecord[], progress: ProgressList): ThemeRecord[] {
-  return mergeWith(themes, progress, (target: unknown, source: unknown) =>
-    source === null ? target : undefined,
-  );
+export function mergeProgress(
+  themes: readonly ThemeRecord[],
+  progress: ProgressList,
+): ThemeRecord[] {
+  return themes.map((theme, index) => {
+    const stored = progress[index]?.games;
+    if (!stored) return theme;
+    let games: ThemeRecord['games'] | undefined;
+    for (const type of GAME_TYPES) {
+      const game = theme.games[type];
+      const results = stored[type]?.results;
+      if (!game || !results) continue;
+      games ??= { ...theme.games };
+      games[type] = { ...game, results: [...results] };
+    }
+    return games ? { ...theme, games } : theme;
+  });
 }
 
 /**
@@ -82,4 +96,18 @@ export function recordResult(
   }
   theme.games[gameType] = { results: [...results] };
   return true;
+}
+
+/**
+ * `loaded` with every result of `recorded` that beats the one it holds: the progress read from
+ * storage joined with results recorded in memory meanwhile. Changes `loaded` and returns it.
+ */
+export function joinProgress(loaded: ProgressList, recorded: ProgressList): ProgressList {
+  recorded.forEach((theme, index) => {
+    for (const type of GAME_TYPES) {
+      const results = theme?.games[type]?.results;
+      if (results) recordResult(loaded, index, type, results);
+    }
+  });
+  return loaded;
 }

@@ -1,6 +1,5 @@
-import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
@@ -14,7 +13,7 @@ import { animateTo, nativeAnimationDriver } from '../ui/animation';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
-import { getLevelTypeForGameType, prepareGame, resolveColor } from './gamePreparation';
+import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from './gamePreparation';
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -29,7 +28,6 @@ export interface NavigatorState {
   game?: GameRecord;
   gameType?: GameType;
   levelType?: ComponentType<LevelProps>;
-  orientation?: Orientation;
 }
 
 const INITIAL: NavigatorState = {
@@ -40,9 +38,6 @@ const INITIAL: NavigatorState = {
   isAnimating: false,
   color: colors.bg.fuchsiaBlue,
 };
-
-const orientationOf = ({ width, height }: { width: number; height: number }): Orientation =>
-  width > height ? 'landscape' : 'portrait';
 
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 
@@ -89,8 +84,8 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   const navTheme = useCallback(
     (theme: ThemeRecord, color: string | undefined) =>
       navSub(
-        // A copy: a later publication of the list must not change the screen that shows it.
-        { activeTheme: cloneDeep(theme), color: resolveColor(color), screenTheme: true },
+        // Published lists are never changed, so the theme stays as it was when it was opened.
+        { activeTheme: theme, color: resolveColor(color), screenTheme: true },
         { screenGame: false, screenHome: false },
       ),
     [navSub],
@@ -156,36 +151,23 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 
   const navNextGame = useCallback(
     (gameType: GameType) => {
-      const themes = store.getThemes();
-      const index = store.getActiveThemeIndex();
-      const theme = index === undefined ? undefined : themes[index];
+      // The list and the theme as they are now, with the result just stored.
+      const next = nextGame(store.getThemes(), store.getActiveThemeIndex(), gameType);
       navHome(() => {
-        const fail = () => store.log.warn(NEXT_GAME_FAILED);
-        if (!theme || index === undefined) return fail();
-        if (gameType === 'word' || gameType === 'picture') {
-          const nextType: GameType = gameType === 'word' ? 'picture' : 'letter';
-          const game = theme.games?.[nextType];
-          return game ? navGameType(game, nextType, theme.color) : fail();
-        }
-        const following = themes[index + 1];
-        const game = following?.games?.word;
-        if (!following || !game) return fail();
-        store.setActiveThemeIndex(index + 1);
-        navGameType(game, 'word', following.color);
+        if (!next) return store.log.warn(NEXT_GAME_FAILED);
+        store.setActiveThemeIndex(next.themeIndex);
+        navGameType(next.game, next.gameType, next.color);
       });
     },
     [navGameType, navHome, store],
   );
 
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setState((s) => ({ ...s, orientation: orientationOf(window) })),
-    );
-    return () => subscription.remove();
-  }, []);
+  const { width, height } = useWindowDimensions();
+  const orientation: Orientation = width > height ? 'landscape' : 'portrait';
 
   return {
     state,
+    orientation,
     values,
     navHome,
     navTheme,
@@ -199,6 +181,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 /** The one screen container: the background layers and the screens shown, in their order. */
 export function Navigator() {
   const store = useStore();
+  // Drawn again with every screen when the device turns.
   const { state, values, navHome, navTheme, navGameType, navSettings, navNextGame } =
     useNavigatorState(store);
   return (

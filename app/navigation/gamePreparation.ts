@@ -1,8 +1,7 @@
 import { shuffle } from 'es-toolkit/array/shuffle';
-import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 import type { ComponentType } from 'react';
 
-import type { GameRecord, GameType } from '../core/content';
+import type { GameRecord, GameType, ThemeRecord } from '../core/content';
 import { LetterLevel } from '../game/LetterLevel';
 import type { LevelProps } from '../game/levelTypes';
 import { PictureLevel } from '../game/PictureLevel';
@@ -17,27 +16,61 @@ function keptOptions(gameType: GameType): number {
 /**
  * A copy of `game` to play: its levels in a new random order, each level with its first three
  * (five for letters) options shuffled, and `answer` pointing at the first kept option equal to
- * the correct one. The record given stays unchanged.
+ * the correct one, or -1 when none is. The record given stays unchanged.
  */
 export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
   const count = keptOptions(gameType);
   return {
-    ...cloneDeep(game),
-    levels: shuffle(game.levels ?? []).map((level) => {
+    ...game,
+    levels: shuffle(game.levels).map((level) => {
       const all = level.options ?? [];
-      const correct = typeof level.answer === 'number' ? all[level.answer] : undefined;
       const options = shuffle(all.slice(0, count));
-      return { ...cloneDeep(level), options, answer: options.indexOf(correct as string) };
+      const answer = level.answer === undefined ? -1 : options.indexOf(all[level.answer]);
+      return { ...level, options, answer };
     }),
   };
 }
 
+/** The game that follows a finished one: word, picture, letter, then the next theme's word game. */
+export interface NextGame {
+  themeIndex: number;
+  gameType: GameType;
+  game: GameRecord;
+  color: string | undefined;
+}
+
+const FOLLOWING_TYPE: Record<GameType, GameType | undefined> = {
+  word: 'picture',
+  picture: 'letter',
+  letter: undefined,
+};
+
+/**
+ * The game "next" opens after `finished` of the theme at `themeIndex`, or undefined when there is
+ * none: after the last theme, or when a theme or game is missing.
+ */
+export function nextGame(
+  themes: readonly ThemeRecord[],
+  themeIndex: number | undefined,
+  finished: GameType,
+): NextGame | undefined {
+  if (themeIndex === undefined || !themes[themeIndex]) return undefined;
+  const sameTheme = FOLLOWING_TYPE[finished];
+  const index = sameTheme ? themeIndex : themeIndex + 1;
+  const gameType = sameTheme ?? 'word';
+  const theme = themes[index];
+  const game = theme?.games[gameType];
+  return game ? { themeIndex: index, gameType, game, color: theme.color } : undefined;
+}
+
 /** A palette name (matched exactly) gives its colour; any other text is a colour in lower case. */
-export function resolveColor(value: string | undefined | null): string {
-  if (value && Object.prototype.hasOwnProperty.call(colors.bg, value)) {
-    return colors.bg[value as PaletteName];
-  }
-  return value ? value.toLowerCase() : colors.bg.default;
+export function resolveColor(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return colors.bg.default;
+  return isPaletteName(value) ? colors.bg[value] : value.toLowerCase();
+}
+
+function isPaletteName(value: string): value is PaletteName {
+  return Object.prototype.hasOwnProperty.call(colors.bg, value);
 }
 
 export function getLevelTypeForGameType(gameType: unknown): ComponentType<LevelProps> | undefined {

@@ -8,7 +8,7 @@ import { deviceLocale, platformOS } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { log } from '../platform/log';
-import { launchScreen } from '../platform/splash';
+import { createLaunchScreen } from '../platform/splash';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
 import { readConfig } from '../core/config';
@@ -30,7 +30,7 @@ export function startApp(): ComponentType {
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     analytics: createAnalytics(firebaseApp, log),
     sound: createExpoSoundPort(log, SOUND_FILES),
-    launchScreen,
+    launchScreen: createLaunchScreen(),
     log,
     os: platformOS,
     websiteUrl: config.websiteUrl,

@@ -36,9 +36,10 @@ export function ThemeScreen({
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
   const pressGame = (type: GameType) => {
-    if (isAnimating) return;
+    const game = theme.games[type];
+    if (isAnimating || !game) return;
     store.playButton();
-    navGameType(theme.games[type], type, theme.color);
+    navGameType(game, type, theme.color);
   };
 
   const pressHome = () => {
@@ -61,7 +62,7 @@ export function ThemeScreen({
         </Text>
         <View style={[styles.tiles, { flexDirection: inRow ? 'row' : 'column' }]}>
           {GAME_TYPES.map((type) => {
-            const game = theme.games?.[type];
+            const game = theme.games[type];
             return (
               <View key={type} style={inRow ? styles.rowTile : styles.stackedTile}>
                 <ImageTile
@@ -70,6 +71,8 @@ export function ThemeScreen({
                   image={tileImage(game)}
                   isComplete={game?.results !== undefined}
                   isCorrect={gamePassed(game, store.allowedWrongAnswers)}
+                  // A game the content lacks can't be played.
+                  disabled={!game}
                   onPress={() => pressGame(type)}
                 />
               </View>

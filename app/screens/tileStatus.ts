@@ -9,7 +9,7 @@ export function gamePassed(game: GameRecord | undefined, allowedWrongAnswers: nu
 
 /** Complete: every game has results. Correct: every game passed. */
 export function themeStatus(theme: ThemeRecord, allowedWrongAnswers: number) {
-  const games = GAME_TYPES.map((type) => theme.games?.[type]);
+  const games = GAME_TYPES.map((type) => theme.games[type]);
   return {
     isComplete: games.every((game) => game?.results !== undefined),
     isCorrect: games.every((game) => gamePassed(game, allowedWrongAnswers)),

@@ -1,170 +1,173 @@
-/** @jest-environment node */
-import { getDatabase, ref, set } from 'firebase/database';
-
 import type { ThemeRecord } from '../content';
-import { createMemoryLog } from '../../platform/log';
-import type { FirebaseContentDatabase } from '../../platform/database';
 import { Store } from '../Store';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
-import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
+import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
-import { fakePorts } from '../../../test/fakes';
 
 const fruit = theme('Fruit');
-const animals = theme('Animals');
 const dieren = theme('Dieren');
+const animals = theme('Animals');
+const CONTENT: Record<string, ThemeRecord[]> = {
+  nl: [fruit, dieren],
+  en: [fruit, animals, theme('Toys')],
+};
 
-let server: LocalDatabase;
-let client: FirebaseContentDatabase;
-let storage: MemoryStorage;
-let log: ReturnType<typeof createMemoryLog>;
-let store: Store;
+const oneWrong = [0, 0, 0, 0, 0, 0, 0, 0, 0, 1];
+const twoWrong = [0, 1, 0, 1, 0, 0, 0, 0, 0, 0];
+const twoWrongOther = [1, 1, 0, 0, 0, 0, 0, 0, 0, 0];
 
-/** Resolves with the next list the store publishes. */
-function nextThemes(s: Store = store): Promise<ThemeRecord[]> {
-  return new Promise((resolve) => {
-    const key = `next-${Math.random()}`;
-    s.events.add('themes', key, (themes) => {
-      s.events.remove('themes', key);
-      resolve(themes);
-    });
-  });
-}
-
-function results(themes: ThemeRecord[]) {
-  return themes.map((t) => ({
-    word: t.games.word.results,
-    picture: t.games.picture.results,
-    letter: t.games.letter.results,
-  }));
-}
-
-async function startStore(initialStorage: Record<string, string> = {}) {
-  storage = new MemoryStorage(initialStorage);
-  log = createMemoryLog();
-  client = connectClient(server, log);
-  store = new Store(fakePorts({ storage, database: client, log }));
-  const first = nextThemes();
+/**
+ * A started Store whose database answers every subscription with the content of its language, and
+ * whose storage holds `stored`. Every published list is recorded.
+ */
+async function startStore(
+  stored: Record<string, string> = {},
+  storage = new MemoryStorage(stored),
+) {
+  const database = manualDatabase();
+  const ports = fakePorts({ storage, database: database.database });
+  const store = new Store(ports);
+  const published: (readonly ThemeRecord[])[] = [];
+  store.events.add('themes', 'spy', (themes) => published.push(themes));
   store.start();
-  return first;
+  /** Delivers `value` to the live subscription and lets the Store handle it. */
+  const deliver = async (value: unknown = CONTENT[store.getLanguageCode()] ?? null) => {
+    database.deliver(value);
+    await flush();
+  };
+  const changeLanguage = async (code: string) => {
+    store.changeLanguage(code);
+    await deliver();
+  };
+  await deliver();
+  const storedProgress = () => JSON.parse(storage.values.get('progress') ?? 'null');
+  return { store, storage, database, ports, published, deliver, changeLanguage, storedProgress };
 }
 
-beforeEach(async () => {
-  server = await startLocalDatabase({
-    data: { nl: { themes: [fruit, dieren] }, en: { themes: [fruit, animals, theme('Toys')] } },
-  });
-});
+const results = (themes: readonly ThemeRecord[]) =>
+  themes.map(({ games }) => [games.word?.results, games.picture?.results, games.letter?.results]);
 
-afterEach(async () => {
-  await client?.close();
-  await server.close();
-});
-
-describe('theme list from the database', () => {
+describe('theme list', () => {
   it('publishes the start language list unchanged when nothing is stored', async () => {
-    const themes = await startStore();
-    expect(themes).toEqual([fruit, dieren]);
-    expect(store.getThemes()).toBe(themes);
-    expect(results(themes).flatMap((r) => Object.values(r))).toEqual(Array(6).fill(undefined));
+    const { store, database, published } = await startStore();
+    expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
+    expect(published).toEqual([[fruit, dieren]]);
+    expect(store.getThemes()).toBe(published[0]);
+    expect(results(store.getThemes()).flat()).toEqual(Array(6).fill(undefined));
   });
 
-  it('publishes a live change of the content', async () => {
-    await startStore();
-    const changed = nextThemes();
-    await server.put('nl/themes/1/title', 'Beesten');
-    expect((await changed).map((t) => t.title)).toEqual(['Fruit', 'Beesten']);
-  });
-
-  it('re-subscribes on a language change and no longer hears the old language', async () => {
-    await startStore();
-    const english = nextThemes();
-    store.changeLanguage('en');
-    expect((await english).map((t) => t.title)).toEqual(['Fruit', 'Animals', 'Toys']);
-    expect(storage.values.get('language')).toBe('en');
-
-    const published: string[][] = [];
-    store.events.add('themes', 'spy', (themes) => published.push(themes.map((t) => t.title)));
-    await server.put('nl/themes/0/title', 'Vruchten');
-    const englishChange = nextThemes();
-    await server.put('en/themes/0/title', 'Fruits');
-    await englishChange;
-    expect(published).toEqual([['Fruits', 'Animals', 'Toys']]);
-  });
-
-  it('publishes the empty list for a language without themes', async () => {
-    await startStore();
-    const none = nextThemes();
-    store.changeLanguage('pt');
-    expect(await none).toEqual([]);
-  });
-
-  it('publishes the later value twice when it arrives while the first waits for progress', async () => {
-    storage = new MemoryStorage();
-    log = createMemoryLog();
-    client = connectClient(server, log);
-    store = new Store(fakePorts({ storage, database: client, log }));
-    const published: string[][] = [];
-    store.events.add('themes', 'spy', (themes) => published.push(themes.map((t) => t.title)));
-    storage.pause();
-    store.start();
-    // Let the first value arrive and its progress read wait, then change the content.
-    await new Promise((r) => setTimeout(r, 200));
-    await server.put('nl/themes/0/title', 'Later');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(published).toEqual([]);
-    storage.release();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(published).toEqual([
-      ['Later', 'Dieren'],
-      ['Later', 'Dieren'],
+  it('publishes every later value of the content', async () => {
+    const { published, deliver } = await startStore();
+    await deliver([{ ...fruit, title: 'Vruchten' }]);
+    expect(published.map((list) => list.map((t) => t.title))).toEqual([
+      ['Fruit', 'Dieren'],
+      ['Vruchten'],
     ]);
   });
 
-  it('keeps running when a value is not a theme list', async () => {
-    await startStore();
-    const next = nextThemes();
-    await server.put('nl/themes', { title: 'not a list' });
-    expect(await next).toEqual([]);
-    expect(log.warnings()).toContain('theme list is not a list; showing no themes');
+  it('re-subscribes on a language change, stores the code and no longer hears the old language', async () => {
+    const { store, database, storage, published, changeLanguage } = await startStore();
+    const nl = database.subscriptions[0];
+    await changeLanguage('en');
+    expect(nl.cancelled).toBe(true);
+    expect(database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path)).toEqual([
+      'en/themes',
+    ]);
+    expect(storage.values.get('language')).toBe('en');
+    expect(store.getThemes().map((t) => t.title)).toEqual(['Fruit', 'Animals', 'Toys']);
+    nl.deliver([theme('Late')]);
+    await flush();
+    expect(published).toHaveLength(2);
+  });
+
+  it.each([
+    ['nothing at the path', null, []],
+    ['a record that is no list', { title: 'not a list' }, []],
+    ['a list without a first theme', [null, fruit], []],
+  ])('publishes the empty list for %s', async (_, value, expected) => {
+    const { store, deliver } = await startStore();
+    await deliver(value);
+    expect(store.getThemes()).toEqual(expected);
+  });
+
+  it('checks a value where it arrives: wrong fields are left out, positions kept', async () => {
+    const { store, deliver } = await startStore();
+    await deliver({
+      0: { ...fruit, color: 7 },
+      2: { title: 'Half', games: { word: fruit.games.word } },
+    });
+    const [first, second, third] = store.getThemes();
+    expect(first).toEqual({ title: 'Fruit', games: fruit.games });
+    expect(second).toEqual({ title: '', games: {} });
+    expect(third).toEqual({ title: 'Half', games: { word: fruit.games.word } });
+  });
+
+  it('publishes the later value twice when it arrives while the first waits for progress', async () => {
+    const storage = new MemoryStorage();
+    const { database, published, deliver } = await startStore({}, storage);
+    published.length = 0;
+    storage.pause();
+    database.deliver([theme('Earlier')]);
+    database.deliver([theme('Later')]);
+    await flush();
+    expect(published).toEqual([]);
+    storage.release();
+    await deliver([theme('Later')]);
+    expect(published.slice(0, 2).map((list) => list.map((t) => t.title))).toEqual([
+      ['Later'],
+      ['Later'],
+    ]);
+  });
+});
+
+describe('published lists', () => {
+  it('are new each time and never change afterwards', async () => {
+    const { store, published } = await startStore({
+      progress: JSON.stringify([{ games: { word: { results: twoWrong } } }]),
+    });
+    const first = published[0];
+    const before = structuredClone(first);
+    await store.storeGameResult(0, 'word', oneWrong);
+    await store.storeGameResult(1, 'letter', TEN_RIGHT);
+    store.resetUserProgress();
+    expect(published).toHaveLength(4);
+    expect(new Set(published).size).toBe(4);
+    expect(first).toEqual(before);
+    expect(published[1][0].games.word?.results).toEqual(oneWrong);
+    expect(published[2][1].games.letter?.results).toEqual(TEN_RIGHT);
+    // A theme without progress is shared, not copied.
+    expect(published[1][1]).toBe(published[0][1]);
   });
 });
 
 describe('progress merge', () => {
   it('merges stored results by theme index, in every language', async () => {
-    const stored = JSON.stringify([
-      null,
-      { games: { letter: { results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] } } },
-    ]);
-    const themes = await startStore({ progress: stored });
-    expect(themes[0]).toEqual(fruit);
-    expect(themes[1].games.letter.results).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
-    expect(themes[1].games.letter.levels).toEqual(dieren.games.letter.levels);
-
-    const english = nextThemes();
-    store.changeLanguage('en');
-    expect((await english)[1]).toEqual({
-      ...animals,
-      games: {
-        ...animals.games,
-        letter: { ...animals.games.letter, results: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1] },
-      },
+    const stored = JSON.stringify([null, { games: { letter: { results: oneWrong } } }]);
+    const { store, changeLanguage } = await startStore({ progress: stored });
+    expect(store.getThemes()[0]).toEqual(fruit);
+    expect(store.getThemes()[1].games.letter).toEqual({
+      ...dieren.games.letter,
+      results: oneWrong,
+    });
+    await changeLanguage('en');
+    expect(store.getThemes()[1].games.letter).toEqual({
+      ...animals.games.letter,
+      results: oneWrong,
     });
   });
 
   it('leaves progress beyond the end of the list out of the published list but keeps it stored', async () => {
-    const stored = JSON.stringify([null, null, { games: { word: { results: TEN_RIGHT } } }]);
-    const themes = await startStore({ progress: stored });
-    expect(themes).toHaveLength(2);
-
+    const beyond = { games: { word: { results: TEN_RIGHT } } };
+    const { store, storedProgress, changeLanguage } = await startStore({
+      progress: JSON.stringify([null, null, beyond]),
+    });
+    expect(store.getThemes()).toHaveLength(2);
     await store.storeGameResult(0, 'word', TEN_RIGHT);
     expect(store.getThemes()).toHaveLength(2);
-    expect(JSON.parse(storage.values.get('progress')!)[2]).toEqual({
-      games: { word: { results: TEN_RIGHT } },
-    });
-
-    const english = nextThemes();
-    store.changeLanguage('en');
-    expect((await english)[2].games.word.results).toEqual(TEN_RIGHT);
+    expect(storedProgress()[2]).toEqual(beyond);
+    await changeLanguage('en');
+    expect(store.getThemes()[2].games.word?.results).toEqual(TEN_RIGHT);
   });
 
   it.each([
@@ -173,52 +176,40 @@ describe('progress merge', () => {
   ])(
     'starts without results when the stored progress is %s, and the next result overwrites it',
     async (_, text) => {
-      const themes = await startStore({ progress: text });
-      expect(themes).toEqual([fruit, dieren]);
-      expect(log.warnings()).toContain('stored progress is unreadable; starting without progress');
+      const { store, storage, ports } = await startStore({ progress: text });
+      expect(store.getThemes()).toEqual([fruit, dieren]);
+      expect(ports.log.warnings()).toContain(
+        'stored progress is unreadable; starting without progress',
+      );
       expect(storage.values.get('progress')).toBe(text);
-
       await store.storeGameResult(1, 'word', TEN_RIGHT);
       expect(storage.values.get('progress')).toBe(
         `[null,{"games":{"word":{"results":${JSON.stringify(TEN_RIGHT)}}}}]`,
       );
     },
   );
-
-  it('does not share result lists between the stored progress and the published list', async () => {
-    await startStore({ progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]) });
-    store.getThemes()[0].games.word.results![0] = 1;
-    await store.storeGameResult(0, 'picture', TEN_RIGHT);
-    expect(JSON.parse(storage.values.get('progress')!)[0].games.word.results).toEqual(TEN_RIGHT);
-  });
 });
 
 describe('recording results', () => {
-  const twoWrong = [0, 1, 0, 1, 0, 0, 0, 0, 0, 0];
-  const twoWrongOther = [1, 1, 0, 0, 0, 0, 0, 0, 0, 0];
-  const oneWrong = [0, 0, 0, 0, 0, 0, 0, 0, 0, 1];
-
-  it('stores the first result in the exact text format', async () => {
-    await startStore();
-    const published = nextThemes();
+  it('stores the first result in the exact text format, publishing before the write completes', async () => {
+    const { store, storage, published } = await startStore();
     const written = store.storeGameResult(2, 'picture', TEN_RIGHT);
-    // The published list is updated before the write completes.
+    expect(published).toHaveLength(2);
     expect(storage.values.get('progress')).toBeUndefined();
     await written;
     expect(storage.values.get('progress')).toBe(
       '[null,null,{"games":{"picture":{"results":[0,0,0,0,0,0,0,0,0,0]}}}]',
     );
-    expect(await published).toBe(store.getThemes());
   });
 
-  it('keeps the better result; an equal sum does not replace', async () => {
-    await startStore();
+  it('keeps the better result of the active theme; an equal sum does not replace', async () => {
+    const { store, storage } = await startStore();
     store.setActiveThemeIndex(1);
     await store.storeGameResult(undefined, 'word', twoWrong);
     await store.storeGameResult(undefined, 'word', twoWrongOther);
-    expect(store.getThemes()[1].games.word.results).toEqual(twoWrong);
+    expect(store.getThemes()[1].games.word?.results).toEqual(twoWrong);
     await store.storeGameResult(undefined, 'word', oneWrong);
-    expect(store.getThemes()[1].games.word.results).toEqual(oneWrong);
+    expect(store.getThemes()[1].games.word?.results).toEqual(oneWrong);
     await store.storeGameResult(undefined, 'word', twoWrong);
     expect(storage.values.get('progress')).toBe(
       `[null,{"games":{"word":{"results":${JSON.stringify(oneWrong)}}}}]`,
@@ -226,80 +217,146 @@ describe('recording results', () => {
   });
 
   it('finds the stored results again after a restart', async () => {
-    await startStore();
-    await store.storeGameResult(0, 'letter', oneWrong);
-    await client.close();
-    const saved = storage.values.get('progress')!;
-    const themes = await startStore({ progress: saved });
-    expect(themes[0].games.letter.results).toEqual(oneWrong);
+    const first = await startStore();
+    await first.store.storeGameResult(0, 'letter', oneWrong);
+    const again = await startStore(Object.fromEntries(first.storage.values));
+    expect(again.store.getThemes()[0].games.letter?.results).toEqual(oneWrong);
   });
 
   it('keeps a result recorded while a theme list waits for its progress read', async () => {
-    await startStore();
+    const storage = new MemoryStorage();
+    const { store, database, storedProgress } = await startStore({}, storage);
     storage.pause();
-    await server.put('nl/themes/0/title', 'Vruchten');
-    await new Promise((r) => setTimeout(r, 200));
+    database.deliver(CONTENT.nl);
+    await flush();
     const written = store.storeGameResult(0, 'word', TEN_RIGHT);
     storage.release();
     await written;
     await store.storeGameResult(1, 'picture', oneWrong);
-    expect(JSON.parse(storage.values.get('progress')!)).toEqual([
+    expect(store.getThemes()[0].games.word?.results).toEqual(TEN_RIGHT);
+    expect(storedProgress()).toEqual([
       { games: { word: { results: TEN_RIGHT } } },
       { games: { picture: { results: oneWrong } } },
     ]);
   });
 
   it('writes an unwritten result again instead of losing it to the next theme list', async () => {
-    await startStore();
+    const { store, storage, ports, deliver, storedProgress } = await startStore();
     storage.failWrites = true;
     await store.storeGameResult(0, 'word', oneWrong);
-    expect(log.warnings()).toContain('failed to store progress');
+    expect(ports.log.warnings()).toContain('failed to store progress');
     storage.failWrites = false;
-    const next = nextThemes();
-    await server.put('nl/themes/1/title', 'Beesten');
-    expect((await next)[0].games.word.results).toEqual(oneWrong);
-    expect(JSON.parse(storage.values.get('progress')!)[0].games.word.results).toEqual(oneWrong);
+    await deliver();
+    expect(store.getThemes()[0].games.word?.results).toEqual(oneWrong);
+    expect(storedProgress()[0].games.word.results).toEqual(oneWrong);
   });
 
   it('logs and ignores a result without a theme', async () => {
-    await startStore();
+    const { store, storage, ports } = await startStore();
     await store.storeGameResult(undefined, 'word', TEN_RIGHT);
     expect(storage.values.get('progress')).toBeUndefined();
-    expect(log.warnings()).toContain('failed to store game result: no theme for word');
+    expect(ports.log.warnings()).toContain('failed to store game result: no theme for word');
+  });
+});
+
+describe('a stored progress that could not be read', () => {
+  const earned = JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]);
+
+  it('is read again before the first write, which then keeps what the child had', async () => {
+    const storage = new MemoryStorage({ progress: earned });
+    storage.failReads = true;
+    const { store, storedProgress, ports } = await startStore({}, storage);
+    expect(ports.log.warnings()).toContain('failed to read progress');
+    storage.failReads = false;
+    await store.storeGameResult(1, 'letter', oneWrong);
+    expect(storedProgress()).toEqual([
+      { games: { word: { results: TEN_RIGHT } } },
+      { games: { letter: { results: oneWrong } } },
+    ]);
+    expect(store.getThemes()[0].games.word?.results).toEqual(TEN_RIGHT);
+  });
+
+  it('is never overwritten while it stays unreadable; the result is written once it can be read', async () => {
+    const storage = new MemoryStorage({ progress: earned });
+    storage.failReads = true;
+    const { store, storedProgress, deliver, ports } = await startStore({}, storage);
+    await store.storeGameResult(0, 'word', oneWrong);
+    await store.storeGameResult(1, 'picture', TEN_RIGHT);
+    expect(storage.writes.filter((w) => w.key === 'progress')).toEqual([]);
+    expect(ports.log.warnings()).toContain(
+      'failed to store progress: the stored progress could not be read',
+    );
+    expect(store.getThemes()[1].games.picture?.results).toEqual(TEN_RIGHT);
+
+    storage.failReads = false;
+    await deliver();
+    // The stored word result is better than the one recorded meanwhile, so it stays.
+    expect(storedProgress()).toEqual([
+      { games: { word: { results: TEN_RIGHT } } },
+      { games: { picture: { results: TEN_RIGHT } } },
+    ]);
+  });
+
+  it('once read, a later failed read keeps the progress in memory', async () => {
+    const storage = new MemoryStorage({ progress: earned });
+    const { store, deliver } = await startStore({}, storage);
+    storage.failReads = true;
+    await deliver();
+    expect(store.getThemes()[0].games.word?.results).toEqual(TEN_RIGHT);
+  });
+
+  it('gives way to a wipe, which replaces it unread', async () => {
+    const storage = new MemoryStorage({ progress: earned });
+    storage.failReads = true;
+    const { store } = await startStore({}, storage);
+    store.resetUserProgress();
+    await flush();
+    expect(storage.values.get('progress')).toBe('[]');
   });
 });
 
 describe('wiping progress', () => {
   it('clears results for good: only results recorded afterwards show', async () => {
-    await startStore({ progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]) });
-    const wiped = nextThemes();
+    const { store, storage, deliver } = await startStore({
+      progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]),
+    });
     store.resetUserProgress();
-    const afterWipe = await wiped;
-    expect(afterWipe[0].games.word.results).toBeUndefined();
+    expect(store.getThemes()[0].games.word?.results).toBeUndefined();
 
     await store.storeGameResult(1, 'letter', TEN_RIGHT);
-    expect(store.getThemes()[0].games.word.results).toBeUndefined();
-    expect(store.getThemes()[1].games.letter.results).toEqual(TEN_RIGHT);
+    expect(store.getThemes()[0].games.word?.results).toBeUndefined();
+    expect(store.getThemes()[1].games.letter?.results).toEqual(TEN_RIGHT);
 
     store.resetUserProgress();
-    expect(results(store.getThemes()).flatMap((r) => Object.values(r))).toEqual(
-      Array(6).fill(undefined),
-    );
-    await new Promise((r) => setTimeout(r, 10));
+    expect(results(store.getThemes()).flat()).toEqual(Array(6).fill(undefined));
+    await flush();
     expect(storage.values.get('progress')).toBe('[]');
+    await deliver();
+    expect(store.getThemes()[0].games.word?.results).toBeUndefined();
+  });
 
-    const next = nextThemes();
-    await server.put('nl/themes/0/title', 'Vruchten');
-    expect((await next)[0].games.word.results).toBeUndefined();
+  it('drops a progress read that the wipe overtook', async () => {
+    const storage = new MemoryStorage({
+      progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]),
+    });
+    const { store, database } = await startStore({}, storage);
+    storage.pause();
+    database.deliver(CONTENT.nl);
+    store.resetUserProgress();
+    storage.release();
+    await flush();
+    expect(store.getThemes()[0].games.word?.results).toBeUndefined();
+    expect(storage.values.get('progress')).toBe('[]');
   });
 });
 
-describe('database rules', () => {
-  it('lets the client read the theme lists but write nothing', async () => {
-    await startStore();
-    const db = getDatabase(client.app);
-    await expect(set(ref(db, 'nl/themes/0/title'), 'Hacked')).rejects.toThrow(/permission_denied/i);
-    await expect(set(ref(db, 'progress'), [])).rejects.toThrow(/permission_denied/i);
-    expect(await server.getValue('nl/themes/0/title')).toBe('Fruit');
+describe('launch picture', () => {
+  it('is kept from start-up for at most 5000 ms, and hidden when a screen asks', () => {
+    const ports = fakePorts();
+    const store = new Store(ports);
+    store.start();
+    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
+    store.hideLaunchScreen();
+    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
   });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createMemoryLog } from '../../platform/log';
 import type { ImageCache } from '../../platform/imageCacheTypes';
-import type { ThemeRecord } from '../content';
+import { toThemeList, type ThemeRecord } from '../content';
 import { precacheImages, wordGameImages } from '../precache';
 import { Store } from '../Store';
 import { theme } from '../../../test/fixtures';
@@ -76,8 +76,8 @@ describe('fetching pictures ahead', () => {
   });
 
   it('skips a broken theme instead of giving up on the rest', () => {
-    const broken = { title: 'Broken' } as unknown as ThemeRecord;
-    expect(wordGameImages([broken, themeWithImages('A', ['u/1.png'])])).toEqual(['u/1.png']);
+    const themes = toThemeList([{ title: 'Broken' }, themeWithImages('A', ['u/1.png'])]);
+    expect(wordGameImages(themes)).toEqual(['u/1.png']);
   });
 
   it('downloads three at a time, logs failures and goes on with the rest', async () => {

@@ -1,5 +1,6 @@
 import type { ThemeRecord } from '../content';
 import {
+  joinProgress,
   mergeProgress,
   parseProgress,
   recordResult,
@@ -29,21 +30,31 @@ describe('parseProgress', () => {
 });
 
 describe('mergeProgress', () => {
-  it('keeps remote fields, adds results, and leaves themes under null untouched', () => {
-    const themes: ThemeRecord[] = [theme('A'), theme('B')];
-    const untouched = structuredClone(themes[0]);
+  it('adds copies of the results to copies of the themes with progress, changing neither input', () => {
+    const themes: ThemeRecord[] = [theme('A'), theme('B'), theme('C')];
+    const before = structuredClone(themes);
     const progress: ProgressList = [null, { games: { picture: { results: TEN_RIGHT } } }];
-    mergeProgress(themes, progress);
-    expect(themes[0]).toEqual(untouched);
-    expect(themes[1].games.picture).toEqual({ ...theme('B').games.picture, results: TEN_RIGHT });
-    expect(themes[1].games.picture.results).not.toBe(progress[1]!.games.picture!.results);
+    const merged = mergeProgress(themes, progress);
+    expect(themes).toEqual(before);
+    expect(merged[0]).toBe(themes[0]);
+    expect(merged[2]).toBe(themes[2]);
+    expect(merged[1]).toEqual({
+      ...themes[1],
+      games: { ...themes[1].games, picture: { ...themes[1].games.picture, results: TEN_RIGHT } },
+    });
+    expect(merged[1].games.picture?.results).not.toBe(progress[1]!.games.picture!.results);
+    expect(merged[1].games.word).toBe(themes[1].games.word);
   });
 
-  it('replaces numbers position by position', () => {
-    const themes: ThemeRecord[] = [theme('A')];
-    themes[0].games.word.results = [1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
-    mergeProgress(themes, [{ games: { word: { results: TEN_RIGHT } } }]);
-    expect(themes[0].games.word.results).toEqual(TEN_RIGHT);
+  it('leaves out progress beyond the list and for a game the theme lacks', () => {
+    const only = { title: 'Only words', games: { word: theme('A').games.word } };
+    const progress: ProgressList = [
+      { games: { word: { results: TEN_RIGHT }, letter: { results: TEN_RIGHT } } },
+      { games: { word: { results: TEN_RIGHT } } },
+    ];
+    const merged = mergeProgress([only], progress);
+    expect(merged).toHaveLength(1);
+    expect(merged[0].games).toEqual({ word: { ...only.games.word, results: TEN_RIGHT } });
   });
 });
 
@@ -79,5 +90,24 @@ describe('recordResult', () => {
     const progress: ProgressList = [{ games: { word: { results: stored } } }];
     expect(recordResult(progress, 0, 'word', next)).toBe(replaced);
     expect(progress[0]!.games.word!.results).toEqual(replaced ? next : stored);
+  });
+});
+
+describe('joinProgress', () => {
+  it('adds to the stored progress each recorded result that beats what it holds', () => {
+    const worse = [1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+    const loaded: ProgressList = [{ games: { word: { results: TEN_RIGHT } } }];
+    const recorded: ProgressList = [
+      { games: { word: { results: worse }, letter: { results: worse } } },
+      null,
+      { games: { picture: { results: TEN_RIGHT } } },
+    ];
+    expect(serializeProgress(joinProgress(loaded, recorded))).toBe(
+      JSON.stringify([
+        { games: { word: { results: TEN_RIGHT }, letter: { results: worse } } },
+        null,
+        { games: { picture: { results: TEN_RIGHT } } },
+      ]),
+    );
   });
 });

@@ -4,7 +4,8 @@ import type { GameRecord } from '../../core/content';
 import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
-import { getLevelTypeForGameType, prepareGame, resolveColor } from '../gamePreparation';
+import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from '../gamePreparation';
+import { theme } from '../../../test/fixtures';
 
 /** Makes Math.random (and so every shuffle) follow a fixed sequence. */
 function seededRandom(seed: number) {
@@ -86,6 +87,9 @@ describe('colours and level kinds', () => {
     [undefined, '#835EC2'],
     ['', '#835EC2'],
     ['toString', 'tostring'],
+    // Content is checked where it arrives, but a colour that is no text must never throw.
+    [7, '#835EC2'],
+    [{ name: 'malibu' }, '#835EC2'],
   ])('the colour %p is %p', (value, colour) => {
     expect(resolveColor(value)).toBe(colour);
   });
@@ -97,5 +101,25 @@ describe('colours and level kinds', () => {
     ['quiz', undefined],
   ])('the game type %p plays with its level kind', (type, kind) => {
     expect(getLevelTypeForGameType(type)).toBe(kind);
+  });
+});
+
+describe('the next game', () => {
+  const a = { ...theme('A'), color: 'malibu' };
+  const b = { ...theme('B'), color: 'tainoi' };
+  const noPicture = { title: 'C', games: { word: a.games.word, letter: a.games.letter } };
+  const themes = [a, b, noPicture];
+
+  it.each([
+    ['word', 0, { themeIndex: 0, gameType: 'picture', game: a.games.picture, color: 'malibu' }],
+    ['picture', 0, { themeIndex: 0, gameType: 'letter', game: a.games.letter, color: 'malibu' }],
+    ['letter', 0, { themeIndex: 1, gameType: 'word', game: b.games.word, color: 'tainoi' }],
+    ['letter', 1, { themeIndex: 2, gameType: 'word', game: a.games.word, color: undefined }],
+    ['letter', 2, undefined],
+    ['word', 2, undefined],
+    ['word', 3, undefined],
+    ['word', undefined, undefined],
+  ] as const)('after %s of theme %p: %p', (finished, index, expected) => {
+    expect(nextGame(themes, index, finished)).toEqual(expected);
   });
 });

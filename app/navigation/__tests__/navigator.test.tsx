@@ -4,6 +4,7 @@ import { Store } from '../../core/Store';
 import { NEXT_GAME_FAILED, useNavigatorState } from '../Navigator';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
 
 const realFrame = global.requestAnimationFrame;
 beforeEach(() => {
@@ -46,7 +47,6 @@ describe('transitions', () => {
     expect(shown(nav)).toMatchObject({ screenHome: true, screenTheme: true, isAnimating: true });
     expect(nav().state.color).toBe('malibu');
     expect(nav().state.activeTheme).toEqual(fruit);
-    expect(nav().state.activeTheme).not.toBe(fruit);
 
     await act(async () => nav().navSettings());
     await after(299);
@@ -106,6 +106,8 @@ describe('transitions', () => {
 
 describe('the next chain', () => {
   async function finish(setup: ReturnType<typeof setUp>, gameType: 'word' | 'picture' | 'letter') {
+    // The list delivered at set-up is published once its progress has been read.
+    await act(flush);
     await act(async () => setup.nav().navNextGame(gameType));
     await setup.after(1020);
     await setup.after(350);
@@ -132,7 +134,7 @@ describe('the next chain', () => {
       .sort();
     const expected = setup.store
       .getThemes()
-      [nextIndex].games[next].levels.map((l) => l.image ?? l.word)
+      [nextIndex].games[next]!.levels.map((l) => l.image ?? l.word)
       .sort();
     expect(images).toEqual(expected);
   });

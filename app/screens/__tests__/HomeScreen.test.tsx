@@ -43,10 +43,10 @@ describe('HomeScreen', () => {
     const { show, deliver, ports } = await setUp();
     await show();
     expect(screen.queryByTestId('theme-tile-0')).toBeNull();
-    expect(ports.launchScreen.calls).toEqual(['keep']);
+    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
     await deliver([theme('Fruit')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Fruit');
-    expect(ports.launchScreen.calls).toEqual(['keep', 'hide']);
+    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
     await deliver([theme('Vruchten'), theme('Dieren')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Vruchten');
     expect(screen.getByTestId('theme-tile-1')).toBeTruthy();
