@@ -65,11 +65,16 @@ export const titleTextShadow = {
   textShadowRadius: 3,
 } as const;
 
+/**
+ * The drop shadow of everything raised. Android ignores the shadow* values and draws `elevation`
+ * instead (the nearest match to offset 3, radius 4), and only under a view with its own background.
+ */
 export const shadow = {
   shadowColor: '#000000',
   shadowOffset: { width: 0, height: 3 },
   shadowRadius: 4,
   shadowOpacity: 0.5,
+  elevation: 5,
 } as const;
 
 /** Device classes, palette and sizes; everything but the orientation is fixed at the start size. */

@@ -27,7 +27,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const look = getLook();
   const [themes, setThemes] = useState<ThemeRecord[]>([]);
   const [forceRender, setForceRender] = useState(0);
-  const { headerHeight, list, header } = useScrollingHeader();
+  const { headerHeight, resetScroll, list, header } = useScrollingHeader();
 
   useEffect(() => {
     store.events.add(
@@ -43,9 +43,13 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   }, [store]);
 
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', () => setForceRender(1));
+    const subscription = Dimensions.addEventListener('change', () => {
+      // The grid comes back at its top, so the header must not stay faded at the old offset.
+      resetScroll();
+      setForceRender(1);
+    });
     return () => subscription.remove();
-  }, []);
+  }, [resetScroll]);
 
   useEffect(() => {
     // One blank update after a window change lays the grid out from scratch.
@@ -99,6 +103,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
         <>
           <Animated.FlatList
             key={landscape ? 'landscape' : 'portrait'}
+            testID="theme-grid"
             data={themes}
             numColumns={columns}
             keyExtractor={(_, index) => String(index)}

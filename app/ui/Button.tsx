@@ -1,3 +1,4 @@
+import { noop } from 'es-toolkit/function/noop';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -86,17 +87,20 @@ export function Button({
   return (
     <View style={[{ opacity: hidden ? 0 : 1 }, style]} testID={testID}>
       <Pressable
-        onPress={disabled ? undefined : press}
-        disabled={disabled}
+        // Not the Pressable's own `disabled`: a disabled button still dims under a finger, as
+        // feedback that the touch was seen; the face takes the press and drops it.
+        onPress={disabled ? noop : press}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        // The web reads the state from here, since the Pressable itself is not disabled.
+        aria-disabled={disabled}
         accessibilityLabel={title}
         testID={testID ? `${testID}-face` : undefined}
         style={({ pressed }) => [
           look.shadow,
           circular ? styles.circularFace : styles.face,
           { backgroundColor, borderRadius: faceRadius },
-          (pressed || disabled) && { opacity: PRESSED_OPACITY },
+          pressed && { opacity: PRESSED_OPACITY },
           touchableStyle,
         ]}
       >

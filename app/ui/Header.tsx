@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
@@ -45,8 +45,11 @@ export function useScrollingHeader() {
       useNativeDriver: nativeAnimationDriver,
     }),
   );
+  const resetScroll = useCallback(() => scrollY.setValue(0), [scrollY]);
   return {
     headerHeight,
+    /** Back to offset 0, for a list created anew at its top: the header shows fully again. */
+    resetScroll,
     /** Props for the scrolling list. */
     list: { onScroll, scrollEventThrottle: 16 },
     /** Props for the Header. */

@@ -1,3 +1,4 @@
+import { noop } from 'es-toolkit/function/noop';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
@@ -43,9 +44,12 @@ export function ImageButton({
   const margin = look.ifTablet(10, 5);
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      // As on a button: dimming under a finger, even when disabled; the press itself is dropped.
+      onPress={disabled ? noop : onPress}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      // The web reads the state from here, since the Pressable itself is not disabled.
+      aria-disabled={disabled}
       testID={testID}
       style={({ pressed }) => [
         styles.card,
@@ -70,7 +74,7 @@ export function ImageButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', elevation: 5 },
+  card: { backgroundColor: 'white' },
   frame: { flex: 1 },
   picture: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white' },
 });

@@ -58,9 +58,11 @@ export function ImageTile({
     <View style={[styles.frame, wrapperStyle]} testID={testID}>
       <Pressable
         onPress={handlePress}
+        // Unlike a button, a disabled tile (the result summary's) takes no touch at all: no dimming.
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={title || undefined}
+        testID={testID ? `${testID}-card` : undefined}
         style={({ pressed }) => [
           styles.card,
           look.shadow,

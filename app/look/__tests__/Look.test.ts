@@ -1,4 +1,4 @@
-import { createLook, type WindowSize } from '../Look';
+import { createLook, shadow, type WindowSize } from '../Look';
 import { gameTitleFixes, getFixForLanguage, menuTitleFixes } from '../fixesPerLanguage';
 
 const ios = { os: 'ios', isPad: false, isTV: false };
@@ -74,5 +74,17 @@ describe('per-language title adjustments', () => {
     expect(getFixForLanguage(menuTitleFixes(phone), 'title', 'fr', phone)).toBeUndefined();
     expect(getFixForLanguage(menuTitleFixes(phone), 'header', 'fr', phone)).toBeUndefined();
     window = { width: 375, height: 700 };
+  });
+});
+
+describe('the shared drop shadow', () => {
+  it('matches on Android, through elevation, what iOS draws from offset 3 and radius 4', () => {
+    expect(shadow).toEqual({
+      shadowColor: '#000000',
+      shadowOffset: { width: 0, height: 3 },
+      shadowRadius: 4,
+      shadowOpacity: 0.5,
+      elevation: 5,
+    });
   });
 });

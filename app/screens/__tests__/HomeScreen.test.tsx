@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { Store } from '../../core/Store';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { renderScreen, texts } from '../../../test/renderScreen';
+
+// Native-driven scroll events never reach JavaScript under Jest; driven in JavaScript, the
+// header's fade follows fireEvent.scroll.
+jest.mock('../../platform/device', () => ({
+  ...jest.requireActual('../../platform/device'),
+  nativeAnimationDriver: false,
+}));
 
 const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 
@@ -108,5 +115,31 @@ describe('HomeScreen', () => {
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
+  });
+});
+
+describe('HomeScreen on a window-size change', () => {
+  const start = Dimensions.get('window');
+  // The rebuilt tiles read their pictures again: let that settle too.
+  const resize = (width: number, height: number) =>
+    act(async () => Dimensions.set({ window: { ...start, width, height }, screen: start }));
+  const headerOpacity = () => StyleSheet.flatten(screen.getByTestId('header').props.style).opacity;
+
+  afterEach(() => resize(start.width, start.height));
+
+  it('rebuilds the grid at the top with the header fully visible again', async () => {
+    const { show, deliver } = await setUp();
+    await deliver([theme('Fruit'), theme('Dieren'), theme('Kleuren')]);
+    await show();
+    fireEvent.scroll(screen.getByTestId('theme-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: start.width, height: 2000 },
+        layoutMeasurement: start,
+      },
+    });
+    expect(headerOpacity()).toBe(0);
+    await resize(start.height, start.width);
+    expect(headerOpacity()).toBe(1);
   });
 });

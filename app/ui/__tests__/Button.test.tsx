@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from '../Button';
+import { fingerOn, raised } from './touch';
 
 function face() {
   return StyleSheet.flatten(screen.getByTestId('b-face').props.style);
@@ -42,6 +43,15 @@ describe('Button colour and shape', () => {
   ])('%s', (_, props, radius) => {
     draw(props);
     expect(face().borderRadius).toBe(radius);
+  });
+
+  it.each<[string, ButtonProps]>([
+    ['a captioned face', { title: 'x' }],
+    ['a round face', { icon: 'gear' }],
+    ['a disabled face', { title: 'x', disabled: true }],
+  ])('raises %s with the shared shadow over its own background', (_, props) => {
+    draw(props);
+    expect(face()).toMatchObject(raised);
   });
 
   it('keeps a hidden button in place, invisible and pressable', () => {
@@ -107,5 +117,26 @@ describe('Button presses', () => {
     draw({ title: 'x', disabled: true, onPress });
     pressAt([0, 600, 1200]);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Button under a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opacity = () => face().opacity ?? 1;
+
+  it.each<[string, ButtonProps, number]>([
+    ['an enabled button', {}, 1],
+    ['a disabled button', { disabled: true }, 0],
+  ])('%s rests at full opacity and dims only while touched', (_, props, calls) => {
+    const onPress = jest.fn();
+    draw({ title: 'x', onPress, ...props });
+    expect(opacity()).toBe(1);
+    const lift = fingerOn(screen.getByTestId('b-face'));
+    expect(opacity()).toBe(0.2);
+    lift();
+    expect(opacity()).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(calls);
   });
 });

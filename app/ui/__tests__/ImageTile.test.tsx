@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ImageTile, type ImageTileProps } from '../ImageTile';
 import { renderWithCache } from '../../../test/renderWithCache';
+import { fingerOn, raised } from './touch';
 
 const draw = (props: ImageTileProps) => renderWithCache(<ImageTile testID="tile" {...props} />);
 
@@ -46,6 +47,16 @@ describe('ImageTile badge', () => {
   );
 });
 
+describe('ImageTile shadow', () => {
+  it.each([
+    ['the card', 'tile-card'],
+    ['the badge', 'badge-cross'],
+  ])('raises %s with the shared shadow over its own background', (_, id) => {
+    draw({ isComplete: true });
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject(raised);
+  });
+});
+
 describe('ImageTile presses', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -69,5 +80,25 @@ describe('ImageTile presses', () => {
     fireEvent.press(screen.getByText('Fruit'));
     fireEvent.press(screen.getByTestId('badge-cross'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImageTile under a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opacity = () =>
+    StyleSheet.flatten(screen.getByTestId('tile-card').props.style).opacity ?? 1;
+
+  it.each<[string, ImageTileProps, number]>([
+    ['an enabled tile dims', {}, 0.2],
+    ['a disabled tile gives no feedback', { disabled: true }, 1],
+  ])('%s while touched', (_, props, touched) => {
+    draw(props);
+    expect(opacity()).toBe(1);
+    const lift = fingerOn(screen.getByTestId('tile-card'));
+    expect(opacity()).toBe(touched);
+    lift();
+    expect(opacity()).toBe(1);
   });
 });
