@@ -1,21 +1,15 @@
 const preset = require('jest-expo/jest-preset');
 
-// firebase, p-limit and their kin ship ES modules that Jest must run through Babel.
+// React Native, Expo and p-limit ship code that Jest must run through Babel (Flow, ES modules).
+// Packages with a CommonJS build (firebase, es-toolkit, i18next) load as they are: much faster.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  'firebase',
-  '@firebase/.*',
   'p-limit',
   'yocto-queue',
-  'es-toolkit',
-  'i18next',
-  'react-i18next',
 ];
 
 module.exports = {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from './render';
 import type { i18n } from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';

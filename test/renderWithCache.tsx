@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from './render';
 import type { ReactElement } from 'react';
 
 import { ImageCacheContext } from '../app/ui/ImageCacheContext';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../../test/render';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 

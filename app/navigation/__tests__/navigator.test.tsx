@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '../../../test/render';
 
 import { Store } from '../../core/Store';
 import { NEXT_GAME_FAILED, useNavigatorState } from '../Navigator';

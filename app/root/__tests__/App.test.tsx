@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../../test/render';
 
 import { setupLocalisation } from '../../i18n/localisation';
 import { App } from '../App';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../../test/render';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { Store } from '../../core/Store';

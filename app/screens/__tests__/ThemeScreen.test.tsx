@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '../../../test/render';
 import { Animated } from 'react-native';
 
 import { Store } from '../../core/Store';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '../../../test/render';
 
 import { CachedImage } from '../CachedImage';
 import { memoryImageCache, renderWithCache } from '../../../test/renderWithCache';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../../test/render';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { Dialog, type DialogProps } from '../Dialog';

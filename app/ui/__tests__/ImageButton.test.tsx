@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '../../../test/render';
 import { StyleSheet } from 'react-native';
 
 import { ImageButton, type ImageButtonProps } from '../ImageButton';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../../test/render';
 import { StyleSheet } from 'react-native';
 
 import { ImageTile, type ImageTileProps } from '../ImageTile';
