@@ -1,5 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Native Firebase (Google Analytics on iOS and Android) is built in only when the Google service
+// files of the maker's Firebase project are given by path; they are kept out of the repository.
+// A build without them has no native Firebase (react-native.config.js then leaves its native part
+// unlinked), and its analytics reports go to the debug log.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+
+const nativeFirebasePlugins: NonNullable<ExpoConfig['plugins']> = [
+  '@react-native-firebase/app',
+  // Leaves Apple's advertising identifier out of the iOS build.
+  ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+  // The Firebase Apple SDK comes as Swift packages, which link only as dynamic frameworks.
+  ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+];
+
 // Everything that differs between a developer's machine and a release comes from the environment
 // (EXPO_PUBLIC_* values are also inlined into the bundle by Metro and read in app/core/config.ts).
 const config: ExpoConfig = {
@@ -12,6 +27,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.wibbet',
+    googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
       // Lets Linking.canOpenURL answer for the contact mail.
       LSApplicationQueriesSchemes: ['mailto'],
@@ -19,6 +35,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.wibbet',
+    googleServicesFile: googleServicesJson,
   },
   web: {
     bundler: 'metro',
@@ -26,7 +43,10 @@ const config: ExpoConfig = {
     name: 'Wibbet',
     shortName: 'Wibbet',
   },
-  plugins: [['expo-splash-screen', { backgroundColor: '#835EC2' }]],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#835EC2' }],
+    ...(googleServicesJson || googleServiceInfoPlist ? nativeFirebasePlugins : []),
+  ],
 };
 
 export default config;

@@ -1,12 +1,90 @@
 import type { FirebaseApp } from 'firebase/app';
+import type { Analytics } from '@react-native-firebase/analytics';
+import { omitBy } from 'es-toolkit/object/omitBy';
 
 import type { Log } from './log';
-import { createLogAnalytics, type AnalyticsPort } from './analyticsTypes';
+import { createLogAnalytics, type AnalyticsParams, type AnalyticsPort } from './analyticsTypes';
+
+type NativeAnalyticsSdk = typeof import('@react-native-firebase/analytics');
+
+interface NativeAnalytics {
+  sdk: NativeAnalyticsSdk;
+  analytics: Analytics;
+}
 
 /**
- * The Firebase JS analytics client needs a browser. Native analytics
- * (@react-native-firebase/analytics) needs a native build; until then reports go to the debug log.
+ * Google Analytics for Firebase through the native SDKs, set up for a children's app like the web
+ * one: no advertising storage, no ad user data, no ad personalisation. The build's firebase.json
+ * turns the advertising identifiers off and keeps collection off until the consent below is set.
+ * Where native Firebase can't run (Expo Go, a build without the Google service files) the reports
+ * go to the debug log.
+ *
+ * The JS SDK's app is not used here: the native SDKs configure themselves from the service files.
  */
 export function createAnalytics(_app: FirebaseApp | undefined, log: Log): AnalyticsPort {
-  return createLogAnalytics(log);
+  const native = loadNativeAnalytics(log);
+  if (!native) return createLogAnalytics(log);
+  const { sdk, analytics } = native;
+  // Reports wait until the consent is set and collection is on (firebase.json keeps it off until
+  // then): the SDK would drop earlier ones, and its native calls may run out of order.
+  const ready = attempt(log, 'failed to set analytics consent', () =>
+    sdk.setConsent(analytics, {
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: false,
+      analytics_storage: true,
+    }),
+  ).then(() =>
+    attempt(log, 'failed to enable analytics', () =>
+      sdk.setAnalyticsCollectionEnabled(analytics, true),
+    ),
+  );
+  const send = (failure: string, report: () => Promise<void> | void) => {
+    void ready.then(() => attempt(log, failure, report));
+  };
+  return {
+    screenView: (name, screenClass) =>
+      send(`failed to report screen ${name}`, () =>
+        sdk.logScreenView(analytics, { screen_name: name, screen_class: screenClass }),
+      ),
+    event: (name, params) =>
+      send(`failed to report event ${name}`, () =>
+        sdk.logEvent(analytics, name, definedParams(params)),
+      ),
+  };
+}
+
+/**
+ * The native analytics module and its instance, or nothing where native Firebase is missing: the
+ * module can't be loaded without its native part, and getAnalytics throws without the default
+ * app that the Google service files create.
+ */
+function loadNativeAnalytics(log: Log): NativeAnalytics | undefined {
+  try {
+    // Loaded here rather than imported, so that a missing native part is caught, not fatal.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk: NativeAnalyticsSdk = require('@react-native-firebase/analytics');
+    return { sdk, analytics: sdk.getAnalytics() };
+  } catch (error: unknown) {
+    log.debug('native analytics is not available here; reports go to the debug log', error);
+    return undefined;
+  }
+}
+
+/**
+ * Runs one call into the SDK so that neither a throw (the SDK checks event names before the call)
+ * nor a rejection reaches the app.
+ */
+function attempt(log: Log, failure: string, call: () => Promise<void> | void): Promise<void> {
+  return Promise.resolve()
+    .then(call)
+    .catch((error: unknown) => log.warn(failure, error));
+}
+
+/** The native bridge has no `undefined`: such parameters are left out rather than sent as null. */
+function definedParams(params: AnalyticsParams): Record<string, string | number | boolean> {
+  return omitBy(params, (value) => value === undefined) as Record<
+    string,
+    string | number | boolean
+  >;
 }
