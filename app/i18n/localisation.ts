@@ -83,6 +83,9 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       // Texts are drawn as plain text, never as markup: nothing to escape.
       interpolation: { escapeValue: false },
       returnNull: false,
+      // Screens draw at once, in the fallback language while the stored one is read, and draw
+      // again when it is settled, rather than waiting behind a suspended tree.
+      react: { useSuspense: false },
       showSupportNotice: false,
     })
     .then(() => ports.store.changeLanguage(instance.language))

@@ -11,11 +11,15 @@ import { StoreProvider } from '../core/StoreContext';
 import { useAppFonts } from './useAppFonts';
 
 function Root({ store }: { store: Store }) {
-  const fontsReady = useAppFonts();
+  // The screens draw at once, in the system font until the app's fonts have loaded; then they
+  // draw again. Waiting would keep the child in front of a blank window.
+  useAppFonts();
   return (
     <StoreProvider store={store}>
       <ImageCacheProvider store={store}>
-        <View style={styles.window}>{fontsReady ? <Navigator /> : null}</View>
+        <View style={styles.window}>
+          <Navigator />
+        </View>
       </ImageCacheProvider>
     </StoreProvider>
   );

@@ -4,8 +4,8 @@ import { log } from '../platform/log';
 
 /**
  * Loads the title font (the family keeps the name MikadoBold; the file is Fredoka Bold) and the
- * icon font. True once both are ready, or once loading failed: the app then draws with the
- * system font rather than not at all.
+ * icon font; the component that calls it draws again once both are ready. True then, or once
+ * loading failed: the app goes on with the system font.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({

@@ -25,7 +25,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const store = useStore();
   const { t } = useTranslation(['home', 'common']);
   const look = getLook();
-  const [themes, setThemes] = useState<ThemeRecord[]>([]);
+  const [themes, setThemes] = useState<readonly ThemeRecord[]>([]);
   const [forceRender, setForceRender] = useState(0);
   const { headerHeight, resetScroll, list, header } = useScrollingHeader();
 
@@ -34,7 +34,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
       'themes',
       'home',
       (list) => {
-        setThemes([...list]);
+        setThemes(list);
         store.hideLaunchScreen();
       },
       true,
@@ -62,10 +62,10 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
   const pressTile = (index: number) => {
-    if (isAnimating) return;
+    const theme = themes[index];
+    if (isAnimating || !theme) return;
     store.playButton();
     store.setActiveThemeIndex(index);
-    const theme = themes[store.getActiveThemeIndex()!];
     navTheme(theme, theme.color);
   };
 

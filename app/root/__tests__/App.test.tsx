@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '../../../test/render';
 
 import { setupLocalisation } from '../../i18n/localisation';
+import * as expoFont from 'expo-font';
+
 import { App } from '../App';
 import { Store } from '../../core/Store';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 jest.mock('../../platform/imageCache', () => ({
@@ -33,6 +36,25 @@ async function startApp() {
 }
 
 describe('App', () => {
+  it('draws the home screen before the stored language is read and before the fonts load', async () => {
+    const fonts = jest.spyOn(expoFont, 'useFonts').mockReturnValue([false, null]);
+    const storage = new MemoryStorage({ language: 'de' });
+    storage.pause();
+    const ports = fakePorts({ storage });
+    const store = new Store(ports);
+    const i18n = setupLocalisation({ store, storage, deviceLocale: () => 'de-DE', log: ports.log });
+    store.start();
+    render(<App store={store} i18n={i18n} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Wibbet');
+    storage.release();
+    await act(flush);
+    expect(i18n.language).toBe('de');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    fonts.mockRestore();
+  });
+
   it('redraws every text on a language change while the current screen stays, with one image cache', async () => {
     const { i18n, registered } = await startApp();
     jest.useFakeTimers();
