@@ -1,9 +1,9 @@
 import { View, useWindowDimensions } from 'react-native';
 
-import type { LevelRecord } from '../core/content';
+import { isLetterLevel } from '../core/content';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
-import { isDefinedType, levelImage } from './isDefinedType';
+import { levelImage } from './isDefinedType';
 import { levelHalves, useSlotSize } from './levelLayout';
 import { LevelBody, LevelError, PictureAndAnswers, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';
@@ -24,23 +24,13 @@ export function LetterLevel(props: LevelProps) {
   const look = getLook();
   const answers = useAnswerProtocol(level, LETTER_BUTTONS, levelImage, props);
   const [slot, onLayout] = useSlotSize();
-  const inputs = { level };
 
-  if (
-    !isDefinedType(inputs, 'level.options', ['array']) ||
-    !isDefinedType(inputs, 'level.image', ['string']) ||
-    !isDefinedType(inputs, 'level.question', ['string']) ||
-    !isDefinedType(inputs, 'level.answer', ['number'])
-  ) {
-    return <LevelError wrapperStyle={wrapperStyle} />;
-  }
+  if (!isLetterLevel(level)) return <LevelError wrapperStyle={wrapperStyle} />;
   if (answers.forceRefresh || !slot) {
     return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
 
-  const { options, question, answer } = level as Required<
-    Pick<LevelRecord, 'options' | 'question' | 'answer'>
-  >;
+  const { options, question, answer } = level;
   const letters = options.slice(0, LETTER_BUTTONS);
   const landscape = look.isLandscape();
   const half = levelHalves(slot, landscape);

@@ -1,8 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 
-import type { LevelRecord } from '../core/content';
+import { isPictureLevel, type LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
-import { isDefinedType } from './isDefinedType';
 import { ImageButton } from '../ui/ImageButton';
 import { fitRatio, LEVEL_ASPECT_RATIO, LEVEL_PADDING, useSlotSize } from './levelLayout';
 import { LevelBody, LevelError, levelStyles, WordBox } from './levelParts';
@@ -12,10 +11,7 @@ import { useAnswerProtocol } from './useAnswerProtocol';
 const NO_OPTIONS = ['', '', ''];
 
 /** The level's own copy of its picture addresses. */
-const optionsOf = (level: LevelRecord | undefined): string[] => {
-  const options = isDefinedType({ level }, 'level.options', ['array', 'value']);
-  return Array.isArray(options) ? [...(options as string[])] : [...NO_OPTIONS];
-};
+const optionsOf = (level: LevelRecord | undefined): string[] => [...(level?.options ?? NO_OPTIONS)];
 
 /** A word, and three pictures to choose the matching one from. */
 export function PictureLevel(props: LevelProps) {
@@ -24,15 +20,8 @@ export function PictureLevel(props: LevelProps) {
   const look = getLook();
   const answers = useAnswerProtocol(level, 3, optionsOf, props);
   const [slot, onLayout] = useSlotSize();
-  const inputs = { level };
 
-  if (
-    !isDefinedType(inputs, 'level.options', ['array']) ||
-    !isDefinedType(inputs, 'level.word', ['string']) ||
-    !isDefinedType(inputs, 'level.answer', ['number'])
-  ) {
-    return <LevelError wrapperStyle={wrapperStyle} />;
-  }
+  if (!isPictureLevel(level)) return <LevelError wrapperStyle={wrapperStyle} />;
   if (answers.forceRefresh || !slot) {
     return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
@@ -52,11 +41,7 @@ export function PictureLevel(props: LevelProps) {
       wrapperStyle={wrapperStyle}
       onLayout={onLayout}
     >
-      <WordBox
-        text={level!.word!}
-        height={boxHeight}
-        style={{ width: `${landscape ? 44 : 80}%` }}
-      />
+      <WordBox text={level.word} height={boxHeight} style={{ width: `${landscape ? 44 : 80}%` }} />
       <View style={{ flexDirection: landscape ? 'row' : 'column', alignItems: 'center' }}>
         {[0, 1, 2].map((position) => (
           <ImageButton

@@ -1,8 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
+import { isWordLevel } from '../core/content';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
-import { isDefinedType, levelImage } from './isDefinedType';
+import { levelImage } from './isDefinedType';
 import { levelHalves, useSlotSize } from './levelLayout';
 import { LevelBody, LevelError, PictureAndAnswers } from './levelParts';
 import type { LevelProps } from './levelTypes';
@@ -15,19 +16,13 @@ export function WordLevel(props: LevelProps) {
   const look = getLook();
   const answers = useAnswerProtocol(level, 3, levelImage, props);
   const [slot, onLayout] = useSlotSize();
-  const inputs = { level };
 
-  if (
-    !isDefinedType(inputs, 'level.options', ['array']) ||
-    !isDefinedType(inputs, 'level.image', ['string'])
-  ) {
-    return <LevelError wrapperStyle={wrapperStyle} />;
-  }
+  if (!isWordLevel(level)) return <LevelError wrapperStyle={wrapperStyle} />;
   if (answers.forceRefresh || !slot) {
     return <LevelBody wrapperStyle={wrapperStyle} onLayout={onLayout} />;
   }
 
-  const options = level!.options!;
+  const { options } = level;
   const landscape = look.isLandscape();
   const gap = look.ifTablet(10, 8);
   const half = levelHalves(slot, landscape);
