@@ -1,7 +1,3 @@
-/** @jest-environment node */
-import { createServer, get, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { createMemoryLog } from '../../platform/log';
 import type { ImageCache } from '../../platform/imageCacheTypes';
 import { toThemeList, type ThemeRecord } from '../content';
@@ -9,55 +5,36 @@ import { precacheImages, wordGameImages } from '../precache';
 import { Store } from '../Store';
 import { theme } from '../../../test/fixtures';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
 
-/** A picture server that answers slowly, counts requests in flight and fails some addresses. */
-function pictureServer(failing: (path: string) => boolean) {
-  let inFlight = 0;
-  const stats = { maxInFlight: 0, requested: [] as string[] };
-  const server: Server = createServer((req, res) => {
-    inFlight += 1;
-    stats.maxInFlight = Math.max(stats.maxInFlight, inFlight);
-    stats.requested.push(req.url!);
-    setTimeout(() => {
-      inFlight -= 1;
-      if (failing(req.url!)) {
-        res.writeHead(500).end();
-      } else {
-        res.writeHead(200, { 'content-type': 'image/png' }).end('png');
-      }
-    }, 20);
-  });
-  return new Promise<{ base: string; stats: typeof stats; close: () => Promise<void> }>((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        base: `http://127.0.0.1:${port}`,
-        stats,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    }),
-  );
-}
-
-/** An image cache that really downloads, keeping the bodies in memory. */
-function fetchingCache(): ImageCache & { kept: Set<string> } {
-  const kept = new Set<string>();
-  return {
-    kept,
+/**
+ * An image cache whose downloads wait until the test answers them, counting those in flight;
+ * addresses containing "bad" fail.
+ */
+function answeringCache() {
+  const waiting: (() => void)[] = [];
+  const stats = { inFlight: 0, maxInFlight: 0, requested: [] as string[], kept: [] as string[] };
+  const cache: ImageCache = {
     download: (url) =>
-      new Promise((resolve, reject) => {
-        get(url, (res) => {
-          res.resume();
-          res.on('end', () => {
-            if (res.statusCode === 200) {
-              kept.add(url);
-              resolve();
-            } else reject(new Error(`status ${res.statusCode}`));
-          });
-        }).on('error', reject);
+      new Promise<void>((resolve, reject) => {
+        stats.requested.push(url);
+        stats.inFlight += 1;
+        stats.maxInFlight = Math.max(stats.maxInFlight, stats.inFlight);
+        waiting.push(() => {
+          stats.inFlight -= 1;
+          if (url.includes('bad')) return reject(new Error('offline'));
+          stats.kept.push(url);
+          resolve();
+        });
       }),
-    localUri: async (url) => (kept.has(url) ? url : null),
+    localUri: async () => null,
   };
+  /** Answers the oldest download still waiting and lets the queue move on. */
+  const answerOne = async () => {
+    waiting.shift()?.();
+    await flush();
+  };
+  return { cache, stats, answerOne, waiting };
 }
 
 function themeWithImages(title: string, images: string[]): ThemeRecord {
@@ -81,24 +58,23 @@ describe('fetching pictures ahead', () => {
   });
 
   it('downloads three at a time, logs failures and goes on with the rest', async () => {
-    const pictures = await pictureServer((path) => path.includes('bad'));
-    try {
-      const names = ['1', 'bad2', '3', '4', 'bad5', '6', '7', '8', '9', '10'];
-      const urls = names.map((n) => `${pictures.base}/${n}.png`);
-      const cache = fetchingCache();
-      const log = createMemoryLog();
-      await precacheImages([themeWithImages('A', urls)], cache, log);
+    const names = ['1', 'bad2', '3', '4', 'bad5', '6', '7', '8', '9', '10'];
+    const urls = names.map((n) => `http://p.test/${n}.png`);
+    const { cache, stats, answerOne, waiting } = answeringCache();
+    const log = createMemoryLog();
+    const done = precacheImages([themeWithImages('A', urls)], cache, log);
+    await flush();
+    expect(stats.requested).toEqual(urls.slice(0, 3));
+    while (waiting.length > 0) await answerOne();
+    await done;
 
-      expect(pictures.stats.maxInFlight).toBe(3);
-      expect(pictures.stats.requested).toEqual(names.map((n) => `/${n}.png`));
-      expect([...cache.kept]).toEqual(urls.filter((u) => !u.includes('bad')));
-      expect(log.warnings()).toEqual([
-        `failed to precache image ${pictures.base}/bad2.png`,
-        `failed to precache image ${pictures.base}/bad5.png`,
-      ]);
-    } finally {
-      await pictures.close();
-    }
+    expect(stats.maxInFlight).toBe(3);
+    expect(stats.requested).toEqual(urls);
+    expect(stats.kept).toEqual(urls.filter((u) => !u.includes('bad')));
+    expect(log.warnings()).toEqual([
+      'failed to precache image http://p.test/bad2.png',
+      'failed to precache image http://p.test/bad5.png',
+    ]);
   });
 });
 

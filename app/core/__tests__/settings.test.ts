@@ -1,12 +1,13 @@
 import { Store } from '../Store';
 import { fakePorts } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 async function startedStore(stored: Record<string, string> = {}, overrides = {}) {
   const ports = fakePorts({ storage: new MemoryStorage(stored), ...overrides });
   const store = new Store(ports);
   store.start();
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
   return { store, ...ports };
 }
 
@@ -39,14 +40,14 @@ describe('sound setting', () => {
     waiting.start();
     expect(waiting.getSoundEnabled()).toBe(true);
     slow.release();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(waiting.getSoundEnabled()).toBe(false);
   });
 
   it('stores the choice as JSON, and the next start opens with it', async () => {
     const { store, storage } = await startedStore();
     store.setSoundEnabled(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(storage.values.get('soundEnabled')).toBe('false');
     const next = await startedStore(Object.fromEntries(storage.values));
     expect(next.store.getSoundEnabled()).toBe(false);
@@ -61,7 +62,7 @@ describe('sound setting', () => {
     store.start();
     store.setSoundEnabled(false);
     slow.release();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(store.getSoundEnabled()).toBe(false);
     expect(slow.values.get('soundEnabled')).toBe('false');
   });
@@ -73,7 +74,7 @@ describe('click sound', () => {
     store.playButton();
     store.setSoundEnabled(false);
     store.playButton();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(sound.calls).toEqual(['load button', 'play button']);
   });
 
@@ -81,7 +82,7 @@ describe('click sound', () => {
     const { store, sound } = await startedStore();
     sound.failing = true;
     store.playButton();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(sound.calls).toEqual(['load button', 'play button', 'reset button']);
   });
 });
@@ -119,7 +120,7 @@ describe('languages and the store page', () => {
     const { store, storage } = await startedStore();
     expect(store.getLanguageCode()).toBe('nl');
     store.changeLanguage('de');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(store.getLanguageCode()).toBe('de');
     expect(storage.values.get('language')).toBe('de');
   });

@@ -1,6 +1,7 @@
 import { setupLocalisation, sendAvailableLanguageCodes } from '../../i18n/localisation';
 import { Store } from '../../core/Store';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 /** The start-up order of the app, with the Store's database and storage under the test's control. */
@@ -22,8 +23,6 @@ function startUp(stored: Record<string, string>, locale: string) {
   return { store, storage, database, told, i18n, ports };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
@@ -38,7 +37,7 @@ describe('start-up order', () => {
   it('with nothing stored on de-AT: the Store is told "de" once, stores it and subscribes to it', async () => {
     const { store, storage, database, told } = startUp({}, 'de-AT');
     storage.release();
-    await settle();
+    await flush();
     expect(told).toEqual(['de']);
     expect(store.getLanguageCode()).toBe('de');
     expect(storage.values.get('language')).toBe('de');
@@ -49,7 +48,7 @@ describe('start-up order', () => {
   it('with "fr" stored: told twice, each time storing and subscribing again', async () => {
     const { storage, database, told, i18n } = startUp({ language: 'fr' }, 'en-US');
     storage.release();
-    await settle();
+    await flush();
     expect(told).toEqual(['fr', 'fr']);
     expect(i18n.language).toBe('fr');
     expect(database.subscriptions.map((s) => [s.path, s.cancelled])).toEqual([

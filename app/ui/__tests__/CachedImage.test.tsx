@@ -1,6 +1,7 @@
-import { screen, waitFor } from '../../../test/render';
+import { act, screen } from '../../../test/render';
 
 import { CachedImage } from '../CachedImage';
+import { flush } from '../../../test/flush';
 import { memoryImageCache, renderWithCache } from '../../../test/renderWithCache';
 
 const kept = (url: string) => `file:///kept/${encodeURIComponent(url)}`;
@@ -14,20 +15,18 @@ describe('CachedImage', () => {
   it('shows a kept picture from the device without downloading it', async () => {
     const { cache, downloads } = memoryImageCache(['http://p.test/a.png']);
     renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
-    await waitFor(() =>
-      expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') }),
-    );
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') });
     expect(downloads).toEqual([]);
   });
 
   it('downloads and keeps a new address, the query part included, then shows the kept copy', async () => {
     const { cache, downloads } = memoryImageCache(['http://p.test/a.png']);
     renderWithCache(<CachedImage testID="img" source="http://p.test/a.png?v=2" />, cache);
-    await waitFor(() =>
-      expect(screen.getByTestId('img').props.source).toEqual({
-        uri: kept('http://p.test/a.png?v=2'),
-      }),
-    );
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({
+      uri: kept('http://p.test/a.png?v=2'),
+    });
     expect(downloads).toEqual(['http://p.test/a.png?v=2']);
   });
 
@@ -35,9 +34,8 @@ describe('CachedImage', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { cache } = memoryImageCache([], ['http://p.test/b.png']);
     renderWithCache(<CachedImage testID="img" source="http://p.test/b.png" />, cache);
-    await waitFor(() =>
-      expect(screen.getByTestId('img').props.source).toEqual({ uri: 'http://p.test/b.png' }),
-    );
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: 'http://p.test/b.png' });
     expect(warn).toHaveBeenCalledWith(
       'failed to cache image http://p.test/b.png',
       expect.any(Error),
@@ -47,11 +45,11 @@ describe('CachedImage', () => {
   it('never shows the picture of the address it had before', async () => {
     const { cache } = memoryImageCache(['http://p.test/a.png']);
     const view = renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
-    await waitFor(() => expect(screen.getByTestId('img').props.source).toBeDefined());
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toBeDefined();
     view.rerender(<CachedImage testID="img" source="http://p.test/c.png" />);
     expect(screen.getByTestId('img').props.source).toBeUndefined();
-    await waitFor(() =>
-      expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/c.png') }),
-    );
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/c.png') });
   });
 });
