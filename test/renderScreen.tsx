@@ -7,12 +7,13 @@ import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import type { Store } from '../app/core/Store';
 import { StoreProvider } from '../app/core/StoreContext';
 import { setupLocalisation } from '../app/i18n/localisation';
+import type { LanguageCode } from '../app/platform/languageCodes';
 import { createMemoryLog } from '../app/platform/log';
 import { MemoryStorage } from './memoryStorage';
 import { memoryImageCache } from './renderWithCache';
 
 /** The texts in `language`, settled. */
-export async function texts(language = 'nl'): Promise<i18n> {
+export async function texts(language: LanguageCode = 'nl'): Promise<i18n> {
   const instance = setupLocalisation({
     store: { changeLanguage: () => undefined, setAvailableLanguageCodes: () => undefined },
     storage: new MemoryStorage({ language }),

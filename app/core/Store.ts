@@ -4,6 +4,7 @@ import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
 import type { LaunchScreenPort } from '../platform/splash';
+import type { LanguageCode } from '../platform/languageCodes';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   themesPath,
@@ -22,7 +23,7 @@ import { StoredProgress } from './StoredProgress';
 /** A finished game counts as passed when the sum of its results is below this. */
 export const ALLOWED_WRONG_ANSWERS = 6;
 
-export const START_LANGUAGE = 'nl';
+export const START_LANGUAGE: LanguageCode = 'nl';
 
 /** Nothing stored, an empty text, or "true" in any case means on. */
 function parseSoundEnabled(text: string | null): boolean {
@@ -64,8 +65,8 @@ export class Store {
   private activeThemeIndex: number | undefined;
   private imageCache: ImageCache | undefined;
   private themesSubscription: Unsubscribe | undefined;
-  private languageCode = START_LANGUAGE;
-  private availableLanguageCodes: string[] = [];
+  private languageCode: LanguageCode = START_LANGUAGE;
+  private availableLanguageCodes: readonly LanguageCode[] = [];
   private soundEnabled = true;
   /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
   private soundChosen = false;
@@ -120,11 +121,11 @@ export class Store {
     });
   }
 
-  setAvailableLanguageCodes(codes: readonly string[]): void {
+  setAvailableLanguageCodes(codes: readonly LanguageCode[]): void {
     this.availableLanguageCodes = [...codes];
   }
 
-  getAvailableLanguageCodes(): string[] {
+  getAvailableLanguageCodes(): readonly LanguageCode[] {
     return this.availableLanguageCodes;
   }
 
@@ -163,11 +164,11 @@ export class Store {
     this.imageCache = cache;
   }
 
-  getLanguageCode(): string {
+  getLanguageCode(): LanguageCode {
     return this.languageCode;
   }
 
-  changeLanguage(code: string): void {
+  changeLanguage(code: LanguageCode): void {
     this.languageCode = code;
     this.ports.storage.setItem(LANGUAGE_KEY, code).catch((error: unknown) => {
       this.ports.log.warn('failed to store language', error);

@@ -1,3 +1,4 @@
+import { type LanguageCode } from '../platform/languageCodes';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
@@ -5,9 +6,7 @@ import { fr } from './fr';
 import { nl, type Texts } from './nl';
 import { pt } from './pt';
 
-/** The interface languages, in the order of the settings screen's list. */
-export const SUPPORTED_LANGUAGES = ['nl', 'en', 'es', 'fr', 'de', 'pt'] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from '../platform/languageCodes';
 
 /** A key a language lacks is taken from here. */
 export const FALLBACK_LANGUAGE: LanguageCode = 'nl';
@@ -17,7 +16,3 @@ export const UNSUPPORTED_LOCALE_LANGUAGE: LanguageCode = 'en';
 export const NAMESPACES = Object.keys(nl) as (keyof Texts)[];
 
 export const texts: Record<LanguageCode, Texts> = { nl, en, es, fr, de, pt };
-
-export function isSupportedLanguage(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
-}

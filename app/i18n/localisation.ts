@@ -6,9 +6,9 @@ import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   FALLBACK_LANGUAGE,
-  isSupportedLanguage,
+  isLanguageCode,
+  LANGUAGE_CODES,
   NAMESPACES,
-  SUPPORTED_LANGUAGES,
   texts,
   UNSUPPORTED_LOCALE_LANGUAGE,
   type LanguageCode,
@@ -16,8 +16,8 @@ import {
 
 /** What the localisation needs of the Store. */
 export interface LanguageListener {
-  changeLanguage(code: string): void;
-  setAvailableLanguageCodes(codes: readonly string[]): void;
+  changeLanguage(code: LanguageCode): void;
+  setAvailableLanguageCodes(codes: readonly LanguageCode[]): void;
 }
 
 export interface LocalisationPorts {
@@ -31,7 +31,7 @@ export interface LocalisationPorts {
 /** The language a device locale speaks in this app: its first two letters when supported. */
 export function languageOfLocale(locale: string | undefined): LanguageCode {
   const code = locale?.slice(0, 2).toLowerCase();
-  return isSupportedLanguage(code) ? code : UNSUPPORTED_LOCALE_LANGUAGE;
+  return isLanguageCode(code) ? code : UNSUPPORTED_LOCALE_LANGUAGE;
 }
 
 /**
@@ -55,7 +55,7 @@ function languageDetector({
         log.warn('failed to read the stored language', error);
       }
       // Only this app writes the key; anything else there is damage, and the locale decides.
-      if (stored && isSupportedLanguage(stored)) {
+      if (stored && isLanguageCode(stored)) {
         store.changeLanguage(stored);
         return stored;
       }
@@ -79,7 +79,7 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       ns: NAMESPACES,
       defaultNS: 'common',
       fallbackLng: FALLBACK_LANGUAGE,
-      supportedLngs: [...SUPPORTED_LANGUAGES],
+      supportedLngs: [...LANGUAGE_CODES],
       // Texts are drawn as plain text, never as markup: nothing to escape.
       interpolation: { escapeValue: false },
       returnNull: false,
@@ -88,11 +88,16 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       react: { useSuspense: false },
       showSupportNotice: false,
     })
-    .then(() => ports.store.changeLanguage(instance.language))
+    .then(() => {
+      // i18next types the language as any text; supportedLngs keeps it one of ours.
+      const language = instance.language;
+      if (isLanguageCode(language)) ports.store.changeLanguage(language);
+      else ports.log.warn(`the texts settled on unknown language ${language}`);
+    })
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));
   return instance;
 }
 
 export function sendAvailableLanguageCodes(store: LanguageListener): void {
-  store.setAvailableLanguageCodes(SUPPORTED_LANGUAGES);
+  store.setAvailableLanguageCodes(LANGUAGE_CODES);
 }

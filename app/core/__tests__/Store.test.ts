@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../platform/languageCodes';
 import type { ThemeRecord } from '../content';
 import { Store } from '../Store';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
@@ -36,7 +37,7 @@ async function startStore(
     database.deliver(value);
     await flush();
   };
-  const changeLanguage = async (code: string) => {
+  const changeLanguage = async (code: LanguageCode) => {
     store.changeLanguage(code);
     await deliver();
   };

@@ -1,10 +1,11 @@
-import type { i18n } from 'i18next';
+import type { i18n, ParseKeys } from 'i18next';
 
 import { createMemoryLog } from '../../platform/log';
 import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
-import { NAMESPACES, SUPPORTED_LANGUAGES } from '../languages';
+import { LANGUAGE_CODES, NAMESPACES } from '../languages';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import expected from '../../../test/fixtures/texts.json';
+import { flush } from '../../../test/flush';
 
 function recordingStore() {
   const told: string[] = [];
@@ -35,7 +36,7 @@ async function settled(
     if (instance.isInitialized) resolve();
     instance.on('initialized', () => resolve());
   });
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
   return { instance, store, localeReads, storage };
 }
 
@@ -45,13 +46,13 @@ describe('texts', () => {
     instance = (await settled({}, 'nl-NL')).instance;
   });
 
-  const cases = SUPPORTED_LANGUAGES.flatMap((language) =>
+  // The keys come from the fixture; one the tables lack would come back as itself and fail.
+  const cases = LANGUAGE_CODES.flatMap((language) =>
     Object.entries(expected[language]).flatMap(([namespace, keys]) =>
-      Object.entries(keys as Record<string, string>).map(([key, text]) => [
-        language,
-        `${namespace}:${key}`,
-        text,
-      ]),
+      Object.entries(keys as Record<string, string>).map(
+        ([key, text]) =>
+          [language, `${namespace}:${key}` as ParseKeys<typeof NAMESPACES>, text] as const,
+      ),
     ),
   );
 
@@ -71,7 +72,7 @@ describe('texts', () => {
   });
 
   it.each(cases)('%s %s is %p', (language, key, text) => {
-    const t = instance.getFixedT(language);
+    const t = instance.getFixedT(language, NAMESPACES);
     expect(t(key, key.endsWith('noMailApp') ? { mailAddress: '{{mailAddress}}' } : {})).toBe(text);
   });
 
@@ -80,7 +81,9 @@ describe('texts', () => {
     expect(t('title')).toBe('Wibbet');
     expect(t('ok')).toBe('OK');
     expect(instance.getFixedT('en', ['settings', 'common'])('title')).toBe('Settings');
-    expect(instance.getFixedT('en', ['settings', 'common'])('languages:es')).toBe('Español');
+    expect(instance.getFixedT('en', ['settings', 'common', 'languages'])('languages:es')).toBe(
+      'Español',
+    );
     expect(
       instance.getFixedT('en', ['word', 'picture', 'letter', 'finish', 'common'])('picture:title'),
     ).toBe('Select an image');
@@ -89,7 +92,7 @@ describe('texts', () => {
   it('takes a key the language lacks from Dutch', () => {
     instance.removeResourceBundle('de', 'common');
     instance.addResourceBundle('de', 'common', { ok: 'OK' });
-    expect(instance.getFixedT('de')('common:quit')).toBe('stoppen');
+    expect(instance.getFixedT('de', ['common'])('common:quit')).toBe('stoppen');
   });
 
   it('inserts the mail address character for character', () => {
