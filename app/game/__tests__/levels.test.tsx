@@ -8,6 +8,7 @@ import type { LevelProps } from '../levelTypes';
 import { PictureLevel } from '../PictureLevel';
 import { WordLevel } from '../WordLevel';
 import { renderWithCache } from '../../../test/renderWithCache';
+import { flush } from '../../../test/flush';
 
 const RIGHT = '#5BD981';
 const WRONG = '#FF6E91';
@@ -71,7 +72,7 @@ async function drawLevel(
   fireEvent(screen.getByTestId('level-body'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 700 } },
   });
-  await act(async () => undefined);
+  await act(flush);
   const press = async (position: number) => {
     fireEvent.press(
       screen.getByTestId(`answer-${position}`).findByProps({ accessibilityRole: 'button' }),
@@ -81,7 +82,7 @@ async function drawLevel(
   };
   const redraw = async (next: Partial<LevelProps>) => {
     view.rerender(<Kind {...props} {...next} />);
-    await act(async () => undefined);
+    await act(flush);
   };
   return { events, press, redraw, props };
 }

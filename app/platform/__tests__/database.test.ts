@@ -71,10 +71,17 @@ describe('the content database', () => {
   });
 
   it('lets the client read the theme lists but write nothing', async () => {
+    // The client reports each refused write on the console as well.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const db = getDatabase(client.app);
     await expect(set(ref(db, 'nl/themes/0/title'), 'Hacked')).rejects.toThrow(/permission_denied/i);
     await expect(set(ref(db, 'progress'), [])).rejects.toThrow(/permission_denied/i);
     expect(await server.getValue('nl/themes/0/title')).toBe('Fruit');
+    expect(warn).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.stringMatching(/set at \/progress failed: permission_denied/),
+    );
+    warn.mockRestore();
   });
 
   it('feeds the Store, which publishes the list merged with the stored progress', async () => {

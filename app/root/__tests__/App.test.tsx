@@ -29,9 +29,9 @@ async function startApp() {
   store.start();
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
   render(<App store={store} i18n={i18n} />);
-  await act(async () => undefined);
+  await act(flush);
   database.deliver([theme('Fruit')]);
-  await act(async () => undefined);
+  await act(flush);
   return { store, i18n, registered };
 }
 
@@ -45,7 +45,7 @@ describe('App', () => {
     const i18n = setupLocalisation({ store, storage, deviceLocale: () => 'de-DE', log: ports.log });
     store.start();
     render(<App store={store} i18n={i18n} />);
-    await act(async () => undefined);
+    await act(flush);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Wibbet');
     storage.release();

@@ -5,6 +5,7 @@ import { Store } from '../../core/Store';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
 import { renderScreen, texts } from '../../../test/renderScreen';
 
 // Native-driven scroll events never reach JavaScript under Jest; driven in JavaScript, the
@@ -24,8 +25,9 @@ async function setUp() {
   const i18n = await texts();
   const navTheme = jest.fn();
   const navSettings = jest.fn();
-  const show = (isAnimating = false) =>
-    renderScreen(
+  /** Shows the screen and lets its tiles find their pictures. */
+  const show = async (isAnimating = false) => {
+    const view = renderScreen(
       <HomeScreen
         isAnimating={isAnimating}
         navTheme={navTheme}
@@ -35,9 +37,12 @@ async function setUp() {
       store,
       i18n,
     );
+    await act(flush);
+    return view;
+  };
   const deliver = async (themes: unknown) => {
     database.deliver(themes);
-    await act(async () => undefined);
+    await act(flush);
   };
   return { store, ports, navTheme, navSettings, show, deliver };
 }
@@ -113,7 +118,7 @@ describe('HomeScreen', () => {
     expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen');
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect(navSettings).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
+    await act(flush);
     expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
   });
 });

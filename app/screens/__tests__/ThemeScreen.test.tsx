@@ -6,6 +6,7 @@ import { ThemeScreen } from '../ThemeScreen';
 import { fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { renderScreen, texts } from '../../../test/renderScreen';
+import { flush } from '../../../test/flush';
 
 const results = (wrong: number) => Array.from({ length: 10 }, (_, i) => (i < wrong ? 1 : 0));
 
@@ -26,7 +27,7 @@ async function show(t = theme('Fruit'), isAnimating = false) {
     store,
     await texts(),
   );
-  await act(async () => undefined);
+  await act(flush);
   return { ports, navGameType, navHome };
 }
 
@@ -58,7 +59,7 @@ describe('ThemeScreen', () => {
     expect(navGameType).toHaveBeenCalledWith(t.games.letter, 'letter', 'hopbush');
     fireEvent.press(screen.getByTestId('home-button-face'));
     expect(navHome).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
+    await act(flush);
     expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
     jest.useRealTimers();
   });
