@@ -10,7 +10,7 @@ const dutch = JSON.parse(
 
 test('the app receives the Dutch theme list from the database', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-testid^="theme-tile-"]')).toHaveCount(dutch.length);
+  await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(dutch.length);
   for (const [index, theme] of dutch.entries()) {
     await expect(page.getByTestId(`theme-title-${index}`)).toHaveText(theme.title);
   }
@@ -29,7 +29,7 @@ test('a change of the content shows without a reload', async ({ page }) => {
 
 test('the word-game pictures are fetched ahead into the picture cache', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-testid^="theme-tile-"]')).toHaveCount(dutch.length);
+  await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(dutch.length);
   const expected = dutch.flatMap((t: { games: { word: { levels: { image: string }[] } } }) =>
     t.games.word.levels.map((l) => new URL(l.image, `${page.url()}`).href),
   );

@@ -38,7 +38,7 @@ test.describe('on a German device with nothing stored', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('theme-title-0')).toHaveText('Obst');
-    await expect(page.locator('[data-testid^="theme-tile-"]')).toHaveCount(1);
+    await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(1);
     expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('de');
     await page.getByTestId('theme-tile-0').click();
     await expect(page.getByTestId('game-tile-word')).toContainText('Wörter');
