@@ -5,13 +5,17 @@ import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { StorePorts } from '../app/core/Store';
 import { MemoryStorage } from './memoryStorage';
 
-/** Sounds that record what they were asked to do; `failing` makes every playback fail. */
+/**
+ * Sounds that record what they were asked to do: the sounds loaded, and every play, stop and
+ * reset in order. `failing` makes every playback fail.
+ */
 export class FakeSounds implements SoundPort {
+  readonly loaded: SoundName[] = [];
   readonly calls: string[] = [];
   failing = false;
 
   load(name: SoundName): SoundPlayer {
-    this.calls.push(`load ${name}`);
+    this.loaded.push(name);
     return {
       play: async () => {
         this.calls.push(`play ${name}`);

@@ -9,6 +9,7 @@ import type { KeyValueStorage } from '../platform/storage';
 import {
   themesPath,
   toThemeList,
+  type GameRecord,
   type GameResults,
   type GameType,
   type ThemeRecord,
@@ -16,7 +17,7 @@ import {
 import { EventBus } from './EventBus';
 import { SPLASH_MAX_MS } from './timing';
 import { LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
-import { precacheImages } from './precache';
+import { gameImages, precacheImages, precacheUrls } from './precache';
 import { mergeProgress } from './progress';
 import { StoredProgress } from './StoredProgress';
 
@@ -34,6 +35,13 @@ export type StoreEvents = {
   /** The theme list of the current language merged with the progress; never changed later. */
   themes: readonly ThemeRecord[];
 };
+
+/** The game's sounds, loaded once and shared by every game. */
+export interface GameSounds {
+  correct: SoundPlayer;
+  wrong: SoundPlayer;
+  success: SoundPlayer;
+}
 
 export interface StorePorts {
   storage: KeyValueStorage;
@@ -71,6 +79,7 @@ export class Store {
   /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
   private soundChosen = false;
   private clickSound: SoundPlayer | undefined;
+  private gameSounds: GameSounds | undefined;
   readonly urlAppStore: string;
 
   constructor(private readonly ports: StorePorts) {
@@ -92,6 +101,7 @@ export class Store {
     this.ports.launchScreen.keep(SPLASH_MAX_MS);
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
+    this.getGameSounds();
     this.subscribeThemes();
   }
 
@@ -119,6 +129,17 @@ export class Store {
     void click.play().then((played) => {
       if (!played) click.reset();
     });
+  }
+
+  /** The answer sounds and the finish jingle, loaded at start-up. */
+  getGameSounds(): GameSounds {
+    const { sound } = this.ports;
+    this.gameSounds ??= {
+      success: sound.load('success'),
+      wrong: sound.load('wrong'),
+      correct: sound.load('correct'),
+    };
+    return this.gameSounds;
   }
 
   setAvailableLanguageCodes(codes: readonly LanguageCode[]): void {
@@ -158,6 +179,15 @@ export class Store {
 
   getActiveThemeIndex(): number | undefined {
     return this.activeThemeIndex;
+  }
+
+  /**
+   * Fetches the pictures of a game about to be played, in play order, so that no level waits for
+   * its pictures on a slow network; nothing waits for it.
+   */
+  fetchGamePictures(game: GameRecord, gameType: GameType): void {
+    if (this.imageCache)
+      void precacheUrls(gameImages(game, gameType), this.imageCache, this.ports.log);
   }
 
   setImageCacheProvider(cache: ImageCache | undefined): void {

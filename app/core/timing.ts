@@ -6,3 +6,9 @@ export const FORWARD_TRANSITION_MS = 300;
 export const RETURN_HOME_MS = 1000;
 /** The launch picture is hidden at the latest after this time. */
 export const SPLASH_MAX_MS = 5000;
+/** After a correct answer the level stays this long before the next one slides in. */
+export const ANSWER_PAUSE_MS = 500;
+/** After the correct answer of a game's last level, the finish view comes this much later. */
+export const LAST_ANSWER_PAUSE_MS = 1000;
+/** The next level slides in over this time. */
+export const LEVEL_SLIDE_MS = 500;

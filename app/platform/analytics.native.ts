@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from '@react-native-firebase/analytics';
+import { mapValues } from 'es-toolkit/object/mapValues';
 import { omitBy } from 'es-toolkit/object/omitBy';
 
 import type { Log } from './log';
@@ -81,10 +82,15 @@ function attempt(log: Log, failure: string, call: () => Promise<void> | void): P
     .catch((error: unknown) => log.warn(failure, error));
 }
 
-/** The native bridge has no `undefined`: such parameters are left out rather than sent as null. */
-function definedParams(params: AnalyticsParams): Record<string, string | number | boolean> {
-  return omitBy(params, (value) => value === undefined) as Record<
-    string,
-    string | number | boolean
-  >;
+type NativeParams = Record<string, string | number | boolean>;
+
+/**
+ * The native bridge has no `undefined`: such parameters are left out rather than sent as null.
+ * The native SDKs take no list of numbers as a parameter; a list goes as its text, e.g. "0,1,0".
+ */
+function definedParams(params: AnalyticsParams): NativeParams {
+  const defined = omitBy(params, (value) => value === undefined);
+  return mapValues(defined, (value) =>
+    typeof value === 'object' ? value.join(',') : value,
+  ) as NativeParams;
 }

@@ -1,6 +1,10 @@
 import type { Log } from './log';
 
-export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
+/** Event parameters; a list carries numbers, such as the ten results of a game. */
+export type AnalyticsParams = Record<
+  string,
+  string | number | boolean | readonly number[] | undefined
+>;
 
 /** Screen views and named events; fire-and-forget, failures never reach the app. */
 export interface AnalyticsPort {

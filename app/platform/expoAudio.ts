@@ -53,10 +53,20 @@ export function createExpoSoundPort(log: Log, fileNames: Record<SoundName, strin
   return {
     load(name) {
       let player: AudioPlayer | undefined;
+      const loadFailed = (error: unknown) =>
+        log.warn(`failed to load sound ${fileNames[name]}`, error);
       try {
         player = createAudioPlayer(SOURCES[name]);
+        // Loading goes on after the player is made; a file that fails then reports it here.
+        const loading = player.addListener('playbackStatusUpdate', (status) => {
+          if (status.isLoaded) loading.remove();
+          else if (status.error) {
+            loading.remove();
+            loadFailed(status.error);
+          }
+        });
       } catch (error) {
-        log.warn(`failed to load sound ${fileNames[name]}`, error);
+        loadFailed(error);
       }
       const rewind = () => {
         player?.pause();

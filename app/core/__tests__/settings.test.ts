@@ -75,7 +75,7 @@ describe('click sound', () => {
     store.setSoundEnabled(false);
     store.playButton();
     await flush();
-    expect(sound.calls).toEqual(['load button', 'play button']);
+    expect(sound.calls).toEqual(['play button']);
   });
 
   it('resets the player after a failed playback', async () => {
@@ -83,7 +83,7 @@ describe('click sound', () => {
     sound.failing = true;
     store.playButton();
     await flush();
-    expect(sound.calls).toEqual(['load button', 'play button', 'reset button']);
+    expect(sound.calls).toEqual(['play button', 'reset button']);
   });
 });
 

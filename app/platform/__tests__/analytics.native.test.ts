@@ -113,6 +113,11 @@ describe('native analytics with native Firebase in the build', () => {
       (a) => a.event('gameRestart', { theme: 1, level: undefined }),
       ['logEvent', mockInstance, 'gameRestart', { theme: 1 }],
     ],
+    [
+      'a list of results as its text',
+      (a) => a.event('gameComplete', { theme: 0, errors: [0, 1, 0, 0, 0, 0, 0, 0, 1, 0] }),
+      ['logEvent', mockInstance, 'gameComplete', { theme: 0, errors: '0,1,0,0,0,0,0,0,1,0' }],
+    ],
   ])('sends %s', async (_, report, expected) => {
     const log = createMemoryLog();
     report(createAnalytics(undefined, log));

@@ -27,7 +27,7 @@ describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
     expect(storage.reads).toEqual(['language', 'soundEnabled']);
-    expect(ports.sound.calls).toEqual(['load button']);
+    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
     expect(store.getAvailableLanguageCodes()).toEqual(['nl', 'en', 'es', 'fr', 'de', 'pt']);
     expect(store.getLanguageCode()).toBe('nl');

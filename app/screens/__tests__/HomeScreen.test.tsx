@@ -100,7 +100,7 @@ describe('HomeScreen', () => {
     );
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect([navTheme.mock.calls.length, navSettings.mock.calls.length]).toEqual([0, 0]);
-    expect(ports.sound.calls).toEqual(['load button']);
+    expect(ports.sound.calls).toEqual([]);
 
     view.rerender(
       <HomeScreen
@@ -119,7 +119,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
-    expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
+    expect(ports.sound.calls).toEqual(['play button', 'play button']);
   });
 });
 

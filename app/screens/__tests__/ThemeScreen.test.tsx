@@ -60,7 +60,7 @@ describe('ThemeScreen', () => {
     fireEvent.press(screen.getByTestId('home-button-face'));
     expect(navHome).toHaveBeenCalledTimes(1);
     await act(flush);
-    expect(ports.sound.calls).toEqual(['load button', 'play button', 'play button']);
+    expect(ports.sound.calls).toEqual(['play button', 'play button']);
     jest.useRealTimers();
   });
 
@@ -71,6 +71,6 @@ describe('ThemeScreen', () => {
     );
     fireEvent.press(screen.getByTestId('home-button-face'));
     expect([navGameType.mock.calls.length, navHome.mock.calls.length]).toEqual([0, 0]);
-    expect(ports.sound.calls).toEqual(['load button']);
+    expect(ports.sound.calls).toEqual([]);
   });
 });
