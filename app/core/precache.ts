@@ -3,7 +3,7 @@ import pLimit from 'p-limit';
 
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
-import type { ThemeRecord } from './content';
+import type { GameRecord, GameType, ThemeRecord } from './content';
 
 /** At most this many pictures download at a time. */
 export const PRECACHE_CONCURRENCY = 3;
@@ -20,17 +20,37 @@ export function wordGameImages(themes: readonly ThemeRecord[]): string[] {
 }
 
 /**
- * Downloads the word-game pictures ahead of use through the image cache, three at a time. A failed
- * download is logged and counts as done; the picture is fetched when it is first shown instead.
+ * The pictures a game shows, level by level in play order: the picture of a word or letter level,
+ * the three pictures offered by a picture level. Each address once.
  */
-export async function precacheImages(
+export function gameImages(game: GameRecord, gameType: GameType): string[] {
+  const images = game.levels.flatMap((level) =>
+    gameType === 'picture' ? (level.options ?? []) : level.image ? [level.image] : [],
+  );
+  return uniq(images.filter((image) => image !== ''));
+}
+
+/** Downloads the word-game pictures of every theme ahead of use (see `precacheUrls`). */
+export function precacheImages(
   themes: readonly ThemeRecord[],
+  cache: ImageCache,
+  log: Log,
+): Promise<void> {
+  return precacheUrls(wordGameImages(themes), cache, log);
+}
+
+/**
+ * Downloads pictures ahead of use through the image cache, three at a time, in the order given. A
+ * failed download is logged and counts as done; the picture is fetched when it is first shown.
+ */
+export async function precacheUrls(
+  urls: readonly string[],
   cache: ImageCache,
   log: Log,
 ): Promise<void> {
   const limit = pLimit(PRECACHE_CONCURRENCY);
   await Promise.all(
-    wordGameImages(themes).map((url) =>
+    urls.map((url) =>
       limit(async () => {
         try {
           await cache.download(url);

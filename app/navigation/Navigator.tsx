@@ -98,14 +98,17 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   );
 
   const navGameType = useCallback(
-    (game: GameRecord, gameType: GameType, color: string | undefined) =>
+    (game: GameRecord, gameType: GameType, color: string | undefined) => {
+      const prepared = prepareGame(game, gameType);
+      store.fetchGamePictures(prepared, gameType);
       navGame({
-        game: prepareGame(game, gameType),
+        game: prepared,
         gameType,
         levelType: getLevelTypeForGameType(gameType),
         color: resolveColor(color),
-      }),
-    [navGame],
+      });
+    },
+    [navGame, store],
   );
 
   const navSettings = useCallback(() => {

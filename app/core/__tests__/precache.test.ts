@@ -1,7 +1,7 @@
 import { createMemoryLog } from '../../platform/log';
 import type { ImageCache } from '../../platform/imageCacheTypes';
 import { toThemeList, type ThemeRecord } from '../content';
-import { precacheImages, wordGameImages } from '../precache';
+import { gameImages, precacheImages, wordGameImages } from '../precache';
 import { Store } from '../Store';
 import { theme } from '../../../test/fixtures';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
@@ -78,6 +78,23 @@ describe('fetching pictures ahead', () => {
   });
 });
 
+describe('the pictures of a game', () => {
+  it.each([
+    ['word', ['u/w1.png', 'u/w2.png']],
+    ['letter', ['u/w1.png', 'u/w2.png']],
+    ['picture', ['u/a.png', 'u/b.png', 'u/c.png', 'u/d.png']],
+  ] as const)('of a %s game, in play order, each once, no words', (gameType, expected) => {
+    const game = {
+      levels: [
+        { image: 'u/w1.png', word: 'kat', options: ['u/a.png', 'u/b.png', ''] },
+        { image: 'u/w2.png', options: ['u/c.png', 'u/a.png', 'u/d.png'] },
+        { image: 'u/w1.png' },
+      ],
+    };
+    expect(gameImages(game, gameType)).toEqual(expected);
+  });
+});
+
 describe('Store and the image cache', () => {
   function storeWithList(themes: ThemeRecord[]) {
     const database = manualDatabase();
@@ -89,6 +106,18 @@ describe('Store and the image cache', () => {
   function published(store: Store) {
     return new Promise<void>((resolve) => store.events.add('themes', 'wait', () => resolve()));
   }
+
+  it('fetches the pictures of a game about to be played, once a cache is registered', async () => {
+    const { store } = storeWithList([]);
+    const game = { levels: [{ word: 'kat', options: ['u/a.png', 'u/b.png', 'u/c.png'] }] };
+    store.fetchGamePictures(game, 'picture');
+    const { cache, stats, answerOne, waiting } = answeringCache();
+    store.setImageCacheProvider(cache);
+    store.fetchGamePictures(game, 'picture');
+    await flush();
+    while (waiting.length > 0) await answerOne();
+    expect(stats.kept).toEqual(['u/a.png', 'u/b.png', 'u/c.png']);
+  });
 
   it('fetches ahead only lists that arrive once a cache is registered', async () => {
     const { store, deliver } = storeWithList([themeWithImages('A', ['u/1.png', 'u/2.png'])]);
