@@ -1,18 +1,33 @@
-import type { ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GameRecord, GameType } from '../core/content';
+import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
+import { ANSWER_PAUSE_MS, LAST_ANSWER_PAUSE_MS, LEVEL_SLIDE_MS } from '../core/timing';
 import { getLook } from '../look/Look';
+import { animateTo } from '../ui/animation';
+import { Dialog } from '../ui/Dialog';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
+import { ResultSummary } from './ResultSummary';
 
 export interface GameScreenProps {
   gameType: GameType;
   levelType: ComponentType<LevelProps>;
+  /** The prepared game: its levels in play order. */
   game: GameRecord;
+  /** The navigator's transition runs. */
   isAnimating: boolean;
   navHome: (followUp?: () => void) => void;
   navNextGame: (gameType: GameType) => void;
@@ -20,9 +35,21 @@ export interface GameScreenProps {
   scale: Animated.Value;
 }
 
+type Player = GameSounds[keyof GameSounds];
+
+/** Stops the other sounds, then plays `sound`; a failed playback resets it for the next time. */
+function playAlone(sound: Player, sounds: GameSounds) {
+  sounds.correct.stop();
+  sounds.wrong.stop();
+  void sound.play().then((played) => {
+    if (!played) sound.reset();
+  });
+}
+
 /**
- * The game screen as far as it goes yet: its header and the first level of the prepared game.
- * The run of ten levels, its sounds and the finish view come with the game itself.
+ * One game: ten levels of one kind slide in one after the other from two slots, each correct
+ * answer followed by a pause, then the finish view with the result summary. The result is handed
+ * to the Store only when the child leaves the finish view through home or next.
  */
 export function GameScreen({
   gameType,
@@ -30,39 +57,232 @@ export function GameScreen({
   game,
   isAnimating,
   navHome,
+  navNextGame,
   opacity,
   scale,
 }: GameScreenProps) {
   const store = useStore();
+  const sounds = store.getGameSounds();
   const { t } = useTranslation(['word', 'picture', 'letter', 'finish', 'common']);
   const look = getLook();
+  const { width } = useWindowDimensions();
+  const [state, dispatch] = useReducer(gameReducer(game), game, startGame);
+  const { levelBackAnim } = state;
+
+  // What timers and animation ends read: the state of the latest draw.
+  const live = useRef<GameState>(state);
+  useLayoutEffect(() => {
+    live.current = state;
+  });
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(stepTimer.current), []);
+
+  const theme = store.getActiveThemeIndex();
+  const report = useCallback(
+    (level: number | 'Finish') => store.setCurrentScreen('Game', gameType, level),
+    [store, gameType],
+  );
+
+  useEffect(() => {
+    report(0);
+  }, [report, state.round]);
+
+  // A slide starts once its state is drawn; a screen that is gone ends it, unreported.
+  useEffect(() => {
+    if (!state.sliding) return;
+    const slide = animateTo(levelBackAnim, state.frontActive ? 0 : 1, LEVEL_SLIDE_MS);
+    slide.start(({ finished }) => {
+      if (!finished) return;
+      dispatch({ type: 'slideEnd' });
+      report(live.current.currentLevel + 1);
+    });
+    return () => slide.stop();
+    // The slide belongs to the moment it starts; its direction must not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.sliding, levelBackAnim, report]);
+
+  const finish = useCallback(() => {
+    // The jingle plays whatever the sound setting.
+    playAlone(sounds.success, sounds);
+    dispatch({ type: 'finish' });
+    report('Finish');
+  }, [report, sounds]);
+
+  const onCorrect = useCallback(() => {
+    const last = live.current.currentLevel >= LAST_LEVEL;
+    clearTimeout(stepTimer.current);
+    stepTimer.current = setTimeout(
+      () => {
+        if (live.current.currentLevel < LAST_LEVEL) dispatch({ type: 'slideStart' });
+        else finish();
+      },
+      last ? LAST_ANSWER_PAUSE_MS : ANSWER_PAUSE_MS,
+    );
+    if (store.getSoundEnabled()) playAlone(sounds.correct, sounds);
+  }, [finish, sounds, store]);
+
+  const onWrong = useCallback(() => {
+    if (store.getSoundEnabled()) playAlone(sounds.wrong, sounds);
+  }, [sounds, store]);
+
+  const levelComplete = useCallback(
+    (wrongPresses: number) => {
+      store.logEvent('levelComplete', {
+        gameType,
+        theme,
+        level: live.current.currentLevel,
+        errors: wrongPresses,
+      });
+      dispatch({ type: 'solved', wrongPresses });
+    },
+    [gameType, store, theme],
+  );
+
+  const gameComplete = () => {
+    const results = finishedResults(live.current);
+    store.logEvent('gameComplete', { gameType, theme, errors: [...results] });
+    // Not waited for: the Store publishes the result at once, the write follows.
+    void store.storeGameResult(undefined, gameType, results);
+  };
+
+  const pressHome = () => {
+    store.playButton();
+    if (!live.current.finish) return dispatch({ type: 'confirmQuit', visible: true });
+    gameComplete();
+    navHome();
+  };
+
+  const pressRefresh = () => {
+    store.logEvent('gameRestart', { gameType, theme });
+    store.playButton();
+    dispatch({ type: 'setup' });
+  };
+
+  const pressNext = () => {
+    store.playButton();
+    gameComplete();
+    navNextGame(gameType);
+  };
+
+  const quitEvent = (name: 'quitGameCancel' | 'quitGameConfirm') =>
+    store.logEvent(name, { gameType, theme, level: live.current.currentLevel });
+
+  const continueGame = (withClick: boolean) => {
+    quitEvent('quitGameCancel');
+    if (withClick) store.playButton();
+    dispatch({ type: 'confirmQuit', visible: false });
+  };
+
+  const quitGame = () => {
+    quitEvent('quitGameConfirm');
+    store.playButton();
+    dispatch({ type: 'confirmQuit', visible: false });
+    navHome();
+  };
+
+  const busy = isAnimating || state.sliding;
+  const slot = (front: boolean) => {
+    const current = front === state.frontActive;
+    // The back slot leaves to the left as `levelBackAnim` goes to 1 and comes back from the right
+    // as it goes to 0; the front slot the other way round.
+    const shift = front
+      ? levelBackAnim.interpolate({
+          inputRange: [0, 1],
+          outputRange: state.frontActive ? [-width, 0] : [width, 0],
+        })
+      : levelBackAnim.interpolate({
+          inputRange: [0, 1],
+          outputRange: state.frontActive ? [0, width] : [0, -width],
+        });
+    const slotOpacity = front ? levelBackAnim : Animated.subtract(1, levelBackAnim);
+    return (
+      <View
+        key={`${state.round}-${front ? 'front' : 'back'}`}
+        style={StyleSheet.absoluteFill}
+        pointerEvents={current ? 'box-none' : 'none'}
+        testID={current ? 'level-current' : 'level-waiting'}
+      >
+        <Level
+          level={front ? state.frontGame : state.backGame}
+          isAnimating={busy}
+          onComplete={levelComplete}
+          onCorrect={onCorrect}
+          onWrong={onWrong}
+          wrapperStyle={{ opacity: slotOpacity, transform: [{ translateX: shift }] }}
+        />
+      </View>
+    );
+  };
+
+  const wide = look.isLandscape() || look.isTablet;
+  const home = (
+    <HeaderButton
+      key="home"
+      testID="home-button"
+      icon="home"
+      color={look.colors.button.home}
+      onPress={pressHome}
+    />
+  );
+  const continueCaption =
+    look.isAndroid && !look.isTablet && !look.isLandscape() ? { fontSize: 20 } : null;
+
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="game-screen">
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
         <Header
-          title={t(`${gameType}:title`)}
+          title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
           titleStyle={{ fontSize: look.sizes.text.gameTitle }}
-          left={
-            <HeaderButton
-              testID="home-button"
-              icon="home"
-              color={look.colors.button.home}
-              onPress={() => {
-                store.playButton();
-                navHome();
-              }}
-            />
+          left={state.finish && wide ? [home, null] : home}
+          right={
+            state.finish
+              ? [
+                  <HeaderButton
+                    key="refresh"
+                    testID="refresh-button"
+                    icon="refresh"
+                    color={look.colors.button.refresh}
+                    onPress={pressRefresh}
+                  />,
+                  <HeaderButton
+                    key="next"
+                    testID="next-button"
+                    icon="right"
+                    color={look.colors.button.correct}
+                    onPress={pressNext}
+                  />,
+                ]
+              : null
           }
         />
-        <View style={[styles.slot, { marginTop: look.ifTablet(90, 60) }]} testID="level-current">
-          <Level level={game.levels[0]} isAnimating={isAnimating} onComplete={() => undefined} />
+        <View style={[styles.body, { marginTop: look.ifTablet(90, 60) }]}>
+          {state.finish ? (
+            <ResultSummary game={game} gameResults={finishedResults(state)} />
+          ) : (
+            [slot(false), slot(true)]
+          )}
         </View>
       </Animated.View>
+      <Dialog
+        visible={state.confirmQuitVisible}
+        onRequestClose={() => continueGame(false)}
+        title={t('common:quitTitle')}
+        message={t('common:quitMessage')}
+        buttons={[
+          {
+            title: t('common:continue'),
+            color: look.colors.button.positive,
+            textStyle: continueCaption,
+            onPress: () => continueGame(true),
+          },
+          { title: t('common:quit'), color: look.colors.button.negative, onPress: quitGame },
+        ]}
+      />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  slot: { flex: 1 },
+  body: { flex: 1 },
 });

@@ -141,6 +141,13 @@ export function createLook(
         dialog: byTablet(20, 12),
       },
       headerButtonWrapper: { width: byTablet(100, 60) },
+      headerIcon: byTablet(35, 20),
+      resultSummary: {
+        star: bySize(50, 30, 35),
+        badge: byTablet(35, 24),
+        badgeIcon: byTablet(20, 14),
+        tileRadius: byTablet(20, 10),
+      },
       padding: { header: { top: 10 } },
     },
   };

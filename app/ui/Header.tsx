@@ -60,19 +60,33 @@ export function useScrollingHeader() {
   };
 }
 
+/** What one side of the header holds: a button, or several side by side; null is an empty slot. */
+type HeaderSide = ReactNode | readonly ReactNode[];
+
 interface HeaderProps {
   title: string;
   titleStyle?: TextStyle;
-  left?: ReactNode;
-  right?: ReactNode;
+  /** Left of the title; one empty slot when absent. */
+  left?: HeaderSide;
+  /** Right of the title; one empty slot when absent. */
+  right?: HeaderSide;
   scrollY?: Animated.Value;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** A screen's header: a slot on each side of the centred title, so the title stays centred. */
+/**
+ * A screen's header: the title between its two sides, each side a row of button-wide slots. With
+ * as many slots on each side, the title stays centred.
+ */
 export function Header({ title, titleStyle, left, right, scrollY, onLayout }: HeaderProps) {
   const look = getLook();
   const slot = { width: look.sizes.headerButtonWrapper.width };
+  const slots = (side: HeaderSide) =>
+    (Array.isArray(side) ? side : [side]).map((content, index) => (
+      <View key={index} style={[styles.slot, slot]}>
+        {content}
+      </View>
+    ));
   return (
     <Animated.View
       style={[styles.header, scrollY && headerFadeStyle(scrollY)]}
@@ -80,7 +94,7 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
       pointerEvents="box-none"
       testID="header"
     >
-      <View style={[styles.slot, slot]}>{left}</View>
+      {slots(left)}
       <Animated.Text
         numberOfLines={1}
         style={[styles.title, look.titleText(look.sizes.text.title), titleStyle]}
@@ -88,7 +102,7 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
       >
         {title}
       </Animated.Text>
-      <View style={[styles.slot, slot]}>{right}</View>
+      {slots(right)}
     </Animated.View>
   );
 }

@@ -1,0 +1,99 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { GameRecord, LevelRecord } from '../core/content';
+import { getLook } from '../look/Look';
+import { Icon } from '../ui/Icon';
+import { ImageTile } from '../ui/ImageTile';
+
+export interface ResultSummaryProps {
+  /** The game as it was played: level i of its list was the (i+1)-th level. */
+  game: GameRecord;
+  /** One result per level played, in play order: 0 without a wrong press, 1 with one or more. */
+  gameResults: readonly number[];
+}
+
+const STAR_PLACES = 5;
+
+/**
+ * Stars for a game: half the number of levels solved without a wrong press, rounded down, plus
+ * one, and at most five. A finished game always earns a star.
+ */
+export function starsFor(gameResults: readonly number[]): number {
+  const clean = gameResults.length - gameResults.reduce((sum, result) => sum + result, 0);
+  return Math.min(STAR_PLACES, Math.floor(clean / 2) + 1);
+}
+
+/** A level's picture, or for a level without one (a picture level) its correct option. */
+export function resultImage(level: LevelRecord | undefined): string | undefined {
+  if (level?.image) return level.image;
+  return level?.answer === undefined ? undefined : level.options?.[level.answer];
+}
+
+/** The finish view's body: the stars earned, and a tile per level with a check or a cross. */
+export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
+  useWindowDimensions(); // laid out again when the device turns
+  const look = getLook();
+  const landscape = look.isLandscape();
+  const stars = starsFor(gameResults);
+  const sizes = look.sizes.resultSummary;
+  // Each tile stands centred in an equal share of its row; its width is a share of the summary's.
+  const perRow = landscape ? 5 : 3;
+  const share = landscape ? look.ifTablet(20, 19) : look.ifTablet(27, 30);
+  const badge = sizes.badge;
+
+  return (
+    <View style={styles.column} testID="result-summary">
+      <View style={styles.starArea}>
+        <View style={styles.row}>
+          {Array.from({ length: STAR_PLACES }, (_, place) => {
+            const active = place < stars;
+            return (
+              <View key={place} testID={active ? 'star-active' : 'star-inactive'}>
+                <Icon
+                  name="star"
+                  size={sizes.star}
+                  color={active ? look.colors.icon.star.active : look.colors.icon.star.inactive}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        {gameResults.map((result, index) => (
+          <View
+            key={index}
+            style={[styles.cell, { width: `${100 / perRow}%`, paddingTop: badge / 2 + 4 }]}
+          >
+            <ImageTile
+              testID={`result-tile-${index}`}
+              image={resultImage(game.levels[index])}
+              isComplete
+              isCorrect={result === 0}
+              disabled
+              borderRadius={sizes.tileRadius}
+              iconSize={sizes.badgeIcon}
+              wrapperStyle={{ width: `${share * perRow}%`, aspectRatio: 1 }}
+              iconWrapperStyle={{
+                width: badge,
+                height: badge,
+                borderRadius: badge / 2,
+                top: -badge / 2,
+              }}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.fill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
+  starArea: { flex: 1, justifyContent: 'flex-start' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },
+  cell: { alignItems: 'center' },
+  fill: { flex: 1 },
+});
