@@ -51,9 +51,12 @@ test('a game tile opens its game, and the settings screen opens from the gear', 
   await expect(page.getByTestId('game-screen').getByTestId('header-title')).toHaveText(
     'Kies een woord',
   );
-  await expect(page.getByTestId('answer-2')).toBeVisible();
+  await expect(page.getByTestId('level-current').getByTestId('answer-2')).toBeVisible();
 
+  // Home during a game asks first.
   await page.getByTestId('home-button').click();
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await page.getByTestId('dialog').getByRole('button', { name: 'stoppen' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // Presses stay blocked while the way home settles.
   await page.waitForTimeout(1100);

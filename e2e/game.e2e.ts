@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CORRECT = 'rgb(91, 217, 129)';
+const WRONG = 'rgb(255, 110, 145)';
+
+/** The colour an answer shows for its state: that of the first part painted in an answer colour. */
+function answerColour(page: Page, position: number) {
+  return page
+    .getByTestId('level-current')
+    .getByTestId(`answer-${position}`)
+    .evaluate((answer, colours) => {
+      for (const part of [answer, ...answer.querySelectorAll('*')]) {
+        const colour = getComputedStyle(part).backgroundColor;
+        if (colours.includes(colour)) return colour;
+      }
+      return 'none';
+    }, [CORRECT, WRONG]);
+}
+
+/**
+ * Plays the level being played as a child would who tries the answers from the left: returns 0
+ * when the first try was right, else 1, and the milliseconds from the right answer until the next
+ * level (or the finish view) has taken its place.
+ */
+async function playLevel(page: Page): Promise<{ result: 0 | 1; wait: number }> {
+  const current = page.getByTestId('level-current');
+  const answers = await current.getByTestId(/^answer-\d$/).count();
+  for (let position = 0; position < answers; position += 1) {
+    const pressed = current.getByTestId(`answer-${position}`);
+    const handle = await pressed.elementHandle();
+    await pressed.click();
+    await expect.poll(() => answerColour(page, position)).not.toBe('none');
+    if ((await answerColour(page, position)) !== CORRECT) continue;
+    const start = Date.now();
+    // Done when the pressed answer has left the level being played.
+    await page.waitForFunction(
+      (element) => !element?.isConnected || !element.closest('[data-testid="level-current"]'),
+      handle,
+      { polling: 'raf' },
+    );
+    return { result: position === 0 ? 0 : 1, wait: Date.now() - start };
+  }
+  throw new Error('no answer of the level was right');
+}
+
+async function playGame(page: Page) {
+  // Answers wait for the way into the game to end: the screens it came from are gone then.
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect(page.getByTestId('theme-screen')).toHaveCount(0);
+  const results: number[] = [];
+  const waits: number[] = [];
+  for (let level = 0; level < 10; level += 1) {
+    const { result, wait } = await playLevel(page);
+    results.push(result);
+    waits.push(wait);
+  }
+  await expect(page.getByTestId('result-summary')).toBeVisible();
+  return { results, waits };
+}
+
+const stars = (results: number[]) =>
+  Math.min(5, Math.floor((10 - results.reduce((a, b) => a + b, 0)) / 2) + 1);
+
+test('a child plays the word and picture games of a theme to the end, and the results are kept', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await page.getByTestId('theme-tile-0').click();
+  // Taps during the fade-in are ignored; the home screen goes when it has ended.
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await page.getByTestId('game-tile-word').click();
+  await expect(page.getByTestId('game-screen')).toBeVisible();
+
+  const word = await playGame(page);
+  await expect(page.getByTestId('star-active')).toHaveCount(stars(word.results));
+  await expect(page.getByTestId('result-summary').getByTestId('badge-cross')).toHaveCount(
+    word.results.filter((r) => r === 1).length,
+  );
+  await page.getByTestId('next-button').click();
+
+  // Home for a moment, then the picture game of the same theme.
+  await expect(page.getByTestId('game-screen').getByTestId('header-title')).toHaveText(
+    'Kies een plaatje',
+    { timeout: 5000 },
+  );
+  const picture = await playGame(page);
+  await page.getByTestId('home-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const stored = await page.evaluate(() => window.localStorage.getItem('progress'));
+  expect(stored).toBe(
+    JSON.stringify([
+      { games: { word: { results: word.results }, picture: { results: picture.results } } },
+    ]),
+  );
+  // Two games of three: no badge on the theme yet.
+  await expect(page.getByTestId('theme-tile-0').getByTestId(/^badge-/)).toHaveCount(0);
+  await page.waitForTimeout(1100);
+  await page.getByTestId('theme-tile-0').click();
+  const badge = (type: string) => page.getByTestId(`game-tile-${type}`).getByTestId(/^badge-/);
+  const passed = (results: number[]) => results.reduce((a, b) => a + b, 0) < 6;
+  await expect(badge('word')).toHaveAttribute(
+    'data-testid',
+    passed(word.results) ? 'badge-check' : 'badge-cross',
+  );
+  await expect(badge('picture')).toHaveAttribute(
+    'data-testid',
+    passed(picture.results) ? 'badge-check' : 'badge-cross',
+  );
+  await expect(badge('letter')).toHaveCount(0);
+
+  // The result is kept across a reload.
+  await page.reload();
+  await page.getByTestId('theme-tile-0').click();
+  await expect(badge('word')).toHaveCount(1);
+  await expect(badge('picture')).toHaveCount(1);
+
+  const waits = [...word.waits, ...picture.waits];
+  test.info().annotations.push({
+    type: 'timing',
+    description: `right answer to next level: ${waits.filter((_, i) => i % 10 !== 9).join(', ')} ms; to the finish view: ${word.waits[9]}, ${picture.waits[9]} ms`,
+  });
+  for (const [index, wait] of waits.entries()) {
+    expect(wait).toBeGreaterThan(900);
+    expect(wait).toBeLessThan(index % 10 === 9 ? 1600 : 1800);
+  }
+});
