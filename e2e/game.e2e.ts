@@ -9,7 +9,7 @@ function answerColour(page: Page, position: number) {
     .getByTestId('level-current')
     .getByTestId(`answer-${position}`)
     .evaluate((answer, colours) => {
-      for (const part of [answer, ...answer.querySelectorAll('*')]) {
+      for (const part of [answer, ...Array.from(answer.querySelectorAll('*'))]) {
         const colour = getComputedStyle(part).backgroundColor;
         if (colours.includes(colour)) return colour;
       }

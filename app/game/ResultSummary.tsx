@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { GameRecord, LevelRecord } from '../core/content';
 import { getLook } from '../look/Look';
@@ -13,6 +14,8 @@ export interface ResultSummaryProps {
 }
 
 const STAR_PLACES = 5;
+/** Space kept between the tiles and the summary's sides. */
+const SIDE_PADDING = 12;
 
 /**
  * Stars for a game: half the number of levels solved without a wrong press, rounded down, plus
@@ -36,13 +39,26 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   const landscape = look.isLandscape();
   const stars = starsFor(gameResults);
   const sizes = look.sizes.resultSummary;
-  // Each tile stands centred in an equal share of its row; its width is a share of the summary's.
+  const [area, setArea] = useState<{ width: number; height: number }>();
+  const onLayout = (event: LayoutChangeEvent) => setArea(event.nativeEvent.layout);
+  // Each tile stands centred in an equal share of its row; its width is a share of the summary's,
+  // but never more than lets every row and the stars fit its height (a phone in landscape).
   const perRow = landscape ? 5 : 3;
-  const share = landscape ? look.ifTablet(20, 19) : look.ifTablet(27, 30);
+  const rows = Math.ceil(gameResults.length / perRow);
+  const share = landscape ? look.ifTablet(0.2, 0.19) : look.ifTablet(0.27, 0.3);
   const badge = sizes.badge;
+  const cellTop = badge / 2 + 4;
+  // An icon's box is its size with half its size of margin on each side.
+  const starRow = 2 * sizes.star;
+  const side = area
+    ? Math.max(
+        0,
+        Math.min(share * (area.width - 2 * SIDE_PADDING), (area.height - starRow) / rows - cellTop),
+      )
+    : 0;
 
   return (
-    <View style={styles.column} testID="result-summary">
+    <View style={styles.column} onLayout={onLayout} testID="result-summary">
       <View style={styles.starArea}>
         <View style={styles.row}>
           {Array.from({ length: STAR_PLACES }, (_, place) => {
@@ -63,7 +79,7 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
         {gameResults.map((result, index) => (
           <View
             key={index}
-            style={[styles.cell, { width: `${100 / perRow}%`, paddingTop: badge / 2 + 4 }]}
+            style={[styles.cell, { width: `${100 / perRow}%`, paddingTop: cellTop }]}
           >
             <ImageTile
               testID={`result-tile-${index}`}
@@ -73,7 +89,7 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
               disabled
               borderRadius={sizes.tileRadius}
               iconSize={sizes.badgeIcon}
-              wrapperStyle={{ width: `${share * perRow}%`, aspectRatio: 1 }}
+              wrapperStyle={{ width: side, height: side, aspectRatio: 1 }}
               iconWrapperStyle={{
                 width: badge,
                 height: badge,
@@ -90,7 +106,7 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
+  column: { flex: 1, alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: SIDE_PADDING },
   starArea: { flex: 1, justifyContent: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },

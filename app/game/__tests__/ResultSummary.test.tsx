@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ResultSummary, resultImage, starsFor } from '../ResultSummary';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
-import { act, screen, within } from '../../../test/render';
+import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderWithCache } from '../../../test/renderWithCache';
 
 /** Ten results with `wrong` levels that had a wrong press, at the end. */
@@ -57,7 +57,19 @@ describe('level tiles', () => {
     expect(badges).toEqual(gameResults.map((r) => (r === 0 ? 'badge-check' : 'badge-cross')));
     const card = screen.getByTestId('result-tile-1-card');
     expect(card.props.accessibilityState).toMatchObject({ disabled: true });
-    const frame = StyleSheet.flatten(screen.getByTestId('result-tile-0').props.style);
-    expect(frame.aspectRatio).toBe(1);
+  });
+
+  it.each([
+    // A tablet in portrait (the test window): 27 % of the width between the side paddings...
+    ['wide and tall', { width: 375, height: 800 }, 0.27 * (375 - 24)],
+    // ...unless four rows under the stars (50 points) would not fit the height; each row keeps
+    // room above it for half a badge (35 points) and 4 points.
+    ['wide but low', { width: 375, height: 400 }, (400 - 2 * 50) / 4 - (35 / 2 + 4)],
+  ])('sizes its square tiles to fit a summary %s', async (_, layout, side) => {
+    renderWithCache(<ResultSummary game={theme('Fruit').games.word} gameResults={results(0)} />);
+    fireEvent(screen.getByTestId('result-summary'), 'layout', { nativeEvent: { layout } });
+    await act(flush);
+    const frame = StyleSheet.flatten(screen.getByTestId('result-tile-9').props.style);
+    expect(frame).toMatchObject({ aspectRatio: 1, width: side, height: side });
   });
 });
