@@ -74,6 +74,25 @@ export function fakeLaunchScreen() {
   };
 }
 
+/** Opening addresses, recorded; `mailApp` false makes the mail composer unavailable. */
+export function fakeLinking({ mailApp = true, failing = false } = {}) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  return {
+    opened,
+    asked,
+    canOpenURL: async (url: string) => {
+      asked.push(url);
+      if (failing) throw new Error('no answer');
+      return mailApp || !url.startsWith('mailto:');
+    },
+    openURL: async (url: string) => {
+      if (failing) throw new Error('cannot open');
+      opened.push(url);
+    },
+  };
+}
+
 /** The Store's ports made of fakes; any of them can be replaced. */
 export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   storage: MemoryStorage;
@@ -81,6 +100,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   analytics: FakeAnalytics;
   log: ReturnType<typeof createMemoryLog>;
   launchScreen: ReturnType<typeof fakeLaunchScreen>;
+  linking: ReturnType<typeof fakeLinking>;
 } {
   return {
     storage: new MemoryStorage(),
@@ -91,6 +111,8 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
     launchScreen: fakeLaunchScreen(),
     os: 'android',
     websiteUrl: 'https://wibbet.example',
+    linking: fakeLinking(),
+    supportMail: 'help&hi@wibbet.example',
     ...overrides,
   } as ReturnType<typeof fakePorts>;
 }

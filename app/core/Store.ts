@@ -1,6 +1,7 @@
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
+import type { LinkingPort } from '../platform/linking';
 import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
 import type { LaunchScreenPort } from '../platform/splash';
@@ -54,6 +55,9 @@ export interface StorePorts {
   os: string;
   /** The maker's website; the store page is this followed by "/ios" or "/android". */
   websiteUrl: string;
+  linking: LinkingPort;
+  /** Where the contact mail goes. */
+  supportMail: string;
 }
 
 /**
@@ -108,6 +112,28 @@ export class Store {
   /** Hides the launch picture: once the first theme list is shown, or when time is up. */
   hideLaunchScreen(): void {
     this.ports.launchScreen.hide();
+  }
+
+  /** The support address, for the contact mail and the notice shown when no mail app takes it. */
+  get supportMail(): string {
+    return this.ports.supportMail;
+  }
+
+  /** Opens the store page to rate the app; a failure is not reported. */
+  openStorePage(): void {
+    this.ports.linking.openURL(this.urlAppStore).catch(() => undefined);
+  }
+
+  /**
+   * Opens the mail composer with a mail to the support address under `subject`. Resolves false
+   * when no app can take the mail; rejects when the platform fails to answer or to open it.
+   */
+  async composeMail(subject: string): Promise<boolean> {
+    // The subject is a URI component: an "&" or "?" in a translation can't change the address.
+    const url = `mailto:${this.ports.supportMail}?subject=${encodeURIComponent(subject)}`;
+    if (!(await this.ports.linking.canOpenURL(url))) return false;
+    await this.ports.linking.openURL(url);
+    return true;
   }
 
   getSoundEnabled(): boolean {

@@ -8,6 +8,10 @@ export interface AppConfig {
   supportMail: string;
 }
 
+/** The maker's website and support address, unless the build sets its own. */
+export const DEFAULT_WEBSITE_URL = 'https://wibbet.app';
+export const DEFAULT_SUPPORT_MAIL = 'support@wibbet.app';
+
 export function readConfig(): AppConfig {
   return {
     firebase: {
@@ -17,7 +21,7 @@ export function readConfig(): AppConfig {
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
       measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
     },
-    websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
-    supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL ?? '',
+    websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || DEFAULT_WEBSITE_URL,
+    supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL || DEFAULT_SUPPORT_MAIL,
   };
 }

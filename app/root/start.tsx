@@ -7,6 +7,7 @@ import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale, platformOS } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createFirebaseApp } from '../platform/firebaseApp';
+import { linking } from '../platform/linking';
 import { log } from '../platform/log';
 import { createLaunchScreen } from '../platform/splash';
 import { asyncStorage } from '../platform/storage';
@@ -34,6 +35,8 @@ export function startApp(): ComponentType {
     log,
     os: platformOS,
     websiteUrl: config.websiteUrl,
+    linking,
+    supportMail: config.supportMail,
   });
   const i18n = setupLocalisation({ store, storage: asyncStorage, deviceLocale, log });
   getLook();
