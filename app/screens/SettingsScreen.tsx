@@ -1,10 +1,23 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { useNotice } from '../ui/useNotice';
+import { ParentalLock } from './ParentalLock';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
@@ -13,35 +26,232 @@ export interface SettingsScreenProps {
   scale: Animated.Value;
 }
 
-/** The settings screen as far as it goes yet: its header with the way back. */
+const GLOBE_SIZE = 30;
+const doNothing = () => undefined;
+
+/** The bounds of the column's buttons, by orientation and device class. */
+function buttonBounds(look: ReturnType<typeof getLook>): ViewStyle {
+  if (look.isLandscape()) {
+    return {
+      width: look.ifTablet(500, 350),
+      minHeight: 60,
+      maxHeight: 130,
+      marginBottom: look.ifTablet(20, 5),
+    };
+  }
+  return {
+    width: look.ifTablet<DimensionValue>(500, '90%'),
+    minHeight: 80,
+    maxHeight: look.ifTablet(130, 90),
+    marginBottom: 20,
+  };
+}
+
+/**
+ * The parents' corner: the language, the sound, rating the app and writing to the makers (both
+ * behind the parental lock, since they leave the app), and starting again.
+ */
 export function SettingsScreen({ isAnimating, navHome, opacity, scale }: SettingsScreenProps) {
   const store = useStore();
-  const { t } = useTranslation(['settings', 'common']);
+  // The language names are read from their own namespace, by prefix.
+  const { t, i18n } = useTranslation(['settings', 'common', 'languages']);
+  useWindowDimensions(); // laid out again when the device turns
   const look = getLook();
+  const notice = useNotice();
+  const [soundEnabled, setSoundEnabled] = useState(() => store.getSoundEnabled());
+  const [languageSelect, setLanguageSelect] = useState(false);
+  const [parentalLockVisible, setParentalLockVisible] = useState(false);
+  const [confirmResetVisible, setConfirmResetVisible] = useState(false);
+  const unlockAction = useRef<() => void>(doNothing);
+  // Set by a correct answer: the action runs once the hidden lock has been drawn.
+  const [unlocked, setUnlocked] = useState(0);
+
+  useEffect(() => {
+    // Read once more when first shown: a choice may have landed since the screen was made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSoundEnabled(store.getSoundEnabled());
+  }, [store]);
+
+  useEffect(() => {
+    if (unlocked > 0) unlockAction.current();
+  }, [unlocked]);
+
+  const bounds = buttonBounds(look);
+  const textStyle = { fontSize: look.sizes.text.settings };
+
+  const pressBack = () => {
+    if (isAnimating) return;
+    store.playButton();
+    if (languageSelect) setLanguageSelect(false);
+    else navHome();
+  };
+
+  const pressSound = () => {
+    if (isAnimating) return;
+    store.setSoundEnabled(!soundEnabled);
+    // Clicks only when the sound is now on.
+    store.playButton();
+    setSoundEnabled(!soundEnabled);
+  };
+
+  const askParent = (action: () => void) => {
+    unlockAction.current = action;
+    setParentalLockVisible(true);
+  };
+
+  const pressRate = () => {
+    if (isAnimating) return;
+    store.playButton();
+    askParent(() => store.openStorePage());
+  };
+
+  const pressContact = () => {
+    if (isAnimating) return;
+    store.playButton();
+    const subject = t('contactSubject');
+    const noMailApp = {
+      title: t('contact'),
+      message: t('noMailApp', { mailAddress: store.supportMail }),
+      ok: t('common:ok'),
+    };
+    askParent(() => {
+      store.composeMail(subject).then(
+        (opened) => opened || notice.show(noMailApp),
+        (error: unknown) => store.log.warn('An error occurred', error),
+      );
+    });
+  };
+
+  const codes = store.getAvailableLanguageCodes();
+  const chooseLanguage = (code: (typeof codes)[number]) => {
+    if (isAnimating) return;
+    // The texts switch first and every screen draws again; then the Store stores the code and
+    // fetches that language's themes.
+    i18n
+      .changeLanguage(code)
+      .catch((error: unknown) => store.log.warn('failed to switch texts', error));
+    store.changeLanguage(code);
+    setLanguageSelect(false);
+  };
+
+  const column = languageSelect
+    ? codes.map((code) => (
+        <Button
+          key={code}
+          testID={`language-${code}`}
+          title={t(`languages:${code}`)}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={() => chooseLanguage(code)}
+        />
+      ))
+    : [
+        <Button
+          key="language"
+          testID="language-button"
+          title={t(`languages:${store.getLanguageCode()}`)}
+          customIcon={<Feather name="globe" size={GLOBE_SIZE} color="white" />}
+          style={bounds}
+          innerStyle={styles.row}
+          textStyle={textStyle}
+          onPress={() => setLanguageSelect(true)}
+        />,
+        <Button
+          key="sound"
+          testID="sound-button"
+          title={soundEnabled ? t('turnSoundOff') : t('turnSoundOn')}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={pressSound}
+        />,
+        <Button
+          key="rate"
+          testID="rate-button"
+          title={t('rateApp')}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={pressRate}
+        />,
+        <Button
+          key="contact"
+          testID="contact-button"
+          title={t('contact')}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={pressContact}
+        />,
+        <Button
+          key="restart"
+          testID="restart-button"
+          title={t('restart')}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={() => setConfirmResetVisible(true)}
+        />,
+      ];
+
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="settings-screen">
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
         <Header
-          title={t('title')}
+          title={languageSelect ? t('language') : t('title')}
           titleStyle={{ fontSize: look.sizes.text.gameTitle }}
           left={
             <HeaderButton
               testID="back-button"
               icon="left"
               color={look.colors.button.home}
-              onPress={() => {
-                if (isAnimating) return;
-                store.playButton();
-                navHome();
-              }}
+              onPress={pressBack}
             />
           }
         />
+        <ScrollView
+          style={{ marginTop: look.ifTablet(90, 60) }}
+          contentContainerStyle={styles.column}
+        >
+          {column}
+        </ScrollView>
       </Animated.View>
+      <ParentalLock
+        visible={parentalLockVisible}
+        onRequestClose={() => {
+          store.logEvent('parentalLockCancel', {});
+          setParentalLockVisible(false);
+        }}
+        onUnlock={() => {
+          store.logEvent('parentalLockUnlock', {});
+          setParentalLockVisible(false);
+          setUnlocked((count) => count + 1);
+        }}
+      />
+      <Dialog
+        visible={confirmResetVisible}
+        onRequestClose={() => setConfirmResetVisible(false)}
+        title={t('resetTitle')}
+        message={t('resetMessage')}
+        buttons={[
+          {
+            title: t('common:no'),
+            color: look.colors.button.wrong,
+            onPress: () => setConfirmResetVisible(false),
+          },
+          {
+            title: t('common:yes'),
+            color: look.colors.button.correct,
+            onPress: () => {
+              setConfirmResetVisible(false);
+              store.resetUserProgress();
+            },
+          },
+        ]}
+      />
+      {notice.element}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  column: { alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 10 },
 });

@@ -1,0 +1,222 @@
+import { Alert, Animated } from 'react-native';
+
+import { Store } from '../../core/Store';
+import { SettingsScreen } from '../SettingsScreen';
+import { fakeLinking, fakePorts } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
+import { MemoryStorage } from '../../../test/memoryStorage';
+import { act, fireEvent, screen, within } from '../../../test/render';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function showSettings({
+  isAnimating = false,
+  linking = fakeLinking(),
+  supportMail = 'help@wibbet.example',
+  stored = {},
+}: {
+  isAnimating?: boolean;
+  linking?: ReturnType<typeof fakeLinking>;
+  supportMail?: string;
+  stored?: Record<string, string>;
+} = {}) {
+  const ports = fakePorts({ linking, supportMail, storage: new MemoryStorage(stored) });
+  const store = new Store(ports);
+  store.start();
+  store.setAvailableLanguageCodes(['nl', 'en', 'es', 'fr', 'de', 'pt']);
+  await act(flush);
+  const i18n = await texts('nl');
+  const navHome = jest.fn();
+  renderScreen(
+    <SettingsScreen
+      isAnimating={isAnimating}
+      navHome={navHome}
+      opacity={new Animated.Value(1)}
+      scale={new Animated.Value(1)}
+    />,
+    store,
+    i18n,
+  );
+  await act(flush);
+  return { store, ports, navHome, i18n, linking };
+}
+
+/** Presses a button of the screen, and waits out its repeat guard. */
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(`${testID}-face`));
+  await act(async () => void jest.advanceTimersByTime(600));
+}
+
+/** Presses the dialog button with this caption. */
+async function pressInDialog(caption: string) {
+  fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: caption }));
+  await act(async () => void jest.advanceTimersByTime(600));
+}
+
+/** Answers the parental lock's question right and confirms with ok. */
+async function answerLock() {
+  const question = screen.getByTestId('parental-question').props.children;
+  const [first, second] = String([question].flat().join('')).match(/\d+/g)!.map(Number);
+  fireEvent.changeText(screen.getByTestId('parental-answer'), String(first * second));
+  await pressInDialog('OK');
+  await act(flush);
+}
+
+const caption = (testID: string) =>
+  screen.getByTestId(`${testID}-face`).props.accessibilityLabel as string;
+const clicks = (ports: ReturnType<typeof fakePorts>) =>
+  ports.sound.calls.filter((call) => call === 'play button').length;
+
+describe('the sound button', () => {
+  it('turns the sound off silently and on with a click, and the choice is stored', async () => {
+    const { ports, store } = await showSettings();
+    expect(caption('sound-button')).toBe('Geluid uitzetten');
+    await press('sound-button');
+    expect(store.getSoundEnabled()).toBe(false);
+    expect(caption('sound-button')).toBe('Geluid aanzetten');
+    expect(clicks(ports)).toBe(0);
+    await press('sound-button');
+    expect(store.getSoundEnabled()).toBe(true);
+    expect(caption('sound-button')).toBe('Geluid uitzetten');
+    expect(clicks(ports)).toBe(1);
+    expect(ports.storage.values.get('soundEnabled')).toBe('true');
+  });
+
+  it('shows the stored setting', async () => {
+    await showSettings({ stored: { soundEnabled: 'false' } });
+    expect(caption('sound-button')).toBe('Geluid aanzetten');
+  });
+});
+
+describe('rate and contact behind the lock', () => {
+  it('rate, then cancel: nothing opens; contact answered right opens the mail, not the store page', async () => {
+    const { ports, linking } = await showSettings();
+    await press('rate-button');
+    expect(screen.getByTestId('parental-question')).toBeTruthy();
+    await pressInDialog('Terug');
+    expect(screen.queryByTestId('parental-question')).toBeNull();
+    expect(ports.analytics.events).toEqual([['parentalLockCancel', {}]]);
+    expect(linking.opened).toEqual([]);
+
+    await press('contact-button');
+    await answerLock();
+    expect(ports.analytics.events.at(-1)).toEqual(['parentalLockUnlock', {}]);
+    expect(linking.opened).toEqual(['mailto:help@wibbet.example?subject=Contact%20Wibbet%20App']);
+  });
+
+  it('rate answered right opens the store page', async () => {
+    const { linking } = await showSettings();
+    await press('rate-button');
+    await answerLock();
+    expect(linking.opened).toEqual(['https://wibbet.example/android']);
+  });
+
+  it('without a mail app, tells the support address in a notice closed only by its button', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { linking } = await showSettings({
+      linking: fakeLinking({ mailApp: false }),
+      supportMail: 'hulp&<ouders>@wibbet.example',
+    });
+    await press('contact-button');
+    await answerLock();
+    expect(linking.opened).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(
+      'Contact opnemen',
+      'Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar hulp&<ouders>@wibbet.example',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    alert.mockRestore();
+  });
+
+  it('logs a platform that fails to answer, and shows nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { ports } = await showSettings({ linking: fakeLinking({ failing: true }) });
+    await press('contact-button');
+    await answerLock();
+    expect(ports.log.warnings()).toContain('An error occurred');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
+
+describe('start again', () => {
+  const stored = {
+    progress: JSON.stringify([{ games: { word: { results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } } }]),
+    soundEnabled: 'false',
+  };
+
+  it('no changes nothing; yes wipes the progress and leaves the sound as it was', async () => {
+    const { ports, store } = await showSettings({ stored });
+    await press('restart-button');
+    await pressInDialog('nee');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.storage.values.get('progress')).toBe(stored.progress);
+
+    await press('restart-button');
+    await pressInDialog('ja');
+    await act(flush);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.storage.values.get('progress')).toBe('[]');
+    expect(store.getSoundEnabled()).toBe(false);
+    expect(caption('sound-button')).toBe('Geluid aanzetten');
+    expect(ports.sound.calls).toEqual([]);
+    expect(ports.analytics.events).toEqual([]);
+  });
+});
+
+describe('languages', () => {
+  it('the list goes back to the column with a click, not home', async () => {
+    const { ports, navHome } = await showSettings();
+    await press('language-button');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Taal');
+    expect(['nl', 'en', 'es', 'fr', 'de', 'pt'].map((code) => caption(`language-${code}`))).toEqual(
+      ['Nederlands', 'English', 'Español', 'Français', 'Deutsch', 'Portugues'],
+    );
+    await press('back-button');
+    expect(screen.getByTestId('sound-button')).toBeTruthy();
+    expect(navHome).not.toHaveBeenCalled();
+    expect(clicks(ports)).toBe(1);
+    await press('back-button');
+    expect(navHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('choosing German switches the texts, stores "de" and brings the column back', async () => {
+    const { store, i18n, ports } = await showSettings();
+    await press('language-button');
+    await press('language-de');
+    await act(flush);
+    expect(i18n.language).toBe('de');
+    expect(store.getLanguageCode()).toBe('de');
+    expect(ports.storage.values.get('language')).toBe('de');
+    expect(caption('language-button')).toBe('Deutsch');
+    expect(clicks(ports)).toBe(0);
+  });
+});
+
+describe('during a transition', () => {
+  it('back, sound, rate, contact and the language choices do nothing; language and start again work', async () => {
+    const { ports, navHome, store } = await showSettings({ isAnimating: true });
+    for (const button of ['back-button', 'sound-button', 'rate-button', 'contact-button']) {
+      await press(button);
+    }
+    expect(navHome).not.toHaveBeenCalled();
+    expect(store.getSoundEnabled()).toBe(true);
+    expect(screen.queryByTestId('parental-question')).toBeNull();
+    expect(clicks(ports)).toBe(0);
+    await press('language-button');
+    await press('language-de');
+    expect(store.getLanguageCode()).toBe('nl');
+    expect(screen.getByTestId('language-de')).toBeTruthy();
+    await press('back-button');
+    expect(screen.getByTestId('language-de')).toBeTruthy();
+  });
+
+  it('start again still asks', async () => {
+    await showSettings({ isAnimating: true });
+    await press('restart-button');
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+  });
+});
