@@ -8,13 +8,16 @@ function answerColour(page: Page, position: number) {
   return page
     .getByTestId('level-current')
     .getByTestId(`answer-${position}`)
-    .evaluate((answer, colours) => {
-      for (const part of [answer, ...Array.from(answer.querySelectorAll('*'))]) {
-        const colour = getComputedStyle(part).backgroundColor;
-        if (colours.includes(colour)) return colour;
-      }
-      return 'none';
-    }, [CORRECT, WRONG]);
+    .evaluate(
+      (answer, colours) => {
+        for (const part of [answer, ...Array.from(answer.querySelectorAll('*'))]) {
+          const colour = getComputedStyle(part).backgroundColor;
+          if (colours.includes(colour)) return colour;
+        }
+        return 'none';
+      },
+      [CORRECT, WRONG],
+    );
 }
 
 /**

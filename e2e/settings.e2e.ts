@@ -41,7 +41,10 @@ test('choosing Deutsch turns every text German at once, and the next start opens
   await expect(page.getByTestId('header-title')).toHaveText('Einstellungen');
 });
 
-test('rate the app, answered right on the lock, opens the store page', async ({ page, context }) => {
+test('rate the app, answered right on the lock, opens the store page', async ({
+  page,
+  context,
+}) => {
   await context.route('https://wibbet.app/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
   );
