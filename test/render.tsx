@@ -1,28 +1,18 @@
 // The testing library as component tests use it. React Native loads its views lazily, at the first
 // render; cold, their first transform takes seconds, which belongs to loading the test file and not
 // to the time of its first test. Loading them here, with the file, keeps that apart.
-import {
-  Animated,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import * as ReactNative from 'react-native';
 
-export const preloaded = [
-  Animated.View,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-];
+const VIEWS = [
+  'FlatList',
+  'Image',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'Text',
+  'TextInput',
+  'View',
+] as const;
+export const preloaded = [ReactNative.Animated.View, ...VIEWS.map((name) => ReactNative[name])];
 
 export * from '@testing-library/react-native';
