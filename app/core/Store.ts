@@ -74,6 +74,8 @@ export class Store {
   /** The latest list received, checked; merges never change it. */
   private remoteThemes: readonly ThemeRecord[] = [];
   private readonly progress: StoredProgress;
+  /** A theme list has been published since start-up. */
+  private themesArrived = false;
   private activeThemeIndex: number | undefined;
   private imageCache: ImageCache | undefined;
   private themesSubscription: Unsubscribe | undefined;
@@ -232,6 +234,11 @@ export class Store {
     this.subscribeThemes();
   }
 
+  /** Whether any theme list has arrived yet: until then the database may be out of reach. */
+  hasReceivedThemes(): boolean {
+    return this.themesArrived;
+  }
+
   subscribeThemes(): void {
     this.themesSubscription?.();
     this.themesSubscription = this.ports.database.subscribe(
@@ -288,6 +295,7 @@ export class Store {
       if (this.imageCache) {
         void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
       }
+      this.themesArrived = true;
       this.publish();
     } catch (error) {
       this.ports.log.warn('failed to handle theme list', error);

@@ -12,3 +12,5 @@ export const ANSWER_PAUSE_MS = 500;
 export const LAST_ANSWER_PAUSE_MS = 1000;
 /** The next level slides in over this time. */
 export const LEVEL_SLIDE_MS = 500;
+/** With no theme list by this time on a first visit, the home screen says the games can't be fetched. */
+export const THEMES_WAIT_MS = 5000;

@@ -18,6 +18,9 @@ export const de: Texts = {
     word: 'Wörter',
     picture: 'Bilder',
     letter: 'Buchstaben',
+    noThemes: 'Hier gibt es noch keine Spiele.',
+    unreachable: 'Wir können die Spiele gerade nicht laden.',
+    retry: 'Noch einmal',
   },
   parentalLock: {
     title: 'Frag deine Eltern',

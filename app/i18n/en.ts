@@ -17,6 +17,9 @@ export const en: Texts = {
     word: 'Words',
     picture: 'Pictures',
     letter: 'Letters',
+    noThemes: 'There are no games here yet.',
+    unreachable: "We can't fetch the games right now.",
+    retry: 'Try again',
   },
   parentalLock: {
     title: 'Ask your parents',

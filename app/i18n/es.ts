@@ -17,6 +17,9 @@ export const es: Texts = {
     word: 'Palabras',
     picture: 'Imágenes',
     letter: 'Letras',
+    noThemes: 'Todavía no hay juegos aquí.',
+    unreachable: 'Ahora no podemos traer los juegos.',
+    retry: 'Otra vez',
   },
   parentalLock: {
     title: 'Pregúntale a tus padres',

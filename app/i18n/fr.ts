@@ -17,6 +17,9 @@ export const fr: Texts = {
     word: 'Mots',
     picture: 'Photos',
     letter: 'Lettres',
+    noThemes: "Il n'y a pas encore de jeux ici.",
+    unreachable: "Nous ne pouvons pas charger les jeux pour l'instant.",
+    retry: 'Réessayer',
   },
   parentalLock: {
     title: 'Demande à tes parents',

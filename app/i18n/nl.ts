@@ -17,6 +17,9 @@ export const nl = {
     word: 'Woorden',
     picture: 'Plaatjes',
     letter: 'Letters',
+    noThemes: 'Hier zijn nog geen spelletjes.',
+    unreachable: 'We kunnen de spelletjes nu niet ophalen.',
+    retry: 'Nog een keer',
   },
   parentalLock: {
     title: 'Vraag je ouders',

@@ -17,6 +17,9 @@ export const pt: Texts = {
     word: 'Palavras',
     picture: 'Imagens',
     letter: 'Letras',
+    noThemes: 'Ainda não há jogos aqui.',
+    unreachable: 'Agora não conseguimos carregar os jogos.',
+    retry: 'Tentar de novo',
   },
   parentalLock: {
     title: 'Pede aos teus pais',

@@ -4,11 +4,13 @@ import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } fro
 
 import type { ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
+import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { NoThemes } from './NoThemes';
 import { themeStatus, tileImage } from './tileStatus';
 
 export interface HomeScreenProps {
@@ -28,6 +30,15 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const [themes, setThemes] = useState<readonly ThemeRecord[]>([]);
   const [forceRender, setForceRender] = useState(0);
   const { headerHeight, resetScroll, list, header } = useScrollingHeader();
+  // Counts the tries to reach the database, and whether the latest has waited long enough.
+  const [attempt, setAttempt] = useState(0);
+  const [waitedOut, setWaitedOut] = useState(false);
+
+  useEffect(() => {
+    if (store.hasReceivedThemes()) return;
+    const timer = setTimeout(() => setWaitedOut(true), THEMES_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [store, attempt]);
 
   useEffect(() => {
     store.events.add(
@@ -69,6 +80,17 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     navTheme(theme, theme.color);
   };
 
+  const pressRetry = () => {
+    store.playButton();
+    setWaitedOut(false);
+    setAttempt((count) => count + 1);
+    store.subscribeThemes();
+  };
+
+  // Nothing to play: a language without themes, or a first visit that can't reach the database.
+  const arrived = store.hasReceivedThemes();
+  const missing = arrived ? themes.length === 0 && t('noThemes') : waitedOut && t('unreachable');
+
   const pressGear = () => {
     if (isAnimating) return;
     store.playButton();
@@ -88,7 +110,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
         </Text>
         <ImageTile
           testID={`theme-tile-${index}`}
-          image={tileImage(item.games?.word)}
+          image={tileImage(item.games.word)}
           isComplete={status.isComplete}
           isCorrect={status.isCorrect}
           onPress={() => pressTile(index)}
@@ -111,6 +133,11 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
             contentContainerStyle={[styles.grid, { paddingTop: headerHeight + GRID_GAP }]}
             {...list}
           />
+          {missing ? (
+            <View style={[StyleSheet.absoluteFill, { paddingTop: headerHeight }]}>
+              <NoThemes message={missing} retryTitle={t('retry')} onRetry={pressRetry} />
+            </View>
+          ) : null}
           <Header
             title={t('title')}
             titleStyle={titleFix}

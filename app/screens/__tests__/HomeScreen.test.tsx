@@ -44,7 +44,7 @@ async function setUp() {
     database.deliver(themes);
     await act(flush);
   };
-  return { store, ports, navTheme, navSettings, show, deliver };
+  return { store, ports, database, navTheme, navSettings, show, deliver };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -120,6 +120,54 @@ describe('HomeScreen', () => {
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
     expect(ports.sound.calls).toEqual(['play button', 'play button']);
+  });
+});
+
+describe('HomeScreen with nothing to play', () => {
+  const retry = async () => {
+    fireEvent.press(screen.getByTestId('retry-button-face'));
+    await act(flush);
+  };
+
+  it('says so for a language without themes, and tries again on request', async () => {
+    const { show, deliver, database, ports } = await setUp();
+    await show();
+    await deliver(null);
+    expect(screen.getByTestId('no-themes')).toHaveTextContent(/Hier zijn nog geen spelletjes\./);
+    await retry();
+    expect(database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path)).toEqual([
+      'nl/themes',
+    ]);
+    expect(database.subscriptions).toHaveLength(2);
+    expect(ports.sound.calls).toEqual(['play button']);
+    await deliver([theme('Fruit')]);
+    expect(screen.queryByTestId('no-themes')).toBeNull();
+    expect(screen.getByTestId('theme-tile-0')).toBeTruthy();
+  });
+
+  it('says the games cannot be fetched when no list comes on a first visit, and waits again on a retry', async () => {
+    const { show, deliver } = await setUp();
+    await show();
+    await act(async () => void jest.advanceTimersByTime(4999));
+    expect(screen.queryByTestId('no-themes')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('no-themes')).toHaveTextContent(
+      /We kunnen de spelletjes nu niet ophalen\./,
+    );
+    await retry();
+    expect(screen.queryByTestId('no-themes')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('no-themes')).toBeTruthy();
+    await deliver([theme('Fruit')]);
+    expect(screen.queryByTestId('no-themes')).toBeNull();
+  });
+
+  it('says nothing once a list has come, however long the screen stays', async () => {
+    const { show, deliver } = await setUp();
+    await deliver([theme('Fruit')]);
+    await show();
+    await act(async () => void jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('no-themes')).toBeNull();
   });
 });
 

@@ -1,0 +1,41 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getLook } from '../look/Look';
+import { Button } from '../ui/Button';
+
+interface NoThemesProps {
+  /** Why there is nothing to play, in the interface language. */
+  message: string;
+  retryTitle: string;
+  onRetry: () => void;
+}
+
+const OWL_SIZE = 200;
+
+/** What the home screen shows instead of an empty grid: a friendly owl, a few words, a retry. */
+export function NoThemes({ message, retryTitle, onRetry }: NoThemesProps) {
+  const look = getLook();
+  return (
+    <View style={styles.column} testID="no-themes">
+      <Image
+        source={require('../images/owl.png')}
+        style={{ width: look.ifTablet(OWL_SIZE, OWL_SIZE * 0.7), aspectRatio: 1 }}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.message, look.titleText(look.sizes.text.settings)]}>{message}</Text>
+      <Button
+        testID="retry-button"
+        title={retryTitle}
+        color={look.colors.button.correct}
+        style={{ width: look.ifTablet(400, 260), height: look.ifTablet(100, 70) }}
+        textStyle={{ fontSize: look.sizes.text.settings }}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  message: { textAlign: 'center' },
+});
