@@ -1,8 +1,24 @@
 import { putValue } from '../scripts/lib/localDatabase.cjs';
 
 const databasePort = Number(process.env.E2E_DATABASE_PORT ?? 9091);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 
 /** Replaces the value at `path` in the local database over REST, as a content upload would. */
 export function putContent(path: string, value: unknown): Promise<void> {
   return putValue(databasePort, path, value);
+}
+
+/** The demo theme list of `language`, as the test server seeded it (pictures from the web server). */
+export async function demoThemes(language: string): Promise<unknown> {
+  const { loadContent } = await import('../scripts/lib/content.mjs');
+  const content = loadContent(`http://127.0.0.1:${webPort}`) as Record<
+    string,
+    { themes: unknown } | undefined
+  >;
+  return content[language]?.themes ?? null;
+}
+
+/** Puts the demo theme list of `language` back, after a test changed it. */
+export async function restoreDemoContent(language: string): Promise<void> {
+  await putContent(`${language}/themes`, await demoThemes(language));
 }

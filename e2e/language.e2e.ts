@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { putContent } from './database';
+import { putContent, restoreDemoContent } from './database';
 
 const german = [
   {
@@ -31,7 +31,7 @@ test.describe('on a German device with nothing stored', () => {
   test.use({ locale: 'de-AT' });
 
   test.beforeAll(() => putContent('de/themes', german));
-  test.afterAll(() => putContent('de/themes', null));
+  test.afterAll(() => restoreDemoContent('de'));
 
   test('the app starts in German, stores "de" and shows the German theme list', async ({
     page,

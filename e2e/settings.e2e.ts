@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { putContent } from './database';
+import { putContent, restoreDemoContent } from './database';
 
 const german = [{ title: 'Obst', games: {} }];
 
 test.beforeAll(() => putContent('de/themes', german));
-test.afterAll(() => putContent('de/themes', null));
+test.afterAll(() => restoreDemoContent('de'));
 
 async function openSettings(page: Page) {
   await page.getByTestId('settings-button').click();
