@@ -1,23 +1,177 @@
-// Checks content/themes/<language>.json against the rules the app relies on.
-// Exits non-zero and lists every problem when one is found.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Reads a content folder (themes/<language>.json, pictures/, words.json) and checks it: the rules of
+// each theme list, the rules across languages, and a file in pictures/ for every relative address.
+// Reads stay inside the folder: file names come from the language list, and every file is checked
+// to lie inside the folder after links are followed.
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-import { contentDir } from '../lib/content.mjs';
-import { checkThemeList } from './rules.mjs';
+import {
+  LANGUAGES,
+  checkAcrossLanguages,
+  checkThemeList,
+  picturePlace,
+  picturesOf,
+} from './rules.mjs';
 
-const dir = join(contentDir, 'themes');
-const problems = [];
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
-  const language = file.replace(/\.json$/, '');
+/** A problem with the command's input that stops it, with a message for the user. */
+export class ContentError extends Error {}
+
+/** A path as the user reads it: relative to the working folder when inside it. */
+export function display(file) {
+  const rel = relative(process.cwd(), file);
+  return rel && !rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel) ? rel : file;
+}
+
+/** Whether `file` (which must exist) lies inside `folder` once links are followed. */
+export function isInside(folder, file) {
+  const rel = relative(realpathSync(folder), realpathSync(file));
+  return rel !== '' && rel.split(sep)[0] !== '..' && !isAbsolute(rel);
+}
+
+/** The files of the content folder at `dir`; throws a ContentError when it is no folder. */
+export function contentFolder(dir) {
+  const path = resolve(dir);
+  if (!existsSync(path) || !statSync(path).isDirectory())
+    throw new ContentError(`no content folder at ${display(path)}`);
+  const real = realpathSync(path);
+  return {
+    dir: real,
+    themes: join(real, 'themes'),
+    pictures: join(real, 'pictures'),
+    words: join(real, 'words.json'),
+  };
+}
+
+/** The offset at which JSON.parse fails on `text`: from its message, else the shortest failing prefix. */
+function failureOffset(text, message) {
+  const position = (m) => /at position (\d+)/.exec(m)?.[1];
+  if (position(message) !== undefined) return Number(position(message));
+  const failsBefore = (length) => {
+    try {
+      JSON.parse(text.slice(0, length));
+      return false;
+    } catch (error) {
+      const at = position(error.message);
+      return (
+        !/end of JSON input/.test(error.message) && !(at !== undefined && Number(at) >= length)
+      );
+    }
+  };
+  let low = 0;
+  let high = text.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (failsBefore(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return Math.max(0, low - 1);
+}
+
+/**
+ * The value of the JSON file `file`, or a problem naming the file, line and column where it is no
+ * JSON (`{ problem }`).
+ */
+export function readJson(file) {
+  const text = readFileSync(file, 'utf8');
   try {
-    problems.push(...checkThemeList(JSON.parse(readFileSync(join(dir, file), 'utf8')), language));
+    return { value: JSON.parse(text) };
   } catch (error) {
-    problems.push(`${file}: ${error.message}`);
+    const offset = failureOffset(text, error.message);
+    const lines = text.slice(0, offset).split('\n');
+    const reason = error.message
+      .replace(/, (\.\.\.)?"[\s\S]*" is not valid JSON$/, '')
+      .replace(/ in JSON at position \d+[\s\S]*$/, '');
+    return {
+      problem: {
+        file: `${display(file)}:${lines.length}:${lines.at(-1).length + 1}`,
+        message: `not valid JSON (${reason})`,
+      },
+    };
   }
 }
-if (problems.length > 0) {
-  console.error(problems.join('\n'));
-  process.exit(1);
+
+/**
+ * The theme lists of the folder, by language, and the problems met reading them (a file that is no
+ * JSON, a file of no language). `files` are the languages that have a file; a language without one
+ * has no list.
+ */
+export function readThemeLists(folder) {
+  const lists = {};
+  const problems = [];
+  if (!existsSync(folder.themes) || !statSync(folder.themes).isDirectory()) {
+    return {
+      lists,
+      files: [],
+      problems: [{ file: display(folder.themes), message: 'is no folder' }],
+    };
+  }
+  for (const name of readdirSync(folder.themes).filter((n) => n.endsWith('.json'))) {
+    const language = name.slice(0, -'.json'.length);
+    if (!LANGUAGES.includes(language))
+      problems.push({
+        file: display(join(folder.themes, name)),
+        message: `is named for no language (${LANGUAGES.join(', ')})`,
+      });
+  }
+  const files = LANGUAGES.filter((l) => existsSync(join(folder.themes, `${l}.json`)));
+  for (const language of files) {
+    const file = join(folder.themes, `${language}.json`);
+    if (!statSync(file).isFile() || !isInside(folder.dir, file)) {
+      problems.push({ file: display(file), message: 'is no file inside the content folder' });
+      continue;
+    }
+    const { value, problem } = readJson(file);
+    if (problem) problems.push(problem);
+    else lists[language] = value;
+  }
+  return { lists, files, problems };
 }
-console.log('content is fine');
+
+/** Problems with the relative picture addresses of `lists` whose file is missing from pictures/. */
+function checkPictureFiles(folder, lists) {
+  const problems = [];
+  const found = new Map();
+  const exists = (segments) => {
+    const file = join(folder.pictures, ...segments);
+    if (!found.has(file))
+      found.set(
+        file,
+        existsSync(file) && statSync(file).isFile() && isInside(folder.pictures, file),
+      );
+    return found.get(file);
+  };
+  for (const [language, themes] of Object.entries(lists)) {
+    if (!Array.isArray(themes)) continue;
+    themes.forEach((theme, t) => {
+      for (const { game, level, field, address } of picturesOf(theme)) {
+        const { segments } = picturePlace(address);
+        if (segments && !exists(segments))
+          problems.push({
+            language,
+            theme: t,
+            game,
+            level,
+            field,
+            message: `"${address}" has no file in ${display(folder.pictures)}`,
+          });
+      }
+    });
+  }
+  return problems;
+}
+
+/**
+ * Reads and checks the content folder. `problems` stop a seed or publish; `notes` are worth
+ * knowing but break nothing (a language without themes).
+ */
+export function checkContentFolder(folder) {
+  const { lists, files, problems } = readThemeLists(folder);
+  for (const [language, themes] of Object.entries(lists))
+    problems.push(...checkThemeList(themes, language));
+  problems.push(...checkAcrossLanguages(lists), ...checkPictureFiles(folder, lists));
+  const missing = LANGUAGES.filter((language) => !files.includes(language));
+  const notes = missing.length
+    ? [`no themes for ${missing.join(', ')}: the app shows no themes in those languages`]
+    : [];
+  return { lists, problems, notes };
+}

@@ -1,72 +1,196 @@
-// The rules every theme list must follow for the app to read it safely. Returns problems as
-// texts naming where they are ("en theme 2 letter level 4: …"); an empty list means the content is fine.
+// The rules every theme list must follow for the app to read it safely, one language at a time and
+// across languages. Problems are records naming where they are; `formatProblem` makes the line
+// ("en theme 2 letter level 4 answer: …"). An empty list means the content is fine.
 
-const GAMES = { word: 3, picture: 3, letter: 5 };
-const MIN_LEVELS = 10;
+/** The interface languages, in the order of the app's language list. */
+export const LANGUAGES = ['nl', 'en', 'es', 'fr', 'de', 'pt'];
+
+/** The games of a theme, and how many of a level's options each game shows. */
+export const GAMES = { word: 3, picture: 3, letter: 5 };
+export const MIN_LEVELS = 10;
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * @typedef {{ language?: string, theme?: number, game?: string, level?: number, field?: string,
+ *   file?: string, message: string }} Problem
+ */
+
+/** @param {Problem} problem */
+export function formatProblem({ language, theme, game, level, field, file, message }) {
+  const where = [
+    file,
+    language,
+    theme === undefined ? undefined : `theme ${theme}`,
+    game,
+    level === undefined ? undefined : `level ${level}`,
+    field,
+  ].filter((part) => part !== undefined);
+  return `${where.join(' ')}: ${message}`;
+}
 
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function checkLevel(type, level, where, problems) {
-  const used = GAMES[type];
-  if (typeof level !== 'object' || level === null) {
-    problems.push(`${where}: is no record`);
-    return;
+/** The text with its accents dropped: "é" and "e" become the same. */
+export const foldAccents = (text) => text.normalize('NFD').replace(/\p{M}/gu, '');
+
+/**
+ * Where a picture address points: `{ remote: true }` for an http(s) address, `{ segments }` for a
+ * relative address naming a file under pictures/ (the path below pictures/, decoded), or
+ * `{ problem }` for anything else (another scheme, an absolute path, "..", a backslash).
+ * @param {string} address
+ */
+export function picturePlace(address) {
+  const wrong = {
+    problem: `"${address}" must be an http(s) address or name a file under pictures/ (such as pictures/cat.png)`,
+  };
+  if (SCHEME.test(address)) return /^https?:\/\/[^/]/i.test(address) ? { remote: true } : wrong;
+  const path = address.split(/[?#]/, 1)[0];
+  let segments;
+  try {
+    segments = path.split('/').map(decodeURIComponent);
+  } catch {
+    return wrong;
   }
-  if ((type === 'word' || type === 'letter') && !isText(level.image))
-    problems.push(`${where}: needs an image`);
-  if (type === 'picture' && !isText(level.word)) problems.push(`${where}: needs a word`);
-  if (type === 'letter') {
-    if (!isText(level.question) || !level.question.includes('.')) {
-      problems.push(`${where}: needs a question with "." for the missing letter`);
+  const plain = (s) => s !== '' && s !== '.' && s !== '..' && !/[/\\]/.test(s);
+  if (segments[0] !== 'pictures' || segments.length < 2 || !segments.every(plain)) return wrong;
+  return { segments: segments.slice(1) };
+}
+
+/** The picture addresses of a level, by field: its image, or the options of a picture level. */
+function pictureFields(game, level) {
+  if (game !== 'picture') return isText(level.image) ? [['image', level.image]] : [];
+  if (!Array.isArray(level.options)) return [];
+  return level.options.flatMap((option, o) => (isText(option) ? [[`options[${o}]`, option]] : []));
+}
+
+/** Every picture address of a theme with where it is: `{ game, level, field, address }`. */
+export function* picturesOf(theme) {
+  for (const game of Object.keys(GAMES)) {
+    const levels = theme?.games?.[game]?.levels;
+    if (!Array.isArray(levels)) continue;
+    for (const [l, level] of levels.entries()) {
+      if (!isRecord(level)) continue;
+      for (const [field, address] of pictureFields(game, level))
+        yield { game, level: l, field, address };
     }
-  }
-  if ('results' in level) problems.push(`${where}: carries results, which only the device keeps`);
-  if (!Array.isArray(level.options) || !level.options.every(isText)) {
-    problems.push(`${where}: needs a list of options`);
-    return;
-  }
-  const minimum = type === 'letter' ? 1 : 3;
-  if (level.options.length < minimum) problems.push(`${where}: needs at least ${minimum} options`);
-  const shown = level.options.slice(0, used);
-  if (new Set(shown).size !== shown.length)
-    problems.push(`${where}: the options shown must differ`);
-  if (!Number.isInteger(level.answer) || level.answer < 0 || level.answer >= shown.length) {
-    problems.push(`${where}: answer must point at one of the first ${used} options`);
-  } else if (
-    type === 'letter' &&
-    level.question.replace('.', shown[level.answer]) === level.question
-  ) {
-    problems.push(`${where}: the answer does not fill the gap`);
   }
 }
 
-/** @param {unknown} themes the theme list of one language @param {string} language */
+function checkLevel(game, level, at, problems) {
+  const problem = (field, message) => problems.push({ ...at, field, message });
+  const used = GAMES[game];
+  if (!isRecord(level)) {
+    problem(undefined, 'is no record');
+    return;
+  }
+  if (game !== 'picture' && !isText(level.image)) problem('image', 'needs a picture address');
+  if (game === 'picture' && !isText(level.word)) problem('word', 'needs a word');
+  if (game === 'letter' && (!isText(level.question) || !level.question.includes('.')))
+    problem('question', 'needs a text with "." for the missing letter');
+  if ('results' in level) problem('results', 'only the device keeps results');
+  if (!Array.isArray(level.options) || !level.options.every(isText)) {
+    problem('options', 'needs a list of texts');
+    return;
+  }
+  const minimum = game === 'letter' ? 1 : 3;
+  if (level.options.length < minimum) problem('options', `needs at least ${minimum} options`);
+  const shown = level.options.slice(0, used);
+  if (new Set(shown).size !== shown.length) problem('options', `the first ${used} must differ`);
+  else if (game === 'word' && new Set(shown.map(foldAccents)).size !== shown.length)
+    problem('options', `the first ${used} must differ in more than accents`);
+  if (!Number.isInteger(level.answer) || level.answer < 0 || level.answer >= shown.length) {
+    problem('answer', `must point at one of the first ${used} options`);
+  } else if (
+    game === 'letter' &&
+    isText(level.question) &&
+    level.question.includes('.') &&
+    level.question.replace('.', shown[level.answer]) === level.question
+  ) {
+    problem('answer', 'does not fill the gap');
+  }
+  for (const [field, address] of pictureFields(game, level)) {
+    const { problem: wrong } = picturePlace(address);
+    if (wrong) problem(field, wrong);
+  }
+}
+
+/**
+ * @param {unknown} themes the theme list of one language
+ * @param {string} language
+ * @returns {Problem[]}
+ */
 export function checkThemeList(themes, language) {
+  if (!Array.isArray(themes)) return [{ language, message: 'the theme list must be a list' }];
   const problems = [];
-  if (!Array.isArray(themes)) return [`${language}: the theme list must be a list`];
   themes.forEach((theme, t) => {
-    const where = `${language} theme ${t}`;
-    if (typeof theme !== 'object' || theme === null) {
-      problems.push(`${where}: is no record`);
+    const problem = (at, message) => problems.push({ language, theme: t, ...at, message });
+    if (!isRecord(theme)) {
+      problem({}, 'is no record');
       return;
     }
-    if (!isText(theme.title)) problems.push(`${where}: needs a title`);
+    if (!isText(theme.title)) problem({ field: 'title' }, 'needs a title');
     if (theme.color !== undefined && typeof theme.color !== 'string')
-      problems.push(`${where}: color must be a text`);
-    for (const type of Object.keys(GAMES)) {
-      const levels = theme.games?.[type]?.levels;
-      if (!Array.isArray(levels)) {
-        problems.push(`${where}: needs a ${type} game with levels`);
+      problem({ field: 'color' }, 'must be a text');
+    if (!isRecord(theme.games)) {
+      problem({ field: 'games' }, 'needs the games word, picture and letter');
+      return;
+    }
+    for (const member of Object.keys(theme.games).filter((m) => !(m in GAMES)))
+      problem({ field: 'games' }, `has "${member}" besides word, picture and letter`);
+    for (const game of Object.keys(GAMES)) {
+      const record = theme.games[game];
+      if (!isRecord(record) || !Array.isArray(record.levels)) {
+        problem({ game, field: 'levels' }, 'needs a list of levels');
         continue;
       }
-      if (levels.length < MIN_LEVELS)
-        problems.push(`${where} ${type}: needs at least ${MIN_LEVELS} levels`);
-      if ('results' in theme.games[type])
-        problems.push(`${where} ${type}: carries results, which only the device keeps`);
-      levels.forEach((level, l) =>
-        checkLevel(type, level, `${where} ${type} level ${l}`, problems),
+      if (record.levels.length < MIN_LEVELS)
+        problem({ game, field: 'levels' }, `needs at least ${MIN_LEVELS} levels`);
+      if ('results' in record) problem({ game, field: 'results' }, 'only the device keeps results');
+      record.levels.forEach((level, l) =>
+        checkLevel(game, level, { language, theme: t, game, level: l }, problems),
       );
     }
   });
+  return problems;
+}
+
+/** A theme's colour text ("" for none), or undefined where it has no readable colour. */
+function colorOf(theme) {
+  if (!isRecord(theme) || !['string', 'undefined'].includes(typeof theme.color)) return undefined;
+  return theme.color ?? '';
+}
+
+/**
+ * What the app relies on across languages: a theme keeps its index in every language, so every
+ * language has as many themes and the theme at one index has one colour.
+ * @param {Record<string, unknown>} lists the theme list of each language present
+ * @returns {Problem[]}
+ */
+export function checkAcrossLanguages(lists) {
+  const present = LANGUAGES.filter((language) => Array.isArray(lists[language]));
+  const [first, ...others] = present;
+  const problems = [];
+  for (const language of others) {
+    const themes = lists[language];
+    const reference = lists[first];
+    if (themes.length !== reference.length)
+      problems.push({
+        language,
+        message: `has ${themes.length} themes where ${first} has ${reference.length}`,
+      });
+    const common = Math.min(themes.length, reference.length);
+    for (let t = 0; t < common; t += 1) {
+      const [color, expected] = [colorOf(themes[t]), colorOf(reference[t])];
+      if (color !== undefined && expected !== undefined && color !== expected)
+        problems.push({
+          language,
+          theme: t,
+          field: 'color',
+          message: `is "${color}" where ${first} has "${expected}"`,
+        });
+    }
+  }
   return problems;
 }

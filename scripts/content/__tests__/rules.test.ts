@@ -1,94 +1,298 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkThemeList } from '../rules.mjs';
-import { theme } from '../../../test/fixtures';
+import { LANGUAGE_CODES } from '../../../app/platform/languageCodes';
+import { checkContentFolder, contentFolder } from '../check.mjs';
+import { LANGUAGES, formatProblem, foldAccents } from '../rules.mjs';
+import {
+  ROOT,
+  sampleContent,
+  sampleTheme,
+  removeTempDirs,
+  tempDir,
+  writeContent,
+  type Lists,
+  type SampleTheme,
+} from './contentFolder';
 
-type Theme = ReturnType<typeof theme>;
-
-function broken(change: (t: Theme) => void): Theme[] {
-  const t = theme('Fruit');
-  change(t);
-  return [t];
+/** A content folder about to be written: its lists, files written instead, and its place. */
+interface Case {
+  lists: Lists;
+  files: Record<string, unknown>;
+  dir: string;
+  /** A folder beside the content folder, outside it. */
+  outside: string;
 }
 
-describe('content rules', () => {
-  it.each([
+/** The problems found in the sample content after `change`, as printed. */
+function problemsAfter(change: (c: Case) => void): { lines: string[]; dir: string } {
+  const base = tempDir();
+  const c: Case = { lists: sampleContent(), files: {}, dir: join(base, 'content'), outside: base };
+  mkdirSync(c.dir);
+  writeFileSync(join(base, 'outside.png'), '');
+  writeFileSync(join(base, 'outside.json'), '[]');
+  change(c);
+  writeContent(c.dir, { ...c.lists, ...c.files });
+  const { problems } = checkContentFolder(contentFolder(c.dir));
+  return { lines: problems.map(formatProblem), dir: c.dir };
+}
+
+const games = (t: SampleTheme) => t.games as Record<string, unknown>;
+const climb = (address: string) => (c: Case) =>
+  (c.lists.en[1].games.picture.levels[2].options![0] = address);
+const climbProblem = (address: string) =>
+  `en theme 1 picture level 2 options[0]: "${address}" must be an http(s) address or name a file under pictures/ (such as pictures/cat.png)`;
+
+describe('content check', () => {
+  afterAll(removeTempDirs);
+
+  it('finds nothing wrong with the sample content', () => {
+    expect(problemsAfter(() => undefined).lines).toEqual([]);
+  });
+
+  it.each<[string, (c: Case) => void, string]>([
     [
       'a theme without title',
-      (t: Theme) => ((t as { title?: string }).title = ''),
-      'nl theme 0: needs a title',
+      (c) => (c.lists.nl[0].title = ' '),
+      'nl theme 0 title: needs a title',
+    ],
+    [
+      'a colour that is no text',
+      (c) => ((c.lists.nl[1] as { color: unknown }).color = 7),
+      'nl theme 1 color: must be a text',
+    ],
+    [
+      'a theme without games',
+      (c) => delete (c.lists.en[2] as Partial<SampleTheme>).games,
+      'en theme 2 games: needs the games word, picture and letter',
     ],
     [
       'a missing game',
-      (t: Theme) => delete (t.games as Partial<Theme['games']>).letter,
-      'nl theme 0: needs a letter game with levels',
+      (c) => delete games(c.lists.nl[0]).letter,
+      'nl theme 0 letter levels: needs a list of levels',
+    ],
+    [
+      'a game besides the three',
+      (c) => (games(c.lists.nl[0]).bonus = { levels: [] }),
+      'nl theme 0 games: has "bonus" besides word, picture and letter',
     ],
     [
       'nine levels',
-      (t: Theme) => t.games.word.levels.pop(),
-      'nl theme 0 word: needs at least 10 levels',
+      (c) => c.lists.nl[0].games.word.levels.pop(),
+      'nl theme 0 word levels: needs at least 10 levels',
+    ],
+    [
+      'results in a game',
+      (c) => (c.lists.nl[0].games.word.results = [0]),
+      'nl theme 0 word results: only the device keeps results',
+    ],
+    [
+      'results in a level',
+      (c) => Object.assign(c.lists.nl[0].games.letter.levels[1], { results: [1] }),
+      'nl theme 0 letter level 1 results: only the device keeps results',
+    ],
+    [
+      'a level that is no record',
+      (c) => ((c.lists.nl[0].games.picture.levels as unknown[])[4] = 'cat'),
+      'nl theme 0 picture level 4: is no record',
     ],
     [
       'a word level without image',
-      (t: Theme) => delete t.games.word.levels[3].image,
-      'nl theme 0 word level 3: needs an image',
+      (c) => delete c.lists.nl[0].games.word.levels[3].image,
+      'nl theme 0 word level 3 image: needs a picture address',
+    ],
+    [
+      'a letter level without image',
+      (c) => (c.lists.en[2].games.letter.levels[9].image = ''),
+      'en theme 2 letter level 9 image: needs a picture address',
     ],
     [
       'a picture level without word',
-      (t: Theme) => delete t.games.picture.levels[0].word,
-      'nl theme 0 picture level 0: needs a word',
-    ],
-    [
-      'an answer beyond the options used',
-      (t: Theme) => {
-        t.games.word.levels[1].options = ['a', 'b', 'c', 'd'];
-        t.games.word.levels[1].answer = 3;
-      },
-      'nl theme 0 word level 1: answer must point at one of the first 3 options',
-    ],
-    [
-      'repeated options',
-      (t: Theme) => (t.games.picture.levels[2].options = ['x', 'y', 'x']),
-      'nl theme 0 picture level 2: the options shown must differ',
+      (c) => delete c.lists.nl[0].games.picture.levels[0].word,
+      'nl theme 0 picture level 0 word: needs a word',
     ],
     [
       'a question without gap',
-      (t: Theme) => (t.games.letter.levels[0].question = 'kat'),
-      'nl theme 0 letter level 0: needs a question with "." for the missing letter',
+      (c) => (c.lists.nl[0].games.letter.levels[0].question = 'kat'),
+      'nl theme 0 letter level 0 question: needs a text with "." for the missing letter',
     ],
     [
-      'results in the content',
-      (t: Theme) => (t.games.word.results = [0]),
-      'nl theme 0 word: carries results, which only the device keeps',
+      'options that are no texts',
+      (c) => ((c.lists.nl[0].games.word.levels[2].options as unknown[]) = ['a', 3, 'c']),
+      'nl theme 0 word level 2 options: needs a list of texts',
     ],
-  ])('finds %s', (_, change, problem) => {
-    expect(checkThemeList(broken(change), 'nl')).toContain(problem);
+    [
+      'a word level with two options',
+      (c) => (c.lists.nl[0].games.word.levels[5].options = ['kat', 'hond']),
+      'nl theme 0 word level 5 options: needs at least 3 options',
+    ],
+    [
+      'repeated options',
+      (c) => {
+        const x = 'https://pictures.test/x.png';
+        c.lists.nl[0].games.picture.levels[2].options = [x, 'https://pictures.test/y.png', x];
+      },
+      'nl theme 0 picture level 2 options: the first 3 must differ',
+    ],
+    [
+      'word options that differ only in accents',
+      (c) => (c.lists.en[1].games.word.levels[6].options = ['thé', 'the', 'tea']),
+      'en theme 1 word level 6 options: the first 3 must differ in more than accents',
+    ],
+    [
+      'an answer beyond the options used',
+      (c) => {
+        c.lists.nl[0].games.word.levels[1].options = ['a', 'b', 'c', 'd'];
+        c.lists.nl[0].games.word.levels[1].answer = 3;
+      },
+      'nl theme 0 word level 1 answer: must point at one of the first 3 options',
+    ],
+    [
+      'an answer that is no whole number',
+      (c) => (c.lists.nl[2].games.letter.levels[3].answer = 1.5),
+      'nl theme 2 letter level 3 answer: must point at one of the first 5 options',
+    ],
+    [
+      'a letter answer that leaves the gap',
+      (c) =>
+        Object.assign(c.lists.nl[1].games.letter.levels[7], { options: ['.', 'a'], answer: 0 }),
+      'nl theme 1 letter level 7 answer: does not fill the gap',
+    ],
+    [
+      'a theme list that is no list',
+      (c) => (c.files.en = { 0: sampleTheme('Fruit') }),
+      'en: the theme list must be a list',
+    ],
+    ['fewer themes in one language', (c) => c.lists.en.pop(), 'en: has 2 themes where nl has 3'],
+    [
+      'another colour at a theme index',
+      (c) => (c.lists.en[1].color = 'hopbush'),
+      'en theme 1 color: is "hopbush" where nl has "malibu"',
+    ],
+    [
+      'a colour missing in one language',
+      (c) => delete c.lists.en[2].color,
+      'en theme 2 color: is "" where nl has "malibu"',
+    ],
+    [
+      'a picture without file',
+      (c) => (c.lists.nl[2].games.word.levels[0].image = 'pictures/fox.png'),
+      'nl theme 2 word level 0 image: "pictures/fox.png" has no file in <dir>/pictures',
+    ],
+    [
+      'a picture that links out of the folder',
+      (c) => {
+        mkdirSync(join(c.dir, 'pictures'));
+        symlinkSync(join(c.outside, 'outside.png'), join(c.dir, 'pictures', 'link.png'));
+        c.lists.nl[2].games.word.levels[0].image = 'pictures/link.png';
+      },
+      'nl theme 2 word level 0 image: "pictures/link.png" has no file in <dir>/pictures',
+    ],
+    [
+      'a picture address that climbs to an existing file',
+      climb('pictures/../../outside.png'),
+      climbProblem('pictures/../../outside.png'),
+    ],
+    ['the address ../../etc/passwd', climb('../../etc/passwd'), climbProblem('../../etc/passwd')],
+    ['an absolute path', climb('/etc/passwd'), climbProblem('/etc/passwd')],
+    [
+      'an escaped climb',
+      climb('pictures/%2e%2e/%2e%2e/outside.png'),
+      climbProblem('pictures/%2e%2e/%2e%2e/outside.png'),
+    ],
+    [
+      'a backslash',
+      climb('pictures\\..\\..\\outside.png'),
+      climbProblem('pictures\\..\\..\\outside.png'),
+    ],
+    ['a file address', climb('file:///etc/passwd'), climbProblem('file:///etc/passwd')],
+    ['an address outside pictures/', climb('themes/nl.json'), climbProblem('themes/nl.json')],
+    [
+      'a theme file that is no JSON',
+      (c) => (c.files.en = '[\n  {\n    "title": "Fruit",,\n'),
+      '<dir>/themes/en.json:3:22: not valid JSON (Expected double-quoted property name)',
+    ],
+    [
+      'a theme file without end',
+      (c) => (c.files.en = '[\n  {\n    "title": "Fr'),
+      '<dir>/themes/en.json:3:17: not valid JSON (Unterminated string)',
+    ],
+    [
+      'a theme file with a word where a value belongs',
+      (c) => (c.files.en = '[\n  { "title": yes }\n]'),
+      "<dir>/themes/en.json:2:14: not valid JSON (Unexpected token 'y')",
+    ],
+    [
+      'a theme file named for no language',
+      (c) => (c.files.xx = []),
+      '<dir>/themes/xx.json: is named for no language (nl, en, es, fr, de, pt)',
+    ],
+    [
+      'a theme file that links out of the folder',
+      (c) => {
+        mkdirSync(join(c.dir, 'themes'));
+        symlinkSync(join(c.outside, 'outside.json'), join(c.dir, 'themes', 'de.json'));
+      },
+      '<dir>/themes/de.json: is no file inside the content folder',
+    ],
+  ])('finds %s', (_, change, expected) => {
+    const { lines, dir } = problemsAfter(change);
+    expect(lines).toEqual([expected.replace('<dir>', dir)]);
   });
 
-  it('accepts a letter level with seven options whose answer is among the first five', () => {
-    const themes = broken((t) => {
-      t.games.letter.levels[0] = {
-        image: 'p.png',
-        question: 'k.t',
-        options: ['e', 'o', 'a', 'i', 'u', 'y', 'x'],
-        answer: 2,
-      };
-    });
-    expect(checkThemeList(themes, 'nl')).toEqual([]);
+  it.each<[string, (c: Case) => void]>([
+    [
+      'a letter level with seven options whose answer is among the first five',
+      (c) =>
+        (c.lists.nl[0].games.letter.levels[0] = {
+          image: 'pictures/cat.png',
+          question: 'k.t',
+          options: ['e', 'o', 'a', 'i', 'u', 'y', 'x'],
+          answer: 2,
+        }),
+    ],
+    [
+      'a word level with four options, the fourth a repeat',
+      (c) => (c.lists.nl[0].games.word.levels[4].options = ['kat', 'hond', 'koe', 'kat']),
+    ],
+    [
+      'letters that differ only in accents',
+      (c) => Object.assign(c.lists.nl[0].games.letter.levels[2], { options: ['e', 'é', 'è'] }),
+    ],
+    [
+      'colour values and no colour, the same in both languages',
+      (c) => {
+        for (const themes of Object.values(c.lists)) {
+          themes[0].color = 'Malibu';
+          themes[1].color = '#FFAA00';
+          delete themes[2].color;
+        }
+      },
+    ],
+    [
+      'a picture address with a query part',
+      (c) => (c.lists.en[0].games.word.levels[1].image = 'pictures/cat.png?v=3'),
+    ],
+    ['a language of its own file', (c) => (c.files.de = sampleContent().nl)],
+  ])('accepts %s', (_, change) => {
+    expect(problemsAfter(change).lines).toEqual([]);
   });
 
-  it('rejects a list that is no list', () => {
-    expect(checkThemeList({ 0: theme('A') }, 'de')).toEqual(['de: the theme list must be a list']);
+  it('folds accents as the platform does', () => {
+    expect(foldAccents('été')).toBe('ete');
+    expect(foldAccents('cafe\u0301')).toBe('cafe');
+    expect(foldAccents('ñ')).toBe('n');
   });
 
-  const dir = join(__dirname, '..', '..', '..', 'content', 'themes');
-  it.each(readdirSync(dir).filter((f) => f.endsWith('.json')))(
-    'finds the demo content %s fine',
-    (file) => {
-      const themes = JSON.parse(readFileSync(join(dir, file), 'utf8'));
-      expect(checkThemeList(themes, file)).toEqual([]);
-      expect(themes.length).toBeGreaterThan(0);
-    },
-  );
+  it('knows the languages of the app', () => {
+    expect(LANGUAGES).toEqual([...LANGUAGE_CODES]);
+  });
+
+  it('finds the demo content fine', () => {
+    const { lists, problems } = checkContentFolder(contentFolder(join(ROOT, 'content')));
+    expect(problems.map(formatProblem)).toEqual([]);
+    expect(Object.keys(lists).length).toBeGreaterThan(0);
+    for (const themes of Object.values(lists))
+      expect((themes as unknown[]).length).toBeGreaterThan(0);
+  });
 });

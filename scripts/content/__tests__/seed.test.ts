@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import type { FirebaseContentDatabase } from '../../../app/platform/database';
+import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
+import {
+  resolvedSample,
+  runContent,
+  sampleContent,
+  removeTempDirs,
+  tempDir,
+  writeContent,
+} from './contentFolder';
+
+const PICTURES = 'http://127.0.0.1:8081';
+
+let server: LocalDatabase;
+let client: FirebaseContentDatabase;
+
+beforeAll(async () => {
+  server = await startLocalDatabase({ data: null });
+  client = connectClient(server);
+});
+
+afterAll(async () => {
+  await client.close();
+  await server.close();
+  removeTempDirs();
+});
+
+/** The value at `path` as the app's subscription first delivers it. */
+function appValue(path: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    let done = false;
+    const stop = client.subscribe(path, (value) => {
+      if (done) return;
+      done = true;
+      resolve(value);
+      queueMicrotask(() => stop());
+    });
+  });
+}
+
+describe('npm run content -- seed', () => {
+  it('writes every language, pictures resolved as npm start does, where the app reads it', async () => {
+    await server.put('es/themes', [{ title: 'old' }]);
+    const run = await runContent([
+      'seed',
+      '--content',
+      writeContent(tempDir(), sampleContent()),
+      '--database',
+      server.url,
+      '--picture-base',
+      PICTURES,
+    ]);
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(run.stdout).toContain(`seeded ${server.url} (themes: nl 3, en 3;`);
+    const expected = resolvedSample(PICTURES);
+    expect(await appValue('nl/themes')).toEqual(expected.nl);
+    expect(await appValue('en/themes')).toEqual(expected.en);
+    expect(await appValue('es/themes')).toBeNull();
+  });
+
+  it('writes nothing when the content has a problem', async () => {
+    await server.put('nl/themes', [{ title: 'kept' }]);
+    const dir = writeContent(tempDir(), { ...sampleContent(), en: '[\n  { "title": }\n]' });
+    const run = await runContent(['seed', '--content', dir, '--database', server.url]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(
+      `${dir}/themes/en.json:2:14: not valid JSON (Unexpected token '}')`,
+    );
+    expect(await server.getValue('nl/themes')).toEqual([{ title: 'kept' }]);
+  });
+
+  it.each([
+    ['https://wibbet.firebaseio.com', 'seed writes only to a local database'],
+    ['http://127.0.0.1', 'seed writes only to a local database'],
+    ['not an address', '--database "not an address" is no address'],
+  ])('refuses the database %s', async (url, message) => {
+    const dir = writeContent(tempDir(), sampleContent());
+    const run = await runContent(['seed', '--content', dir, '--database', url]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(message);
+  });
+});

@@ -1,0 +1,192 @@
+// npm run content -- <command> [options]: builds, checks and uploads the theme lists of a content
+// folder (content/ unless --content names another). Exits 1 when the content has problems or a
+// command fails, 2 on a wrong command line.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { contentDir } from '../lib/content.mjs';
+import { buildLanguage } from './build.mjs';
+import {
+  ContentError,
+  checkContentFolder,
+  contentFolder,
+  display,
+  isInside,
+  readJson,
+} from './check.mjs';
+import { formatChange } from './diff.mjs';
+import { LANGUAGES, formatProblem } from './rules.mjs';
+import {
+  defaultDatabaseUrl,
+  defaultPictureBase,
+  pictureBase,
+  publish,
+  publishTarget,
+  seed,
+  seedPort,
+} from './upload.mjs';
+
+/** The value of `make`, or its message where it fails (a wrong DATABASE_PORT, say). */
+const shown = (make) => {
+  try {
+    return make();
+  } catch (error) {
+    return error.message;
+  }
+};
+
+const usage = () => `usage: npm run content -- <command> [options]
+
+  build     writes themes/<language>.json from words.json
+  check     checks the theme lists and their pictures
+  seed      checks, then writes the theme lists to the local database
+  publish   checks, then writes the theme lists to a Firebase project
+
+options:
+  --content <folder>       the content folder (default: content/)
+  --database <url>         seed: the local database (default: ${shown(defaultDatabaseUrl)})
+                           publish: the project's database (required)
+  --picture-base <url>     the address under which the folder's pictures/ is served
+                           (seed default: ${shown(defaultPictureBase)})
+  --credentials <file>     publish: the service-account file (required; kept outside the project)
+  --dry-run                publish: print what would change, write nothing`;
+
+const OPTIONS = {
+  content: { type: 'string' },
+  database: { type: 'string' },
+  'picture-base': { type: 'string' },
+  credentials: { type: 'string' },
+  'dry-run': { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+};
+
+/** Checks the folder and prints what was found; the lists when there are no problems. */
+function checkedLists(folder) {
+  const { lists, problems, notes } = checkContentFolder(folder);
+  for (const note of notes) console.log(`note: ${note}`);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(formatProblem(problem));
+    throw new ContentError(
+      `${problems.length} problem${problems.length === 1 ? '' : 's'} in ${display(folder.dir)}`,
+    );
+  }
+  return lists;
+}
+
+function summary(lists) {
+  return Object.entries(lists)
+    .map(([language, themes]) => `${language} ${themes.length}`)
+    .join(', ');
+}
+
+const COMMANDS = {
+  build: {
+    options: ['content'],
+    run(folder) {
+      if (!existsSync(folder.words)) throw new ContentError(`no ${display(folder.words)}`);
+      if (!isInside(folder.dir, folder.words))
+        throw new ContentError(`${display(folder.words)} lies outside the content folder`);
+      const { value: words, problem } = readJson(folder.words);
+      if (problem) throw new ContentError(formatProblem(problem));
+      const lists = LANGUAGES.map((language) => [language, buildLanguage(words, language)]);
+      mkdirSync(folder.themes, { recursive: true });
+      if (!isInside(folder.dir, folder.themes))
+        throw new ContentError(`${display(folder.themes)} lies outside the content folder`);
+      const written = lists.filter(([, themes]) => themes.some((theme) => theme.title));
+      const skipped = LANGUAGES.filter((l) => !written.some(([language]) => language === l));
+      for (const [language, themes] of written) {
+        const file = join(folder.themes, `${language}.json`);
+        if (existsSync(file) && !isInside(folder.themes, file))
+          throw new ContentError(`${display(file)} lies outside the content folder`);
+        writeFileSync(file, `${JSON.stringify(themes, null, 2)}\n`);
+        console.log(`wrote ${display(file)} (${themes.length} themes)`);
+      }
+      if (skipped.length > 0)
+        console.log(
+          `note: ${display(folder.words)} has no titles in ${skipped.join(', ')}: skipped`,
+        );
+    },
+  },
+  check: {
+    options: ['content'],
+    run(folder) {
+      const lists = checkedLists(folder);
+      console.log(`content is fine (themes: ${summary(lists)})`);
+    },
+  },
+  seed: {
+    options: ['content', 'database', 'picture-base'],
+    async run(folder, values) {
+      const databaseUrl = values.database ?? defaultDatabaseUrl();
+      seedPort(databaseUrl);
+      const base = pictureBase(values['picture-base'] ?? defaultPictureBase());
+      const lists = checkedLists(folder);
+      await seed(lists, { databaseUrl, base });
+      console.log(`seeded ${databaseUrl} (themes: ${summary(lists)}; pictures from ${base})`);
+    },
+  },
+  publish: {
+    options: ['content', 'database', 'picture-base', 'credentials', 'dry-run'],
+    required: ['database', 'credentials'],
+    async run(folder, values) {
+      const dryRun = values['dry-run'] ?? false;
+      const base = values['picture-base'] && pictureBase(values['picture-base']);
+      const target = publishTarget({
+        databaseUrl: values.database,
+        credentials: values.credentials,
+      });
+      console.log(`using the service account in ${values.credentials}`);
+      const lists = checkedLists(folder);
+      const changes = await publish(lists, target, { base, dryRun });
+      for (const change of changes) console.log(formatChange(change));
+      const count = `${changes.length} change${changes.length === 1 ? '' : 's'}`;
+      if (dryRun) console.log(`${count}; nothing written (dry run)`);
+      else if (changes.length === 0) console.log('no changes; nothing written');
+      else console.log(`${count} published to ${values.database}`);
+    },
+  },
+};
+
+class UsageError extends Error {}
+
+function parse(argv) {
+  let parsed;
+  try {
+    parsed = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
+  } catch (error) {
+    throw new UsageError(error.message);
+  }
+  const { values, positionals } = parsed;
+  const [name, ...rest] = positionals;
+  if (values.help) return { help: true };
+  const command = Object.hasOwn(COMMANDS, name ?? '') ? COMMANDS[name] : undefined;
+  if (!command) throw new UsageError(name ? `unknown command "${name}"` : 'no command given');
+  if (rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
+  for (const option of Object.keys(values))
+    if (!command.options.includes(option)) throw new UsageError(`${name} takes no --${option}`);
+  for (const option of command.required ?? [])
+    if (values[option] === undefined) throw new UsageError(`${name} needs --${option}`);
+  return { command, values };
+}
+
+async function main(argv) {
+  try {
+    const { help, command, values } = parse(argv);
+    if (help) {
+      console.log(usage());
+      return 0;
+    }
+    await command.run(contentFolder(values.content ?? contentDir), values);
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      console.error(`${error.message}\n\n${usage()}`);
+      return 2;
+    }
+    console.error(`✗ ${error instanceof ContentError ? error.message : error}`);
+    return 1;
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

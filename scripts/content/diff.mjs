@@ -1,0 +1,47 @@
+// What a publish changes: per language and theme index, the themes added, removed and changed.
+import { isEqual } from 'es-toolkit/predicate';
+
+import { LANGUAGES } from './rules.mjs';
+
+/** @typedef {{ language: string, theme?: number | string, kind: 'added' | 'removed' | 'changed' | 'replaced' }} Change */
+
+/** The themes of a list as the database holds it (a list, or a record keyed by index), by key. */
+const themesOf = (value) =>
+  new Map(Object.entries(value ?? {}).filter(([, theme]) => theme !== null && theme !== undefined));
+
+const isIndex = (key) => /^(0|[1-9]\d*)$/.test(key);
+const byIndex = (a, b) =>
+  isIndex(a) && isIndex(b) ? Number(a) - Number(b) : Number(isIndex(b)) - Number(isIndex(a));
+
+/**
+ * @param {Record<string, unknown[] | undefined>} local the theme lists to publish, by language
+ * @param {Record<string, unknown>} remote the values at <language>/themes now, by language
+ * @returns {Change[]}
+ */
+export function diffContent(local, remote) {
+  const changes = [];
+  for (const language of LANGUAGES) {
+    const before = remote[language];
+    if (before !== null && before !== undefined && typeof before !== 'object') {
+      changes.push({ language, kind: 'replaced' });
+      continue;
+    }
+    const old = themesOf(before);
+    const next = themesOf(local[language]);
+    const keys = [...new Set([...old.keys(), ...next.keys()])].sort(byIndex);
+    for (const key of keys) {
+      const theme = isIndex(key) ? Number(key) : key;
+      if (!old.has(key)) changes.push({ language, theme, kind: 'added' });
+      else if (!next.has(key)) changes.push({ language, theme, kind: 'removed' });
+      else if (!isEqual(old.get(key), next.get(key)))
+        changes.push({ language, theme, kind: 'changed' });
+    }
+  }
+  return changes;
+}
+
+/** @param {Change} change */
+export const formatChange = ({ language, theme, kind }) =>
+  theme === undefined
+    ? `${language}: ${kind} (the value there is no theme list)`
+    : `${language} theme ${theme}: ${kind}`;

@@ -1,0 +1,203 @@
+// Writes checked theme lists to a database: `seed` to the local one over REST, as `npm start` does,
+// `publish` to a Firebase project with firebase-admin and a service account. Both write every
+// language: a language without a list is removed there.
+import { readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+
+import { TimeoutError } from 'es-toolkit/error';
+import { withTimeout } from 'es-toolkit/promise';
+
+import { root } from '../lib/bootstrap.mjs';
+import { resolveThemes } from '../lib/content.mjs';
+import { ContentError, display, isInside } from './check.mjs';
+import { diffContent } from './diff.mjs';
+import { LANGUAGES, picturePlace, picturesOf } from './rules.mjs';
+
+const { localDatabaseUrl, putValue } = createRequire(import.meta.url)('../lib/localDatabase.cjs');
+
+/** How long a publish waits for the database before it gives up. */
+export const DATABASE_TIMEOUT_MS = 60_000;
+
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost'];
+
+function port(text, name) {
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new ContentError(`${name} is no port`);
+  return Number(text);
+}
+
+/** The database `npm start` seeds: its port is DATABASE_PORT, 9000 unless set. */
+export const defaultDatabaseUrl = () =>
+  localDatabaseUrl(port(process.env.DATABASE_PORT ?? '9000', 'DATABASE_PORT'));
+
+/** Where `npm start` serves content/pictures: http://127.0.0.1:PORT, 8081 unless set. */
+export const defaultPictureBase = () =>
+  `http://127.0.0.1:${port(process.env.PORT ?? '8081', 'PORT')}`;
+
+function parseUrl(text, what) {
+  try {
+    return new URL(text);
+  } catch {
+    throw new ContentError(`${what} "${text}" is no address`);
+  }
+}
+
+/** The address that relative picture addresses ("pictures/cat.png") are resolved against. */
+export function pictureBase(text) {
+  const url = parseUrl(text, '--picture-base');
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash)
+    throw new ContentError(`--picture-base must be an http(s) address without query: "${text}"`);
+  return url.href.replace(/\/+$/, '');
+}
+
+const hasRelativePictures = (lists) =>
+  Object.values(lists).some((themes) =>
+    themes.some((theme) => [...picturesOf(theme)].some((p) => picturePlace(p.address).segments)),
+  );
+
+/** The lists with relative picture addresses resolved against `base`, as `npm start` does. */
+function resolved(lists, base) {
+  if (!base && hasRelativePictures(lists))
+    throw new ContentError(
+      'the content has relative picture addresses (pictures/…): give --picture-base, the address ' +
+        'under which content/pictures is served as pictures/',
+    );
+  return Object.fromEntries(
+    Object.entries(lists).map(([language, themes]) => [
+      language,
+      base ? resolveThemes(themes, base) : themes,
+    ]),
+  );
+}
+
+/** The port of the local database at `databaseUrl`, which seed writes to over REST. */
+export function seedPort(databaseUrl) {
+  const url = parseUrl(databaseUrl, '--database');
+  if (url.protocol !== 'http:' || !LOCAL_HOSTS.includes(url.hostname) || !url.port)
+    throw new ContentError(
+      `seed writes only to a local database (http://127.0.0.1:PORT?ns=NAME), not "${databaseUrl}"; publish writes to a Firebase project`,
+    );
+  return Number(url.port);
+}
+
+/** Writes every language's list to the local database at `databaseUrl` over REST. */
+export async function seed(lists, { databaseUrl, base }) {
+  const port = seedPort(databaseUrl);
+  const content = resolved(lists, base);
+  for (const language of LANGUAGES) {
+    try {
+      await putValue(port, `${language}/themes`, content[language] ?? null);
+    } catch (error) {
+      throw new ContentError(
+        `the database at ${databaseUrl} took no write (${error.code ?? error.message}); is it running (npm start)?`,
+      );
+    }
+  }
+}
+
+/** The service account in `file`, read here so that no message can quote it. */
+function readServiceAccount(file) {
+  const path = resolve(file);
+  const named = display(path);
+  let isFile = false;
+  try {
+    isFile = statSync(path).isFile();
+  } catch {
+    // reported below
+  }
+  if (!isFile) throw new ContentError(`no credentials file at ${named}`);
+  if (isInside(root, path))
+    throw new ContentError(
+      `keep the credentials file outside the project folder, so it is never committed: ${named}`,
+    );
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    throw new ContentError(`the credentials file ${named} is not valid JSON`);
+  }
+}
+
+/** `message` with every secret of the service account cut out. */
+function redact(message, account) {
+  const secrets = [account.private_key, account.private_key_id, account.client_secret]
+    .filter((s) => typeof s === 'string')
+    .flatMap((s) => [s, ...s.split('\n')])
+    .filter((s) => s.length >= 8 && !s.startsWith('-----'));
+  return secrets.reduce((text, secret) => text.split(secret).join('[secret]'), message);
+}
+
+/**
+ * Where a publish goes, checked before anything is read: the database address and the service
+ * account read from the file `credentials`.
+ */
+export function publishTarget({ databaseUrl, credentials }) {
+  const url = parseUrl(databaseUrl, '--database');
+  const local = url.protocol === 'http:' && LOCAL_HOSTS.includes(url.hostname);
+  if (url.protocol !== 'https:' && !local)
+    throw new ContentError(`--database must be an https address: "${databaseUrl}"`);
+  if (process.env.FIREBASE_DATABASE_EMULATOR_HOST)
+    throw new ContentError(
+      'FIREBASE_DATABASE_EMULATOR_HOST is set and would send the publish elsewhere than --database; unset it',
+    );
+  return { databaseUrl, local, credentials, account: readServiceAccount(credentials) };
+}
+
+/**
+ * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
+ * languages that differ in one update. Resolves to the changes.
+ */
+export async function publish(
+  lists,
+  { databaseUrl, local, credentials, account },
+  { base, dryRun },
+) {
+  const content = resolved(lists, base);
+  const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
+  const { getDatabase } = await import('firebase-admin/database');
+  let credential;
+  try {
+    credential = cert(account);
+  } catch {
+    throw new ContentError(
+      `${display(resolve(credentials))} is no service account: it needs project_id, client_email and a private_key`,
+    );
+  }
+  const app = initializeApp(
+    { databaseURL: databaseUrl, credential },
+    `wibbet-content-${Date.now()}`,
+  );
+  const patient = (run) =>
+    withTimeout(run, DATABASE_TIMEOUT_MS).catch((error) => {
+      if (!(error instanceof TimeoutError)) throw error;
+      throw new ContentError(
+        `the database at ${databaseUrl} did not answer within ${DATABASE_TIMEOUT_MS / 1000} s` +
+          (local
+            ? ' (a local firebase-server answers firebase-admin only when it takes the token "owner" as its auth secret; seed writes to the local database)'
+            : ''),
+      );
+    });
+  try {
+    const db = getDatabase(app);
+    const remote = Object.fromEntries(
+      await patient(() =>
+        Promise.all(
+          LANGUAGES.map(async (l) => [l, (await db.ref(`${l}/themes`).once('value')).val()]),
+        ),
+      ),
+    );
+    const changes = diffContent(content, remote);
+    const languages = LANGUAGES.filter((l) => changes.some((c) => c.language === l));
+    if (!dryRun && languages.length > 0) {
+      const update = Object.fromEntries(languages.map((l) => [`${l}/themes`, content[l] ?? null]));
+      await patient(() => db.ref().update(update));
+    }
+    return changes;
+  } catch (error) {
+    if (error instanceof ContentError) throw error;
+    throw new ContentError(
+      `publishing to ${databaseUrl} failed: ${redact(String(error?.message ?? error), account)}`,
+    );
+  } finally {
+    await deleteApp(app);
+  }
+}
