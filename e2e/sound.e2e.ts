@@ -21,6 +21,8 @@ const played = (page: Page) =>
 test('a tap on a theme tile plays the click sound', async ({ page }) => {
   await recordPlays(page);
   await page.goto('/');
+  // A child taps a tile that shows its picture: the list has settled by then.
+  await expect(page.getByTestId('theme-tile-0').locator('img')).toHaveAttribute('src', /^blob:/);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
   await expect.poll(() => played(page)).toEqual([expect.stringContaining('click1')]);
