@@ -10,16 +10,19 @@ interface NoThemesProps {
   onRetry: () => void;
 }
 
-const OWL_SIZE = 200;
+// The artwork fills about half of its square, so the square is drawn large.
+const OWL_SIZE = 300;
 
 /** What the home screen shows instead of an empty grid: a friendly owl, a few words, a retry. */
 export function NoThemes({ message, retryTitle, onRetry }: NoThemesProps) {
   const look = getLook();
+  const side = look.ifTablet(OWL_SIZE, OWL_SIZE * 0.75);
   return (
     <View style={styles.column} testID="no-themes">
       <Image
         source={require('../images/owl.png')}
-        style={{ width: look.ifTablet(OWL_SIZE, OWL_SIZE * 0.7), aspectRatio: 1 }}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
       <Text style={[styles.message, look.titleText(look.sizes.text.settings)]}>{message}</Text>
