@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tileShown } from './tiles';
 
 const CORRECT = 'rgb(91, 217, 129)';
 const WRONG = 'rgb(255, 110, 145)';
@@ -69,6 +70,7 @@ test('a child plays the word and picture games of a theme to the end, and the re
 }) => {
   test.setTimeout(120_000);
   await page.goto('/');
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   // Taps during the fade-in are ignored; the home screen goes when it has ended.
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
@@ -100,6 +102,7 @@ test('a child plays the word and picture games of a theme to the end, and the re
   // Two games of three: no badge on the theme yet.
   await expect(page.getByTestId('theme-tile-0').getByTestId(/^badge-/)).toHaveCount(0);
   await page.waitForTimeout(1100);
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   const badge = (type: string) => page.getByTestId(`game-tile-${type}`).getByTestId(/^badge-/);
   const passed = (results: number[]) => results.reduce((a, b) => a + b, 0) < 6;
@@ -115,6 +118,7 @@ test('a child plays the word and picture games of a theme to the end, and the re
 
   // The result is kept across a reload.
   await page.reload();
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(badge('word')).toHaveCount(1);
   await expect(badge('picture')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { putContent, restoreDemoContent } from './database';
+import { tileShown } from './tiles';
 
 const german = [
   {
@@ -40,6 +41,7 @@ test.describe('on a German device with nothing stored', () => {
     await expect(page.getByTestId('theme-title-0')).toHaveText('Obst');
     await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(1);
     expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('de');
+    await tileShown(page, 0);
     await page.getByTestId('theme-tile-0').click();
     await expect(page.getByTestId('game-tile-word')).toContainText('Wörter');
     await expect(page.getByTestId('game-tile-picture')).toContainText('Bilder');
@@ -50,6 +52,7 @@ test.describe('on a German device with nothing stored', () => {
     await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
     await page.goto('/');
     await expect(page.getByTestId('theme-title-1')).toHaveText('Animals');
+    await tileShown(page, 1);
     await page.getByTestId('theme-tile-1').click();
     await expect(page.getByTestId('game-tile-word')).toContainText('Words');
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tileShown } from './tiles';
 
 const LOCALES = [
   ['nl', 'nl-NL'],
@@ -48,6 +49,7 @@ for (const [language, locale] of LOCALES) {
         await page.getByTestId('dialog').getByRole('button').last().click();
         await expect(page.getByTestId('home-screen')).toBeVisible();
         await expect(page.getByTestId('game-screen')).toHaveCount(0);
+        await tileShown(page, index);
         await page.getByTestId(`theme-tile-${index}`).click();
         await expect(page.getByTestId('home-screen')).toHaveCount(0);
       }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tileShown } from './tiles';
 
 const dutch = JSON.parse(
   readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'),
@@ -19,6 +20,7 @@ test('a tapped theme opens in its colour, and the home button returns to the gri
   await expect(page.getByTestId('theme-tile-0')).toBeVisible();
   expect(dutch[0].color).toBe('atomicTangerine');
 
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
   await expect(page.getByTestId('theme-title')).toHaveText(dutch[0].title);
@@ -42,6 +44,7 @@ test('a game tile opens its game, and the settings screen opens from the gear', 
   page,
 }) => {
   await page.goto('/');
+  await tileShown(page, 1);
   await page.getByTestId('theme-tile-1').click();
   // Taps during the fade-in are ignored; the home screen goes when it has ended.
   await expect(page.getByTestId('home-screen')).toHaveCount(0);

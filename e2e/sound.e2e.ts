@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tileShown } from './tiles';
 
 /** Records every sound the page starts, by file, keeping the real playback. */
 async function recordPlays(page: Page) {
@@ -21,8 +22,7 @@ const played = (page: Page) =>
 test('a tap on a theme tile plays the click sound', async ({ page }) => {
   await recordPlays(page);
   await page.goto('/');
-  // A child taps a tile that shows its picture: the list has settled by then.
-  await expect(page.getByTestId('theme-tile-0').locator('img')).toHaveAttribute('src', /^blob:/);
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
   await expect.poll(() => played(page)).toEqual([expect.stringContaining('click1')]);
@@ -42,6 +42,7 @@ test('with the sound off, a tap plays nothing', async ({ page }) => {
   await recordPlays(page);
   await page.addInitScript(() => window.localStorage.setItem('soundEnabled', 'false'));
   await page.goto('/');
+  await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
   await page.waitForTimeout(500);
