@@ -6,18 +6,21 @@
 // Run: node scripts/assets/makePictures.mjs (fetches openmoji and upng-js from the npm registry).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { uniqBy } from 'es-toolkit/array';
 
 import { root } from '../lib/bootstrap.mjs';
-import { CHROMIUM_HINT, findChromium } from '../lib/chromium.mjs';
+import {
+  missingEmoji,
+  OPENMOJI,
+  OPENMOJI_VERSION,
+  withOpenMoji,
+  withRenderer,
+} from '../lib/openmoji.mjs';
 
-const OPENMOJI = 'openmoji@17.0.0';
 const UPNG = 'upng-js@2.1.0';
 const SIZE = 1320;
 const COLOURS = 256;
@@ -40,7 +43,7 @@ function credits(emoji) {
     'All emojis designed by [OpenMoji](https://openmoji.org) – the open-source emoji and icon',
     'project. License: [CC BY-SA 4.0](https://creativecommons.org/licenses/by-sa/4.0/).',
     '',
-    `The pictures in this folder are OpenMoji ${OPENMOJI.split('@')[1]} emoji, shared under the same`,
+    `The pictures in this folder are OpenMoji ${OPENMOJI_VERSION} emoji, shared under the same`,
     'licence.',
     '',
     `How they were made: \`node scripts/assets/makePictures.mjs\` takes each emoji's colour SVG`,
@@ -55,64 +58,35 @@ function credits(emoji) {
   ].join('\n');
 }
 
-const work = mkdtempSync(join(tmpdir(), 'openmoji-'));
-try {
-  execFileSync('npm', ['pack', OPENMOJI, '--pack-destination', work, '--silent'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  execFileSync('sh', [
-    '-c',
-    `tar xzf ${work}/openmoji-*.tgz -C ${work} package/color/svg package/data/openmoji.json`,
-  ]);
+await withOpenMoji(async ({ work, svgFile, data }) => {
   execFileSync(
     'npm',
     ['install', '--prefix', work, '--no-save', '--no-audit', '--no-fund', '--silent', UPNG],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit' },
   );
   const upng = createRequire(join(work, 'package.json'))('upng-js');
-  const svgFile = (item) => join(work, 'package', 'color', 'svg', `${item.emoji}.svg`);
-  const missing = items.filter((item) => {
-    try {
-      return !statSync(svgFile(item)).isFile();
-    } catch {
-      return true;
+  const missing = missingEmoji(
+    items.map((item) => item.emoji),
+    svgFile,
+  );
+  if (missing.length > 0) throw new Error(`not in ${OPENMOJI}: ${missing.join(', ')}`);
+  let total = 0;
+  await withRenderer(SIZE, async (render) => {
+    for (const item of items) {
+      const shot = upng.decode(await render(svgFile(item.emoji)));
+      const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
+      writeFileSync(join(pictures, `${item.picture}.png`), png);
+      total += png.length;
+      console.log(`content/pictures/${item.picture}.png (${Math.round(png.length / 1024)} KB)`);
     }
   });
-  if (missing.length > 0)
-    throw new Error(
-      `not in ${OPENMOJI}: ${missing.map((i) => `${i.emoji} (${i.picture})`).join(', ')}`,
-    );
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HINT);
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  let total = 0;
-  for (const item of items) {
-    const svg = readFileSync(svgFile(item), 'utf8');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        `<div style="width:${SIZE}px;height:${SIZE}px">${svg.replace('<svg', `<svg width="${SIZE}" height="${SIZE}"`)}</div>` +
-        `</body></html>`,
-    );
-    const shot = upng.decode(await page.locator('div').screenshot({ omitBackground: true }));
-    const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
-    writeFileSync(join(pictures, `${item.picture}.png`), png);
-    total += png.length;
-    console.log(`content/pictures/${item.picture}.png (${Math.round(png.length / 1024)} KB)`);
-  }
-  await browser.close();
   const named = new Set(items.map((item) => `${item.picture}.png`));
   for (const file of readdirSync(pictures).filter((f) => f.endsWith('.png') && !named.has(f))) {
     rmSync(join(pictures, file));
     console.log(`removed content/pictures/${file}: no item names it`);
   }
-  const data = JSON.parse(readFileSync(join(work, 'package', 'data', 'openmoji.json'), 'utf8'));
-  writeFileSync(join(pictures, 'CREDITS.md'), credits(new Map(data.map((e) => [e.hexcode, e]))));
+  writeFileSync(join(pictures, 'CREDITS.md'), credits(new Map(data().map((e) => [e.hexcode, e]))));
   console.log(
     `${items.length} pictures, ${(total / 1024 / 1024).toFixed(1)} MB; CREDITS.md written`,
   );
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+});
