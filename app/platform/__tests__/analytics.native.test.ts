@@ -1,8 +1,7 @@
-import { setImmediate } from 'node:timers';
-
 import { createAnalytics } from '../analytics.native';
 import { createLogAnalytics, type AnalyticsPort } from '../analyticsTypes';
 import { createMemoryLog } from '../log';
+import { flush } from '../../../test/flush';
 
 type SdkCall = 'setConsent' | 'setAnalyticsCollectionEnabled' | 'logScreenView' | 'logEvent';
 
@@ -44,7 +43,6 @@ jest.mock('@react-native-firebase/analytics', () => {
 });
 
 /** Lets every promise already settled run its callbacks. */
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const reports = () => mockCalls.filter(([name]) => name === 'logScreenView' || name === 'logEvent');
 

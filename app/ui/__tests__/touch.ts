@@ -1,3 +1,4 @@
+import { shadow } from '../../look/Look';
 import { act, fireEvent } from '../../../test/render';
 
 type Element = Parameters<typeof fireEvent>[0];
@@ -37,11 +38,4 @@ export function fingerOn(element: Element): () => void {
 }
 
 /** What a raised view carries: the shared drop shadow, Android's elevation, and its own background. */
-export const raised = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 4,
-  shadowOpacity: 0.5,
-  elevation: 5,
-  backgroundColor: expect.any(String),
-};
+export const raised = { ...shadow, backgroundColor: expect.any(String) };
