@@ -99,6 +99,8 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 
   const navGameType = useCallback(
     (game: GameRecord, gameType: GameType, color: string | undefined) => {
+      // A call during a transition is ignored: nothing to prepare or fetch for it.
+      if (busy.current) return;
       const prepared = prepareGame(game, gameType);
       store.fetchGamePictures(prepared, gameType);
       navGame({
