@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
@@ -7,9 +10,12 @@ const { localDatabaseUrl } = createRequire(import.meta.url)('./localDatabase.cjs
 
 /**
  * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. Its cache
- * does not notice a changed value, so every export starts with a clear cache.
+ * does not notice a changed value, so every export starts with a clear cache of its own: Metro
+ * keeps it under the temporary folder, which two exports at once would otherwise share, each
+ * baking the other's values in.
  */
 export function expoExport({ platforms, outputDir, env = {} }) {
+  const temporary = mkdtempSync(join(tmpdir(), 'wibbet-export-'));
   const args = [
     'expo',
     'export',
@@ -21,8 +27,9 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: temporary, ...env },
   });
+  rmSync(temporary, { recursive: true, force: true });
   return result.status === 0;
 }
 
