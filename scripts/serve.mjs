@@ -4,7 +4,7 @@
 //   DATABASE_PORT  the local database's port (default 9000)
 //   DIST           the exported web build (default dist)
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { root } from './lib/bootstrap.mjs';
 import { loadContent, picturesDir } from './lib/content.mjs';
@@ -16,7 +16,7 @@ const { startLocalDatabase } = require('./lib/localDatabase.cjs');
 export async function serve({
   port = Number(process.env.PORT ?? 8081),
   databasePort = Number(process.env.DATABASE_PORT ?? 9000),
-  dist = join(root, process.env.DIST ?? 'dist'),
+  dist = resolve(root, process.env.DIST ?? 'dist'),
   useLocalDatabase = !process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ||
     process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL.includes('127.0.0.1'),
 } = {}) {

@@ -1,34 +1,26 @@
 // Serves the exported web app and the demo pictures on 127.0.0.1.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { relative, sep } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.map': 'application/json',
-};
+import compression from 'compression';
+import finalhandler from 'finalhandler';
+import serveStatic from 'serve-static';
 
-/** The file under `dir` for a request path, or null when the path leaves `dir` or names nothing. */
-function fileUnder(dir, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const file = normalize(join(dir, decoded));
-  if (file !== dir && !file.startsWith(dir + sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
+import { PICTURES_CACHE_CONTROL, appCacheControl } from './cachePolicy.mjs';
+
+const PICTURES = '/pictures/';
+// The bundle and its assets: a missing one is a stale or broken build, not a page of the app.
+const NO_FALLBACK = ['/_expo/', '/assets/'];
+
+/** serve-static over `root`, with the cache-control `cacheControl(urlPath)` on every file it sends. */
+function files(root, cacheControl, index) {
+  return serveStatic(root, {
+    index,
+    redirect: false,
+    cacheControl: false,
+    setHeaders: (res, file) =>
+      res.setHeader('cache-control', cacheControl(`/${relative(root, file).split(sep).join('/')}`)),
+  });
 }
 
 /**
@@ -36,24 +28,29 @@ function fileUnder(dir, urlPath) {
  * is served under /pictures/ and answers 404 for a missing picture.
  */
 export function startStaticServer({ port, app, pictures }) {
+  const compress = compression();
+  const appFiles = files(app, appCacheControl, ['index.html']);
+  const pictureFiles = files(pictures, () => PICTURES_CACHE_CONTROL, false);
+
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file;
-    if (path.startsWith('/pictures/')) {
-      file = fileUnder(pictures, path.slice('/pictures/'.length));
-    } else {
-      file = fileUnder(app, path === '/' ? 'index.html' : path) ?? fileUnder(app, 'index.html');
-    }
-    if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'access-control-allow-origin': '*',
-      'cache-control': 'no-cache',
+    const done = finalhandler(req, res);
+    res.setHeader('access-control-allow-origin', '*');
+    compress(req, res, (error) => {
+      if (error) return done(error);
+      const path = (req.url ?? '/').split('?')[0];
+      if (path.startsWith(PICTURES)) {
+        req.url = req.url.slice(PICTURES.length - 1);
+        pictureFiles(req, res, done);
+        return;
+      }
+      appFiles(req, res, (missed) => {
+        if (missed) return done(missed);
+        const read = req.method === 'GET' || req.method === 'HEAD';
+        if (!read || NO_FALLBACK.some((prefix) => path.startsWith(prefix))) return done();
+        req.url = '/index.html';
+        appFiles(req, res, done);
+      });
     });
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', (error) =>
