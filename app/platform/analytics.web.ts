@@ -1,58 +1,69 @@
 import type { FirebaseApp } from 'firebase/app';
-import {
-  initializeAnalytics,
-  isSupported,
-  logEvent,
-  setConsent,
-  type Analytics,
-} from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import type { Log } from './log';
 import { createLogAnalytics, type AnalyticsPort } from './analyticsTypes';
 
-type Report = (analytics: Analytics) => void;
+export type AnalyticsSdk = typeof import('firebase/analytics');
+
+type Report = (sdk: AnalyticsSdk, client: Analytics) => void;
+
+/**
+ * The SDK comes as its own chunk of the web export, fetched only by a build that configures a
+ * measurement id: a build without one never loads it, and one with it draws its first screen first.
+ */
+const loadAnalyticsSdk = (): Promise<AnalyticsSdk> => import('firebase/analytics');
 
 /**
  * Google Analytics for Firebase in the browser, set up for a children's app: no advertising
- * storage or identifiers, no Google signals, no ad personalisation. Reports made before the
- * client is ready are kept and sent once it is.
+ * storage or identifiers, no Google signals, no ad personalisation. Reports made while the SDK
+ * loads and starts are kept and sent, in order, once it is ready.
  */
-export function createAnalytics(app: FirebaseApp | undefined, log: Log): AnalyticsPort {
+export function createAnalytics(
+  app: FirebaseApp | undefined,
+  log: Log,
+  loadSdk: () => Promise<AnalyticsSdk> = loadAnalyticsSdk,
+): AnalyticsPort {
   if (!app?.options.measurementId) return createLogAnalytics(log);
-  let client: Analytics | undefined;
+  let ready: { sdk: AnalyticsSdk; client: Analytics } | undefined;
+  // Undefined once the SDK is ready or has failed to start: reports then go out or go nowhere.
   let pending: Report[] | undefined = [];
   const send = (report: Report) => {
-    if (client) report(client);
+    if (ready) report(ready.sdk, ready.client);
     else pending?.push(report);
   };
-  isSupported()
-    .then((supported) => {
-      if (!supported) {
-        pending = undefined;
-        log.debug('analytics is not supported here');
-        return;
-      }
-      setConsent({
-        ad_storage: 'denied',
-        ad_user_data: 'denied',
-        ad_personalization: 'denied',
-        analytics_storage: 'granted',
-      });
-      client = initializeAnalytics(app, {
-        config: { allow_google_signals: false, allow_ad_personalization_signals: false },
-      });
-      for (const report of pending ?? []) report(client);
+  const start = async () => {
+    const sdk = await loadSdk();
+    if (!(await sdk.isSupported())) {
       pending = undefined;
-    })
-    .catch((error: unknown) => {
-      pending = undefined;
-      log.warn('failed to start analytics', error);
+      log.debug('analytics is not supported here');
+      return;
+    }
+    sdk.setConsent({
+      ad_storage: 'denied',
+      ad_user_data: 'denied',
+      ad_personalization: 'denied',
+      analytics_storage: 'granted',
     });
+    const client = sdk.initializeAnalytics(app, {
+      config: { allow_google_signals: false, allow_ad_personalization_signals: false },
+    });
+    ready = { sdk, client };
+    for (const report of pending ?? []) report(sdk, client);
+    pending = undefined;
+  };
+  start().catch((error: unknown) => {
+    pending = undefined;
+    log.warn('failed to start analytics', error);
+  });
   return {
     screenView: (name, screenClass) =>
-      send((a) =>
-        logEvent(a, 'screen_view', { firebase_screen: name, firebase_screen_class: screenClass }),
+      send((sdk, client) =>
+        sdk.logEvent(client, 'screen_view', {
+          firebase_screen: name,
+          firebase_screen_class: screenClass,
+        }),
       ),
-    event: (name, params) => send((a) => logEvent(a, name, params)),
+    event: (name, params) => send((sdk, client) => sdk.logEvent(client, name, params)),
   };
 }

@@ -1,10 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-/** The device's preferred locale, e.g. "de-AT". */
-export function deviceLocale(): string | undefined {
-  return getLocales()[0]?.languageTag;
-}
+// Metro picks deviceLocale.web.ts on the web.
+export { deviceLocale } from './deviceLocale';
 
 export const platformOS: string = Platform.OS;
 

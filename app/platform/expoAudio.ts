@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
 
 import type { Log } from './log';
-import type { SoundName, SoundPlayer, SoundPort } from './sound';
+import { PLAYBACK_TIMEOUT_MS, type SoundName, type SoundPlayer, type SoundPort } from './sound';
 
 // Metro needs literal requires to package the files.
 const SOURCES: Record<SoundName, AudioSource> = {
@@ -11,9 +11,6 @@ const SOURCES: Record<SoundName, AudioSource> = {
   success: require('../assets/sounds/win2.wav'),
   failure: require('../assets/sounds/trumpet_sad.mp3'),
 };
-
-/** A playback that does not finish within this time counts as failed. */
-const PLAYBACK_TIMEOUT_MS = 10_000;
 
 function playOnce(player: AudioPlayer): Promise<boolean> {
   return new Promise((resolve) => {

@@ -1,3 +1,6 @@
+/** A playback that does not finish within this time counts as failed. */
+export const PLAYBACK_TIMEOUT_MS = 10_000;
+
 /** The sounds of the app package, by what they mean. */
 export type SoundName = 'button' | 'wrong' | 'correct' | 'success' | 'failure';
 

@@ -1,0 +1,130 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import { createAnalytics, type AnalyticsSdk } from '../analytics.web';
+import { createMemoryLog } from '../log';
+import { flush } from '../../../test/flush';
+
+// The SDK itself needs a browser (the browser tests run it and read its dataLayer); here a
+// recording stand-in shows what the adapter asks of it, and when.
+function fakeSdk({ supported = true } = {}) {
+  const calls: unknown[][] = [];
+  const client = { app: 'the analytics client' };
+  const sdk = {
+    isSupported: async () => supported,
+    setConsent: (...args: unknown[]) => void calls.push(['setConsent', ...args]),
+    initializeAnalytics: (...args: unknown[]) => {
+      calls.push(['initializeAnalytics', ...args]);
+      return client;
+    },
+    logEvent: (...args: unknown[]) => void calls.push(['logEvent', ...args]),
+  } as unknown as AnalyticsSdk;
+  return { sdk, calls, client };
+}
+
+/** An SDK chunk that arrives when the test says so, or fails to. */
+function slowLoad(sdk: AnalyticsSdk) {
+  let arrive = () => {};
+  let fail = (_: Error) => {};
+  const loads: number[] = [];
+  const load = () => {
+    loads.push(1);
+    return new Promise<AnalyticsSdk>((resolve, reject) => {
+      arrive = () => resolve(sdk);
+      fail = reject;
+    });
+  };
+  return { load, loads, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+const appWith = (options: FirebaseApp['options']) => ({ name: 'test', options }) as FirebaseApp;
+const configured = appWith({ databaseURL: 'ws://127.0.0.1:1?ns=t', measurementId: 'G-TEST' });
+
+describe('web analytics without a measurement id', () => {
+  it.each<[string, FirebaseApp | undefined]>([
+    ['no Firebase app', undefined],
+    ['an app without a measurement id', appWith({ databaseURL: 'ws://127.0.0.1:1?ns=t' })],
+  ])('with %s, never loads the SDK and reports to the debug log', async (_, app) => {
+    const log = createMemoryLog();
+    const { sdk } = fakeSdk();
+    const chunk = slowLoad(sdk);
+    createAnalytics(app, log, chunk.load).screenView('Home', 'Home');
+    await flush();
+    expect(chunk.loads).toEqual([]);
+    expect(log.entries.map((e) => e.message)).toEqual(['analytics screen Home (Home)']);
+  });
+});
+
+describe('web analytics with a measurement id', () => {
+  it('keeps the reports made while the SDK loads and sends them in order, after the consent', async () => {
+    const { sdk, calls, client } = fakeSdk();
+    const chunk = slowLoad(sdk);
+    const analytics = createAnalytics(configured, createMemoryLog(), chunk.load);
+    analytics.screenView('Home', 'Home');
+    analytics.event('levelComplete', { theme: 1, level: 3, wrong: 0 });
+    analytics.screenView('Settings', 'Settings');
+    await flush();
+    expect(calls).toEqual([]);
+
+    chunk.arrive();
+    await flush();
+    analytics.event('parentalLockCancel', {});
+    expect(calls).toEqual([
+      [
+        'setConsent',
+        {
+          ad_storage: 'denied',
+          ad_user_data: 'denied',
+          ad_personalization: 'denied',
+          analytics_storage: 'granted',
+        },
+      ],
+      [
+        'initializeAnalytics',
+        configured,
+        { config: { allow_google_signals: false, allow_ad_personalization_signals: false } },
+      ],
+      [
+        'logEvent',
+        client,
+        'screen_view',
+        { firebase_screen: 'Home', firebase_screen_class: 'Home' },
+      ],
+      ['logEvent', client, 'levelComplete', { theme: 1, level: 3, wrong: 0 }],
+      [
+        'logEvent',
+        client,
+        'screen_view',
+        { firebase_screen: 'Settings', firebase_screen_class: 'Settings' },
+      ],
+      ['logEvent', client, 'parentalLockCancel', {}],
+    ]);
+    expect(chunk.loads).toHaveLength(1);
+  });
+
+  it.each<[string, (chunk: ReturnType<typeof slowLoad>) => void, boolean, string[]]>([
+    [
+      'where the browser has no analytics, drops the reports quietly',
+      (chunk) => chunk.arrive(),
+      false,
+      [],
+    ],
+    [
+      'when the SDK fails to load, drops the reports with a warning',
+      (chunk) => chunk.fail(new Error('chunk failed to load')),
+      true,
+      ['failed to start analytics'],
+    ],
+  ])('%s', async (_, happen, supported, warnings) => {
+    const log = createMemoryLog();
+    const { sdk, calls } = fakeSdk({ supported });
+    const chunk = slowLoad(sdk);
+    const analytics = createAnalytics(configured, log, chunk.load);
+    analytics.screenView('Home', 'Home');
+    happen(chunk);
+    await flush();
+    analytics.event('parentalLockCancel', {});
+    await flush();
+    expect(calls).toEqual([]);
+    expect(log.warnings()).toEqual(warnings);
+  });
+});
