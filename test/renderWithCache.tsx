@@ -7,14 +7,22 @@ import type { ImageCache } from '../app/platform/imageCacheTypes';
 /** An image cache in memory: `kept` addresses are found, others are "downloaded" on request. */
 export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
   const stored = new Set(kept);
+  // Like the real caches, an address is known at once only after a lookup or download found it.
+  const found = new Set<string>();
   const downloads: string[] = [];
+  const keptUri = (url: string) => `file:///kept/${encodeURIComponent(url)}`;
   const cache: ImageCache = {
     async download(url) {
       downloads.push(url);
       if (failing.includes(url)) throw new Error('offline');
       stored.add(url);
     },
-    localUri: async (url) => (stored.has(url) ? `file:///kept/${encodeURIComponent(url)}` : null),
+    async localUri(url) {
+      if (!stored.has(url)) return null;
+      found.add(url);
+      return keptUri(url);
+    },
+    knownUri: (url) => (found.has(url) ? keptUri(url) : null),
   };
   return { cache, downloads };
 }

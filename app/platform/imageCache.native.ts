@@ -23,9 +23,14 @@ function freshFile(file: File, options: ImageCacheOptions): boolean {
 
 /** Pictures kept as files in the app's document directory, one file per address. */
 export function createImageCache(options: ImageCacheOptions): ImageCache {
+  const known = new Map<string, string>();
+
   const download = singleFlight(async (url) => {
     const file = await fileFor(url);
-    if (freshFile(file, options)) return;
+    if (freshFile(file, options)) {
+      known.set(url, file.uri);
+      return;
+    }
     directory.create({ idempotent: true, intermediates: true });
     // Download beside the target and move it into place, so an interrupted download never
     // leaves a broken picture under the address's name.
@@ -33,13 +38,17 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     if (partial.exists) partial.delete();
     await File.downloadFileAsync(url, partial, { idempotent: true });
     partial.move(file);
+    known.set(url, file.uri);
   });
 
   return {
     download,
     async localUri(url) {
       const file = await fileFor(url);
-      return freshFile(file, options) ? file.uri : null;
+      if (!freshFile(file, options)) return null;
+      known.set(url, file.uri);
+      return file.uri;
     },
+    knownUri: (url) => known.get(url) ?? null,
   };
 }

@@ -1,3 +1,4 @@
+import { log } from './log';
 import { isFresh, singleFlight, type ImageCache, type ImageCacheOptions } from './imageCacheTypes';
 
 const CACHE_NAME = 'wibbet-images-v1';
@@ -17,9 +18,22 @@ async function freshResponse(cache: Cache, url: string, options: ImageCacheOptio
 export function createImageCache(options: ImageCacheOptions): ImageCache {
   const objectUrls = new Map<string, string>();
   const now = options.now ?? Date.now;
+  let opened: Promise<Cache> | undefined;
+  // Pictures downloaded whose copy is still being written: a download ends with the picture in
+  // hand, so the next one can start while this one is stored.
+  const writing = new Map<string, Promise<void>>();
+
+  const open = () => {
+    opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  };
 
   const download = singleFlight(async (url) => {
-    const cache = await caches.open(CACHE_NAME);
+    if (objectUrls.has(url) || writing.has(url)) return;
+    const cache = await open();
     if (await freshResponse(cache, url, options)) return;
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download of ${url} failed with status ${response.status}`);
@@ -27,12 +41,14 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     const type = response.headers.get('content-type') ?? '';
     if (!type.startsWith('image/')) throw new Error(`download of ${url} is no picture (${type})`);
     const body = await response.blob();
-    await cache.put(
-      url,
-      new Response(body, {
-        headers: { 'content-type': type, [STORED_AT_HEADER]: String(now()) },
-      }),
-    );
+    const stored = cache
+      .put(
+        url,
+        new Response(body, { headers: { 'content-type': type, [STORED_AT_HEADER]: String(now()) } }),
+      )
+      .catch((error: unknown) => log.warn(`failed to keep image ${url}`, error))
+      .finally(() => writing.delete(url));
+    writing.set(url, stored);
   });
 
   return {
@@ -40,12 +56,15 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     async localUri(url) {
       const known = objectUrls.get(url);
       if (known) return known;
-      const cache = await caches.open(CACHE_NAME);
-      const response = await freshResponse(cache, url, options);
+      await writing.get(url);
+      const response = await freshResponse(await open(), url, options);
       if (!response) return null;
-      const objectUrl = URL.createObjectURL(await response.blob());
+      const body = await response.blob();
+      // Another call may have made one meanwhile: keep a single object address per picture.
+      const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(body);
       objectUrls.set(url, objectUrl);
       return objectUrl;
     },
+    knownUri: (url) => objectUrls.get(url) ?? null,
   };
 }

@@ -10,6 +10,11 @@ export interface ImageCache {
   download(url: string): Promise<void>;
   /** An address of the kept copy that an image view can show, or null when none is kept. */
   localUri(url: string): Promise<string | null>;
+  /**
+   * The address `localUri` or `download` already found for `url` during this run, at once, so a
+   * picture shown before is drawn again in the same frame; null when none is known yet.
+   */
+  knownUri(url: string): string | null;
 }
 
 export interface ImageCacheOptions {

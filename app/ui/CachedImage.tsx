@@ -21,9 +21,11 @@ type Shown = { source: string; uri: string } | undefined;
 export function CachedImage({ source, style, resizeMode = 'contain', testID }: CachedImageProps) {
   const cache = useImageCache();
   const [shown, setShown] = useState<Shown>();
+  // A picture shown before in this run is drawn in the first frame, without waiting a turn.
+  const known = source ? cache.knownUri(source) : null;
 
   useEffect(() => {
-    if (!source) return;
+    if (!source || cache.knownUri(source)) return;
     let current = true;
     const show = (uri: string) => current && setShown({ source, uri });
     (async () => {
@@ -42,8 +44,7 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
 
   if (!source) return null;
   // A picture of an earlier address never stands in for this one.
-  if (shown?.source !== source) return <View style={style as StyleProp<never>} testID={testID} />;
-  return (
-    <Image source={{ uri: shown.uri }} style={style} resizeMode={resizeMode} testID={testID} />
-  );
+  const uri = shown?.source === source ? shown.uri : known;
+  if (!uri) return <View style={style as StyleProp<never>} testID={testID} />;
+  return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID} />;
 }

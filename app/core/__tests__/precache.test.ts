@@ -28,6 +28,7 @@ function answeringCache() {
         });
       }),
     localUri: async () => null,
+    knownUri: () => null,
   };
   /** Answers the oldest download still waiting and lets the queue move on. */
   const answerOne = async () => {
@@ -125,6 +126,7 @@ describe('Store and the image cache', () => {
     const cache: ImageCache = {
       download: async (url) => void requested.push(url),
       localUri: async () => null,
+      knownUri: () => null,
     };
 
     let done = published(store);

@@ -11,7 +11,11 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () => ({ download: async () => undefined, localUri: async () => null }),
+  createImageCache: () => ({
+    download: async () => undefined,
+    localUri: async () => null,
+    knownUri: () => null,
+  }),
 }));
 
 async function startApp() {

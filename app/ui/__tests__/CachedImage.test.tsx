@@ -52,4 +52,15 @@ describe('CachedImage', () => {
     await act(flush);
     expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/c.png') });
   });
+
+  it('draws a picture found before in the first frame, without a blank turn', async () => {
+    const { cache } = memoryImageCache(['http://p.test/a.png']);
+    const first = renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
+    expect(screen.getByTestId('img').props.source).toBeUndefined();
+    await act(flush);
+    first.unmount();
+    // Drawn anew, as a home grid is after every return home.
+    renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') });
+  });
 });
