@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -21,6 +21,51 @@ export interface HomeScreenProps {
 }
 
 const GRID_GAP = 12;
+
+/** Themes are known by their position in the list. */
+const keyByPosition = (_: ThemeRecord, index: number) => String(index);
+
+interface ThemeCellProps {
+  theme: ThemeRecord;
+  index: number;
+  columns: number;
+  allowedWrongAnswers: number;
+  onPress: (index: number) => void;
+}
+
+/**
+ * One cell of the grid: the title above the picture tile. Drawn again only when its own theme
+ * record changes (published lists keep the records of themes without new results).
+ */
+const ThemeCell = memo(function ThemeCell({
+  theme,
+  index,
+  columns,
+  allowedWrongAnswers,
+  onPress,
+}: ThemeCellProps) {
+  const look = getLook();
+  const status = themeStatus(theme, allowedWrongAnswers);
+  const press = useCallback(() => onPress(index), [onPress, index]);
+  return (
+    <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+      <Text
+        numberOfLines={1}
+        testID={`theme-title-${index}`}
+        style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
+      >
+        {theme.title}
+      </Text>
+      <ImageTile
+        testID={`theme-tile-${index}`}
+        image={tileImage(theme.games.word)}
+        isComplete={status.isComplete}
+        isCorrect={status.isCorrect}
+        onPress={press}
+      />
+    </View>
+  );
+});
 
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: HomeScreenProps) {
@@ -72,13 +117,22 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
   const columns = landscape ? 3 : 2;
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
-  const pressTile = (index: number) => {
-    const theme = themes[index];
-    if (isAnimating || !theme) return;
-    store.playButton();
-    store.setActiveThemeIndex(index);
-    navTheme(theme, theme.color);
-  };
+  // The cells keep one press handler for good, so a transition starting redraws none of them.
+  const latest = useRef({ themes, isAnimating, navTheme });
+  useEffect(() => {
+    latest.current = { themes, isAnimating, navTheme };
+  });
+  const pressTile = useCallback(
+    (index: number) => {
+      const { themes: shown, isAnimating: busy, navTheme: open } = latest.current;
+      const theme = shown[index];
+      if (busy || !theme) return;
+      store.playButton();
+      store.setActiveThemeIndex(index);
+      open(theme, theme.color);
+    },
+    [store],
+  );
 
   const pressRetry = () => {
     store.playButton();
@@ -97,27 +151,23 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     navSettings();
   };
 
-  const renderCell: ListRenderItem<ThemeRecord> = ({ item, index }) => {
-    const status = themeStatus(item, store.allowedWrongAnswers);
-    return (
-      <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
-        <Text
-          numberOfLines={1}
-          testID={`theme-title-${index}`}
-          style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
-        >
-          {item.title}
-        </Text>
-        <ImageTile
-          testID={`theme-tile-${index}`}
-          image={tileImage(item.games.word)}
-          isComplete={status.isComplete}
-          isCorrect={status.isCorrect}
-          onPress={() => pressTile(index)}
-        />
-      </View>
-    );
-  };
+  const { allowedWrongAnswers } = store;
+  const renderCell = useCallback<ListRenderItem<ThemeRecord>>(
+    ({ item, index }) => (
+      <ThemeCell
+        theme={item}
+        index={index}
+        columns={columns}
+        allowedWrongAnswers={allowedWrongAnswers}
+        onPress={pressTile}
+      />
+    ),
+    [columns, allowedWrongAnswers, pressTile],
+  );
+  const gridStyle = useMemo(
+    () => [styles.grid, { paddingTop: headerHeight + GRID_GAP }],
+    [headerHeight],
+  );
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="home-screen">
@@ -128,9 +178,9 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
             testID="theme-grid"
             data={themes}
             numColumns={columns}
-            keyExtractor={(_, index) => String(index)}
+            keyExtractor={keyByPosition}
             renderItem={renderCell}
-            contentContainerStyle={[styles.grid, { paddingTop: headerHeight + GRID_GAP }]}
+            contentContainerStyle={gridStyle}
             {...list}
           />
           {missing ? (
