@@ -20,8 +20,8 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
   const now = options.now ?? Date.now;
   let opened: Promise<Cache> | undefined;
   // Pictures downloaded whose copy is still being written: a download ends with the picture in
-  // hand, so the next one can start while this one is stored.
-  const writing = new Map<string, Promise<void>>();
+  // hand, so the next one can start while this one is stored, and it can be shown meanwhile.
+  const writing = new Map<string, Blob>();
 
   const open = () => {
     opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
@@ -41,29 +41,32 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     const type = response.headers.get('content-type') ?? '';
     if (!type.startsWith('image/')) throw new Error(`download of ${url} is no picture (${type})`);
     const body = await response.blob();
-    const stored = cache
+    writing.set(url, body);
+    cache
       .put(
         url,
         new Response(body, { headers: { 'content-type': type, [STORED_AT_HEADER]: String(now()) } }),
       )
       .catch((error: unknown) => log.warn(`failed to keep image ${url}`, error))
       .finally(() => writing.delete(url));
-    writing.set(url, stored);
   });
+
+  const objectUrlOf = (url: string, body: Blob) => {
+    // Another call may have made one meanwhile: keep a single object address per picture.
+    const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(body);
+    objectUrls.set(url, objectUrl);
+    return objectUrl;
+  };
 
   return {
     download,
     async localUri(url) {
       const known = objectUrls.get(url);
       if (known) return known;
-      await writing.get(url);
+      const inHand = writing.get(url);
+      if (inHand) return objectUrlOf(url, inHand);
       const response = await freshResponse(await open(), url, options);
-      if (!response) return null;
-      const body = await response.blob();
-      // Another call may have made one meanwhile: keep a single object address per picture.
-      const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(body);
-      objectUrls.set(url, objectUrl);
-      return objectUrl;
+      return response ? objectUrlOf(url, await response.blob()) : null;
     },
     knownUri: (url) => objectUrls.get(url) ?? null,
   };
