@@ -40,6 +40,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       'tmp/*',
+      'bench/baseline/*',
+      'bench/.build/*',
     ],
   },
   {

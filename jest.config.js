@@ -17,7 +17,9 @@ module.exports = {
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/baseline/'],
+  // The benchmark's baseline app has its own node_modules: keep it out of the module map.
+  modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setup.ts'],
 };

@@ -1,0 +1,10 @@
+// The Store's figures run through Jest's TypeScript transform with the app's own test setup; the
+// bench files are not tests and never run in `npm test`.
+const base = require('../jest.config.js');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};

@@ -1,0 +1,98 @@
+// Chromium for the figures, and what the pages record of themselves: every animation frame's
+// start while a recording runs, and the moment a page first looks ready.
+import { chromium } from '@playwright/test';
+
+import { findChromium, CHROMIUM_HINT } from '../../scripts/lib/chromium.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HINT);
+  return chromium.launch({
+    executablePath,
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+  });
+}
+
+/** Runs in the page before its scripts: the frame recorder and the readiness watch. */
+function recorder(readySelector) {
+  const bench = { frames: [], recording: false, readyAt: undefined };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(5000);
+  const isReady = () => {
+    if (readySelector === 'home-grid') {
+      const tiles = [...document.querySelectorAll('[data-testid^="theme-tile-"][data-testid$="-card"]')];
+      const visible = tiles.filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
+      return (
+        visible.length > 0 &&
+        visible.every((tile) => {
+          const img = tile.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0;
+        })
+      );
+    }
+    return document.querySelector(readySelector) !== null;
+  };
+  const frame = (time) => {
+    if (bench.readyAt === undefined && isReady()) bench.readyAt = performance.now();
+    if (bench.recording) bench.frames.push(time);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** A page of a new context: cold HTTP cache, empty storage and Cache Storage. */
+export async function freshPage(browser, { readySelector = 'home-grid', viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, locale: 'nl-NL' });
+  await context.addInitScript(recorder, readySelector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+export async function waitReady(page, timeout = 60_000) {
+  await page.waitForFunction(() => window.__bench.readyAt !== undefined, undefined, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate(() => window.__bench.readyAt);
+}
+
+export async function throttleCpu(cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The frames drawn while `action` runs and `settled` waits: the longest gap between two frame
+ * starts, and how many gaps were over 50 ms.
+ */
+export async function recordFrames(page, action, settled) {
+  await page.evaluate(() => {
+    window.__bench.frames = [];
+    window.__bench.recording = true;
+  });
+  await action();
+  await settled();
+  // Two more frames, so the last change is drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const frames = await page.evaluate(() => {
+    window.__bench.recording = false;
+    return window.__bench.frames;
+  });
+  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+  return { longest: Math.max(0, ...gaps), over50: gaps.filter((gap) => gap > 50).length };
+}
+
+export async function jsHeapUsed(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

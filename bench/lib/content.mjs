@@ -1,0 +1,55 @@
+// Theme lists of any length for the figures, made of the demo themes of one language. Every
+// copy gets picture addresses of its own (a query part), so no two themes share a cached picture,
+// as with real content.
+import { loadContent } from '../../scripts/lib/content.mjs';
+
+function withQuery(address, copy) {
+  if (typeof address !== 'string' || copy === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}copy=${copy}`;
+}
+
+/** Every game of `themes` cut down to its first `count` levels. */
+export function withLevels(themes, count) {
+  return themes.map((theme) => ({
+    ...theme,
+    games: Object.fromEntries(
+      Object.entries(theme.games).map(([type, game]) => [
+        type,
+        { ...game, levels: game.levels.slice(0, count) },
+      ]),
+    ),
+  }));
+}
+
+/** `count` themes in `language`; relative picture addresses are resolved against `pictureBase`. */
+export function themeList({ count, pictureBase, language = 'nl' }) {
+  const demo = loadContent(pictureBase)[language].themes;
+  return Array.from({ length: count }, (_, index) => {
+    const copy = Math.floor(index / demo.length);
+    const source = demo[index % demo.length];
+    return {
+      ...source,
+      title: copy === 0 ? source.title : `${source.title} ${copy + 1}`,
+      games: Object.fromEntries(
+        Object.entries(source.games).map(([type, game]) => [
+          type,
+          {
+            ...game,
+            levels: game.levels.map((level) => ({
+              ...level,
+              ...('image' in level ? { image: withQuery(level.image, copy) } : {}),
+              ...(type === 'picture'
+                ? { options: level.options.map((option) => withQuery(option, copy)) }
+                : {}),
+            })),
+          },
+        ]),
+      ),
+    };
+  });
+}
+
+/** The word-game picture addresses of a list, each once. */
+export function wordPictures(themes) {
+  return [...new Set(themes.flatMap((t) => t.games.word.levels.map((level) => level.image)))];
+}

@@ -1,0 +1,159 @@
+// Each figure of the bench: what it does in the browser, and the raw numbers it returns.
+import { freshPage, jsHeapUsed, recordFrames, throttleCpu, waitReady } from './browser.mjs';
+import { gone, playGame, playLevel, shown, tileShown } from './play.mjs';
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/**
+ * Milliseconds from navigation to ready, cold (new context each time), the app and the blank
+ * page taking turns so that both see the same machine.
+ */
+export async function coldStarts(browser, { appUrl, blankUrl, runs }) {
+  const app = [];
+  const blank = [];
+  for (let run = 0; run < runs; run += 1) {
+    for (const [url, selector, into] of [
+      [appUrl, 'home-grid', app],
+      [blankUrl, '[data-testid="baseline-ready"]', blank],
+    ]) {
+      const { context, page } = await freshPage(browser, { readySelector: selector });
+      await page.goto(url);
+      into.push(await waitReady(page));
+      await context.close();
+    }
+  }
+  return { app: median(app), blank: median(blank), appRuns: app, blankRuns: blank };
+}
+
+/**
+ * The longest frames of the way through one game, CPU slowed down `cpuRate` times: home to
+ * theme, theme to game, every level slide, game back home; `runs` times in one page.
+ */
+export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(appUrl);
+  await waitReady(page);
+  // Let the pictures of the list be fetched ahead before the CPU is slowed down.
+  await page.waitForTimeout(3000);
+  await throttleCpu(cdp, cpuRate);
+  const frames = { homeToTheme: [], themeToGame: [], levelSlide: [], gameToHome: [] };
+  for (let run = 0; run < runs; run += 1) {
+    await tileShown(page, run % 4);
+    frames.homeToTheme.push(
+      await recordFrames(
+        page,
+        () => page.getByTestId(`theme-tile-${run % 4}`).click(),
+        () => gone(page, 'home-screen'),
+      ),
+    );
+    frames.themeToGame.push(
+      await recordFrames(
+        page,
+        () => page.getByTestId('game-tile-word').click(),
+        () => gone(page, 'theme-screen'),
+      ),
+    );
+    frames.levelSlide.push(await recordFrames(page, () => playLevel(page), async () => {}));
+    await page.getByTestId('home-button').click();
+    await shown(page, 'dialog');
+    frames.gameToHome.push(
+      await recordFrames(
+        page,
+        () => page.getByTestId('dialog').getByRole('button').last().click(),
+        () => gone(page, 'game-screen'),
+      ),
+    );
+  }
+  await context.close();
+  return frames;
+}
+
+/** The longest frames while a child flicks through the whole grid, CPU slowed down. */
+export async function scrollFrames(browser, { appUrl, runs, cpuRate }) {
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(appUrl);
+  await waitReady(page);
+  await page.waitForTimeout(3000);
+  await throttleCpu(cdp, cpuRate);
+  await page.mouse.move(195, 500);
+  const frames = [];
+  for (let run = 0; run < runs; run += 1) {
+    const direction = run % 2 === 0 ? 1 : -1;
+    frames.push(
+      await recordFrames(
+        page,
+        async () => {
+          for (let step = 0; step < 40; step += 1) await page.mouse.wheel(0, direction * 700);
+        },
+        () => page.waitForTimeout(500),
+      ),
+    );
+  }
+  await context.close();
+  return frames;
+}
+
+/**
+ * Milliseconds from the first picture request until `count` pictures are kept in the browser's
+ * image cache, on a cold start whose list holds them all.
+ */
+export async function precacheTime(browser, { appUrl, pictureOrigin, count }) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(appUrl);
+  // The page counts its kept pictures itself, every 10 ms, so the end is read on its own clock.
+  const endAt = await page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const check = async () => {
+          const cache = await caches.open('wibbet-images-v1');
+          if ((await cache.keys()).length >= wanted) resolve(performance.now());
+          else setTimeout(check, 10);
+        };
+        void check();
+      }),
+    count,
+  );
+  const startAt = await page.evaluate(
+    (origin) =>
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(origin))
+          .map((entry) => entry.startTime),
+      ),
+    pictureOrigin,
+  );
+  await context.close();
+  return endAt - startAt;
+}
+
+/**
+ * The JS heap (after garbage collection) when the first and when the last of `games` games in a
+ * row has finished: each game's "next" opens the following one, as a child plays on.
+ */
+export async function heapAfterGames(browser, { appUrl, games }) {
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(appUrl);
+  await waitReady(page);
+  await tileShown(page, 0);
+  await page.getByTestId('theme-tile-0').click();
+  await gone(page, 'home-screen');
+  await page.getByTestId('game-tile-word').click();
+  let first = 0;
+  let last = 0;
+  for (let game = 1; game <= games; game += 1) {
+    await playGame(page);
+    if (game === 1) first = await jsHeapUsed(cdp);
+    if (game === games) last = await jsHeapUsed(cdp);
+    else {
+      await page.getByTestId('next-button').click();
+      // The finished game goes once the way home has ended; the next one opens from there.
+      await gone(page, 'result-summary');
+    }
+  }
+  await context.close();
+  return { first, last };
+}

@@ -1,0 +1,65 @@
+// A child's moves on the web build, for the figures: tap what is shown, the way a child would.
+const CORRECT = 'rgb(91, 217, 129)';
+
+/** Waits until home tile `index` shows its picture (a tap during the swap can be lost). */
+export async function tileShown(page, index) {
+  await page.waitForFunction(
+    (i) => {
+      const img = document.querySelector(`[data-testid="theme-tile-${i}"] img`);
+      return img?.getAttribute('src')?.startsWith('blob:') && img.complete;
+    },
+    index,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+export const gone = (page, testId) =>
+  page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), testId, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+
+export const shown = (page, testId) =>
+  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 30_000 });
+
+function isCorrect(answer) {
+  return answer.evaluate(
+    (element, colour) =>
+      [element, ...element.querySelectorAll('*')].some(
+        (part) => getComputedStyle(part).backgroundColor === colour,
+      ),
+    CORRECT,
+  );
+}
+
+/**
+ * Tries the answers of the level being played from the left until one is right, then waits
+ * until that level has left its slot (the next level or the finish view took its place).
+ */
+export async function playLevel(page) {
+  const current = page.getByTestId('level-current');
+  await current.getByTestId('answer-0').waitFor({ timeout: 30_000 });
+  const count = await current.getByTestId(/^answer-\d$/).count();
+  for (let position = 0; position < count; position += 1) {
+    const answer = current.getByTestId(`answer-${position}`);
+    const handle = await answer.elementHandle();
+    await answer.click();
+    await page.waitForTimeout(20);
+    if (!(await isCorrect(answer))) continue;
+    await page.waitForFunction(
+      (element) => !element.isConnected || !element.closest('[data-testid="level-current"]'),
+      handle,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return;
+  }
+  throw new Error('no answer of the level was right');
+}
+
+/** Plays the ten levels of the game on screen; resolves when the finish view shows. */
+export async function playGame(page) {
+  await gone(page, 'theme-screen');
+  await gone(page, 'home-screen');
+  for (let level = 0; level < 10; level += 1) await playLevel(page);
+  await shown(page, 'result-summary');
+}

@@ -1,0 +1,194 @@
+// npm run bench: builds the web app and the blank baselines, serves them side by side with the
+// local database, measures each figure against its baseline in this same run, prints one table
+// and writes bench/results.json. Not part of npm test.
+//   BENCH_RUNS   cold starts per page (default 11)
+//   BENCH_GAMES  games in a row for the heap figure (default 20)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { ensureInstalled, root } from '../scripts/lib/bootstrap.mjs';
+
+ensureInstalled();
+
+const { expoExport, localDatabaseEnv } = await import('../scripts/lib/exportWeb.mjs');
+const { startStaticServer } = await import('../scripts/lib/staticServer.mjs');
+const { picturesDir } = await import('../scripts/lib/content.mjs');
+const { buildBaselines, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
+const { themeList, withLevels, wordPictures } = await import('./lib/content.mjs');
+const { launchBrowser } = await import('./lib/browser.mjs');
+const { startPictureServer } = await import('./lib/pictureServer.mjs');
+const figures = await import('./lib/figures.mjs');
+const require = createRequire(import.meta.url);
+const { freePort, startLocalDatabase } = require('../scripts/lib/localDatabase.cjs');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const GAMES = Number(process.env.BENCH_GAMES ?? 20);
+const CPU_SLOWDOWN = 4;
+const PRECACHE_PICTURES = 300;
+const PICTURE_DELAY_MS = 50;
+const PATH = 'nl/themes';
+
+const build = join(root, 'bench', '.build');
+rmSync(build, { recursive: true, force: true });
+mkdirSync(build, { recursive: true });
+
+const databasePort = await freePort();
+const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
+const appUrl = `http://127.0.0.1:${appPort}`;
+const database = await startLocalDatabase({ port: databasePort });
+const put = (count, pictureBase = appUrl) =>
+  database.put(PATH, themeList({ count, pictureBase }));
+await put(60);
+
+console.log('» Building the web app and the baselines …');
+const appDir = join(build, 'app');
+if (!expoExport({ platforms: ['web'], outputDir: appDir, env: localDatabaseEnv(databasePort) })) {
+  throw new Error('the web build failed');
+}
+const baselines = await buildBaselines({ outDir: build, databaseUrl: database.url, path: PATH });
+
+const servers = [
+  await startStaticServer({ port: appPort, app: appDir, pictures: picturesDir }),
+  await startStaticServer({ port: blankPort, app: baselines.blank, pictures: picturesDir }),
+  await startStaticServer({ port: firebasePort, app: baselines.firebase, pictures: picturesDir }),
+];
+const pictureServer = await startPictureServer({ delayMs: PICTURE_DELAY_MS });
+const browser = await launchBrowser();
+
+const rows = [];
+const results = {};
+const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
+function row(figure, value, baseline, ratio, target, ok) {
+  rows.push({ figure, value, baseline, ratio: round(ratio), target, ok: ok ? 'yes' : 'NO' });
+}
+
+try {
+  // The bundle the browser downloads, gzipped, against the blank page with firebase/database.
+  const appBundle = gzipSizeOfScripts(appDir);
+  const baseBundle = gzipSizeOfScripts(baselines.firebase);
+  results.bundle = { app: appBundle, baseline: baseBundle, ratio: appBundle.gzip / baseBundle.gzip };
+  row(
+    'web bundle, gzip (KB)',
+    round(appBundle.gzip / 1024, 1),
+    round(baseBundle.gzip / 1024, 1),
+    results.bundle.ratio,
+    '≤ 1.3',
+    results.bundle.ratio <= 1.3,
+  );
+
+  console.log('» Cold starts …');
+  const cold = await figures.coldStarts(browser, {
+    appUrl,
+    blankUrl: `http://127.0.0.1:${blankPort}`,
+    runs: RUNS,
+  });
+  results.coldStart = { ...cold, ratio: cold.app / cold.blank };
+  row(
+    'cold start to a filled home grid, 60 themes (ms)',
+    round(cold.app, 0),
+    round(cold.blank, 0),
+    results.coldStart.ratio,
+    '≤ 1.5',
+    results.coldStart.ratio <= 1.5,
+  );
+
+  console.log('» Frames of transitions and slides …');
+  const frames = await figures.transitionFrames(browser, { appUrl, runs: 5, cpuRate: CPU_SLOWDOWN });
+  await put(100);
+  console.log('» Frames of scrolling 100 themes …');
+  frames.scroll100 = await figures.scrollFrames(browser, { appUrl, runs: 4, cpuRate: CPU_SLOWDOWN });
+  results.frames = {};
+  for (const [name, runs] of Object.entries(frames)) {
+    const longest = runs.map((r) => r.longest);
+    const typical = figures.median(longest);
+    const worst = Math.max(...longest);
+    results.frames[name] = { median: typical, worst, runs };
+    row(
+      `longest frame, ${name}, CPU ×${CPU_SLOWDOWN} (ms; median, worst)`,
+      `${round(typical, 0)}, ${round(worst, 0)}`,
+      '—',
+      typical / 50,
+      '≤ 50 ms, none over 100',
+      typical <= 50 && worst <= 100,
+    );
+  }
+
+  console.log('» Fetching 300 pictures ahead …');
+  const precacheList = withLevels(
+    themeList({ count: PRECACHE_PICTURES / 10, pictureBase: pictureServer.base }),
+    10,
+  );
+  if (wordPictures(precacheList).length !== PRECACHE_PICTURES) {
+    throw new Error('the list for fetching ahead does not hold 300 distinct pictures');
+  }
+  await database.put(PATH, precacheList);
+  const precache = await figures.precacheTime(browser, {
+    appUrl,
+    pictureOrigin: new URL(pictureServer.base).origin,
+    count: PRECACHE_PICTURES,
+  });
+  const ideal = Math.ceil(PRECACHE_PICTURES / 3) * PICTURE_DELAY_MS;
+  results.precache = { ms: precache, ideal, ratio: ideal / precache };
+  row(
+    'precache of 300 pictures at 50 ms each (ms)',
+    round(precache, 0),
+    ideal,
+    results.precache.ratio,
+    '≥ 0.95',
+    results.precache.ratio >= 0.95,
+  );
+
+  await put(60);
+  console.log(`» ${GAMES} games in a row …`);
+  const heap = await figures.heapAfterGames(browser, { appUrl, games: GAMES });
+  results.heap = { ...heap, ratio: heap.last / heap.first };
+  row(
+    `JS heap after ${GAMES} games in a row (MB)`,
+    round(heap.last / 2 ** 20, 1),
+    round(heap.first / 2 ** 20, 1),
+    results.heap.ratio,
+    '≤ 1.05',
+    results.heap.ratio <= 1.05,
+  );
+} finally {
+  await browser.close();
+  await pictureServer.close();
+  for (const server of servers) {
+    server.closeAllConnections?.();
+    await new Promise((resolve) => server.close(resolve));
+  }
+  await database.close();
+}
+
+console.log('» The Store with full progress …');
+const storeOut = join(build, 'store.json');
+const jest = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_OUT: storeOut },
+});
+if (jest.status !== 0) throw new Error('the Store figures failed');
+const store = JSON.parse(readFileSync(storeOut, 'utf8')).themes;
+results.store = {};
+const smallest = store[10].store / store[10].clone;
+for (const [count, { store: ms, clone }] of Object.entries(store)) {
+  const ratio = ms / clone;
+  results.store[count] = { ms, clone, ratio };
+  row(
+    `theme list arriving → published, ${count} themes (ms)`,
+    round(ms, 2),
+    round(clone, 2),
+    ratio,
+    '≤ 2, not growing',
+    ratio <= 2 && ratio <= Math.max(smallest, 1) * 1.25,
+  );
+}
+
+console.table(rows);
+writeFileSync(
+  join(root, 'bench', 'results.json'),
+  `${JSON.stringify({ measuredAt: new Date().toISOString(), rows, results }, null, 2)}\n`,
+);
+console.log('» Written to bench/results.json');
