@@ -38,8 +38,7 @@ const databasePort = await freePort();
 const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
 const appUrl = `http://127.0.0.1:${appPort}`;
 const database = await startLocalDatabase({ port: databasePort });
-const put = (count, pictureBase = appUrl) =>
-  database.put(PATH, themeList({ count, pictureBase }));
+const put = (count, pictureBase = appUrl) => database.put(PATH, themeList({ count, pictureBase }));
 await put(60);
 
 console.log('» Building the web app and the baselines …');
@@ -68,7 +67,11 @@ try {
   // The bundle the browser downloads, gzipped, against the blank page with firebase/database.
   const appBundle = gzipSizeOfScripts(appDir);
   const baseBundle = gzipSizeOfScripts(baselines.firebase);
-  results.bundle = { app: appBundle, baseline: baseBundle, ratio: appBundle.gzip / baseBundle.gzip };
+  results.bundle = {
+    app: appBundle,
+    baseline: baseBundle,
+    ratio: appBundle.gzip / baseBundle.gzip,
+  };
   row(
     'web bundle, gzip (KB)',
     round(appBundle.gzip / 1024, 1),
@@ -95,10 +98,18 @@ try {
   );
 
   console.log('» Frames of transitions and slides …');
-  const frames = await figures.transitionFrames(browser, { appUrl, runs: 5, cpuRate: CPU_SLOWDOWN });
+  const frames = await figures.transitionFrames(browser, {
+    appUrl,
+    runs: 5,
+    cpuRate: CPU_SLOWDOWN,
+  });
   await put(100);
   console.log('» Frames of scrolling 100 themes …');
-  frames.scroll100 = await figures.scrollFrames(browser, { appUrl, runs: 4, cpuRate: CPU_SLOWDOWN });
+  frames.scroll100 = await figures.scrollFrames(browser, {
+    appUrl,
+    runs: 4,
+    cpuRate: CPU_SLOWDOWN,
+  });
   results.frames = {};
   for (const [name, runs] of Object.entries(frames)) {
     const longest = runs.map((r) => r.longest);
@@ -143,14 +154,26 @@ try {
   await put(60);
   console.log(`» ${GAMES} games in a row …`);
   const heap = await figures.heapAfterGames(browser, { appUrl, games: GAMES });
-  results.heap = { ...heap, ratio: heap.last / heap.first };
+  results.heap = {
+    ...heap,
+    ratio: heap.last.used / heap.first.used,
+    dataRatio: heap.last.data / heap.first.data,
+  };
   row(
     `JS heap after ${GAMES} games in a row (MB)`,
-    round(heap.last / 2 ** 20, 1),
-    round(heap.first / 2 ** 20, 1),
+    round(heap.last.used / 2 ** 20, 1),
+    round(heap.first.used / 2 ** 20, 1),
     results.heap.ratio,
     '≤ 1.05',
     results.heap.ratio <= 1.05,
+  );
+  row(
+    `  of it the script's data, without compiled code (MB)`,
+    round(heap.last.data / 2 ** 20, 1),
+    round(heap.first.data / 2 ** 20, 1),
+    results.heap.dataRatio,
+    '≤ 1.05',
+    results.heap.dataRatio <= 1.05,
   );
 } finally {
   await browser.close();

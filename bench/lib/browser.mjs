@@ -22,7 +22,9 @@ function recorder(readySelector) {
   performance.setResourceTimingBufferSize(5000);
   const isReady = () => {
     if (readySelector === 'home-grid') {
-      const tiles = [...document.querySelectorAll('[data-testid^="theme-tile-"][data-testid$="-card"]')];
+      const tiles = [
+        ...document.querySelectorAll('[data-testid^="theme-tile-"][data-testid$="-card"]'),
+      ];
       const visible = tiles.filter((tile) => {
         const box = tile.getBoundingClientRect();
         return box.bottom > 0 && box.top < innerHeight && box.width > 0;
@@ -87,6 +89,39 @@ export async function recordFrames(page, action, settled) {
   });
   const gaps = frames.slice(1).map((time, i) => time - frames[i]);
   return { longest: Math.max(0, ...gaps), over50: gaps.filter((gap) => gap > 50).length };
+}
+
+/**
+ * What the page's script keeps, from a heap snapshot after garbage collection: the JS objects,
+ * arrays, strings and closures, without the compiled code (which grows as the engine optimises
+ * more functions) and without the browser's own native objects.
+ */
+export async function jsHeapData(cdp) {
+  await jsHeapUsed(cdp);
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields.length;
+  const types = snapshot.meta.node_types[0];
+  const kept = new Set([
+    'object',
+    'array',
+    'string',
+    'closure',
+    'concatenated string',
+    'sliced string',
+    'number',
+    'regexp',
+  ]);
+  let size = 0;
+  for (let i = 0; i < nodes.length; i += fields) {
+    if (kept.has(types[nodes[i]]) && !strings[nodes[i + 1]].startsWith('system /'))
+      size += nodes[i + 3];
+  }
+  return size;
 }
 
 export async function jsHeapUsed(cdp) {

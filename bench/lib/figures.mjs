@@ -1,6 +1,13 @@
 // Each figure of the bench: what it does in the browser, and the raw numbers it returns.
-import { freshPage, jsHeapUsed, recordFrames, throttleCpu, waitReady } from './browser.mjs';
-import { gone, playGame, playLevel, shown, tileShown } from './play.mjs';
+import {
+  freshPage,
+  jsHeapData,
+  jsHeapUsed,
+  recordFrames,
+  throttleCpu,
+  waitReady,
+} from './browser.mjs';
+import { gone, playGame, playLevel, shown, tap, tileShown } from './play.mjs';
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,24 +52,30 @@ export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
     frames.homeToTheme.push(
       await recordFrames(
         page,
-        () => page.getByTestId(`theme-tile-${run % 4}`).click(),
+        () => tap(page, page.getByTestId(`theme-tile-${run % 4}`)),
         () => gone(page, 'home-screen'),
       ),
     );
     frames.themeToGame.push(
       await recordFrames(
         page,
-        () => page.getByTestId('game-tile-word').click(),
+        () => tap(page, page.getByTestId('game-tile-word')),
         () => gone(page, 'theme-screen'),
       ),
     );
-    frames.levelSlide.push(await recordFrames(page, () => playLevel(page), async () => {}));
-    await page.getByTestId('home-button').click();
+    frames.levelSlide.push(
+      await recordFrames(
+        page,
+        () => playLevel(page),
+        async () => {},
+      ),
+    );
+    await tap(page, page.getByTestId('home-button'));
     await shown(page, 'dialog');
     frames.gameToHome.push(
       await recordFrames(
         page,
-        () => page.getByTestId('dialog').getByRole('button').last().click(),
+        () => tap(page, page.getByTestId('dialog').getByRole('button').last()),
         () => gone(page, 'game-screen'),
       ),
     );
@@ -132,7 +145,8 @@ export async function precacheTime(browser, { appUrl, pictureOrigin, count }) {
 
 /**
  * The JS heap (after garbage collection) when the first and when the last of `games` games in a
- * row has finished: each game's "next" opens the following one, as a child plays on.
+ * row has finished, all of it and the script's data alone: each game's "next" opens the
+ * following one, as a child plays on.
  */
 export async function heapAfterGames(browser, { appUrl, games }) {
   const { context, page, cdp } = await freshPage(browser);
@@ -142,12 +156,13 @@ export async function heapAfterGames(browser, { appUrl, games }) {
   await page.getByTestId('theme-tile-0').click();
   await gone(page, 'home-screen');
   await page.getByTestId('game-tile-word').click();
-  let first = 0;
-  let last = 0;
+  let first = { used: 0, data: 0 };
+  let last = first;
+  const measure = async () => ({ used: await jsHeapUsed(cdp), data: await jsHeapData(cdp) });
   for (let game = 1; game <= games; game += 1) {
     await playGame(page);
-    if (game === 1) first = await jsHeapUsed(cdp);
-    if (game === games) last = await jsHeapUsed(cdp);
+    if (game === 1) first = await measure();
+    if (game === games) last = await measure();
     else {
       await page.getByTestId('next-button').click();
       // The finished game goes once the way home has ended; the next one opens from there.

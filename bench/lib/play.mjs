@@ -19,6 +19,17 @@ export const gone = (page, testId) =>
     timeout: 30_000,
   });
 
+/**
+ * Taps the middle of `locator` the way a finger does: only the pointer events, none of the
+ * test tool's own checks, whose work would land in the frames being measured.
+ */
+export async function tap(page, locator) {
+  await locator.waitFor({ state: 'visible', timeout: 30_000 });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export const shown = (page, testId) =>
   page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 30_000 });
 
@@ -43,15 +54,20 @@ export async function playLevel(page) {
   for (let position = 0; position < count; position += 1) {
     const answer = current.getByTestId(`answer-${position}`);
     const handle = await answer.elementHandle();
-    await answer.click();
-    await page.waitForTimeout(20);
-    if (!(await isCorrect(answer))) continue;
-    await page.waitForFunction(
-      (element) => !element.isConnected || !element.closest('[data-testid="level-current"]'),
-      handle,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return;
+    try {
+      await tap(page, answer);
+      await page.waitForTimeout(20);
+      if (!(await isCorrect(answer))) continue;
+      await page.waitForFunction(
+        (element) => !element.isConnected || !element.closest('[data-testid="level-current"]'),
+        handle,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      return;
+    } finally {
+      // A handle keeps its element alive in the page: the heap figure would count it.
+      await handle.dispose();
+    }
   }
   throw new Error('no answer of the level was right');
 }
