@@ -23,6 +23,10 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
   // hand, so the next one can start while this one is stored, and it can be shown meanwhile.
   const writing = new Map<string, Blob>();
 
+  // The addresses kept, read once: a picture not among them needs no lookup of its own, which
+  // would cost a round trip to the browser's storage for every new picture.
+  let keptAddresses: Promise<Set<string>> | undefined;
+
   const open = () => {
     opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
       opened = undefined;
@@ -31,10 +35,31 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     return opened;
   };
 
+  const kept = () => {
+    keptAddresses ??= open()
+      .then((cache) => cache.keys())
+      .then((requests) => new Set(requests.map((request) => request.url)))
+      .catch((error: unknown) => {
+        keptAddresses = undefined;
+        throw error;
+      });
+    return keptAddresses;
+  };
+
+  /** The kept copy of `url` while it is fresh; none without asking the storage when none is kept. */
+  const keptResponse = async (url: string) => {
+    const [cache, addresses] = await Promise.all([open(), kept()]);
+    const key = new Request(url).url;
+    if (!addresses.has(key)) return undefined;
+    const response = await freshResponse(cache, url, options);
+    if (!response) addresses.delete(key);
+    return response;
+  };
+
   const download = singleFlight(async (url) => {
     if (objectUrls.has(url) || writing.has(url)) return;
-    const cache = await open();
-    if (await freshResponse(cache, url, options)) return;
+    if (await keptResponse(url)) return;
+    const [cache, addresses] = await Promise.all([open(), kept()]);
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download of ${url} failed with status ${response.status}`);
     // A server that answers every path with its index page would otherwise "succeed".
@@ -45,8 +70,11 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     cache
       .put(
         url,
-        new Response(body, { headers: { 'content-type': type, [STORED_AT_HEADER]: String(now()) } }),
+        new Response(body, {
+          headers: { 'content-type': type, [STORED_AT_HEADER]: String(now()) },
+        }),
       )
+      .then(() => void addresses.add(new Request(url).url))
       .catch((error: unknown) => log.warn(`failed to keep image ${url}`, error))
       .finally(() => writing.delete(url));
   });
@@ -65,7 +93,7 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
       if (known) return known;
       const inHand = writing.get(url);
       if (inHand) return objectUrlOf(url, inHand);
-      const response = await freshResponse(await open(), url, options);
+      const response = await keptResponse(url);
       return response ? objectUrlOf(url, await response.blob()) : null;
     },
     knownUri: (url) => objectUrls.get(url) ?? null,

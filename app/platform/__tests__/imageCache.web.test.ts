@@ -15,7 +15,7 @@ function memoryCaches({ holdPuts = false, failPuts = false } = {}) {
   const cache = {
     match: async (url: string) => entries.get(url)?.clone(),
     delete: async (url: string) => entries.delete(url),
-    keys: async () => [...entries.keys()],
+    keys: async () => [...entries.keys()].map((url) => new Request(url)),
     put: (url: string, response: Response) =>
       new Promise<void>((resolve, reject) => {
         const write = () => {
@@ -39,7 +39,10 @@ function network(type = PNG, status = 200) {
   const asked: string[] = [];
   const fetcher = async (url: string) => {
     asked.push(url);
-    return new Response(new Blob([`picture ${url}`]), { status, headers: { 'content-type': type } });
+    return new Response(new Blob([`picture ${url}`]), {
+      status,
+      headers: { 'content-type': type },
+    });
   };
   return { asked, fetcher: fetcher as unknown as typeof fetch };
 }
@@ -77,6 +80,13 @@ describe('web image cache', () => {
     expect(asked).toEqual(['http://p.test/a.png?v=1']);
     // The query part is part of the key.
     expect(await images.localUri('http://p.test/a.png?v=2')).toBeNull();
+    // The next run finds the kept copy without the network.
+    const nextRun = createImageCache(LIFETIME);
+    await nextRun.download('http://p.test/a.png?v=1');
+    expect(await textOf(await nextRun.localUri('http://p.test/a.png?v=1'))).toBe(
+      'picture http://p.test/a.png?v=1',
+    );
+    expect(asked).toEqual(['http://p.test/a.png?v=1']);
   });
 
   it('ends a download with the picture in hand: it is shown while its copy is still written', async () => {
@@ -99,7 +109,10 @@ describe('web image cache', () => {
     const images = createImageCache(LIFETIME);
     await images.download('http://p.test/a.png');
     await flush();
-    expect(warn).toHaveBeenCalledWith('failed to keep image http://p.test/a.png', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      'failed to keep image http://p.test/a.png',
+      expect.any(Error),
+    );
     expect(await images.localUri('http://p.test/a.png')).toBeNull();
   });
 
