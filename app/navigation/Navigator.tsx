@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,7 +74,9 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     (start: Partial<NavigatorState>, end: Partial<NavigatorState>) => {
       if (busy.current) return;
       busy.current = true;
-      setState((s) => ({ ...s, ...start, isAnimating: true }));
+      // The new screen starts invisible and fades in: it may be drawn a frame or two into the
+      // fade, in slices, rather than all inside the tap's frame.
+      startTransition(() => setState((s) => ({ ...s, ...start, isAnimating: true })));
       Animated.parallel([
         animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
         animate(values.subScale, 1, FORWARD_TRANSITION_MS),
