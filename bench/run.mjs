@@ -85,9 +85,14 @@ try {
   const cold = await figures.coldStarts(browser, {
     appUrl,
     blankUrl: `http://127.0.0.1:${blankPort}`,
+    firebaseUrl: `http://127.0.0.1:${firebasePort}`,
     runs: RUNS,
   });
-  results.coldStart = { ...cold, ratio: cold.app / cold.blank };
+  results.coldStart = {
+    ...cold,
+    ratio: cold.app / cold.blank,
+    toFirebase: cold.app / cold.firebase,
+  };
   row(
     'cold start to a filled home grid, 60 themes (ms)',
     round(cold.app, 0),
@@ -95,6 +100,15 @@ try {
     results.coldStart.ratio,
     '≤ 1.5',
     results.coldStart.ratio <= 1.5,
+  );
+  // For reading the figure above: the blank page that only subscribes to the same list.
+  row(
+    '  the same, against the blank page with firebase/database (ms)',
+    round(cold.app, 0),
+    round(cold.firebase, 0),
+    results.coldStart.toFirebase,
+    '—',
+    true,
   );
 
   console.log('» Frames of transitions and slides …');

@@ -15,24 +15,30 @@ export const median = (values) => {
 };
 
 /**
- * Milliseconds from navigation to ready, cold (new context each time), the app and the blank
- * page taking turns so that both see the same machine.
+ * Milliseconds from navigation to ready, cold (new context each time), the app and the two
+ * blank pages taking turns so that all see the same machine.
  */
-export async function coldStarts(browser, { appUrl, blankUrl, runs }) {
-  const app = [];
-  const blank = [];
+export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs }) {
+  const pages = [
+    { url: appUrl, selector: 'home-grid', times: [] },
+    { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+    { url: firebaseUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+  ];
   for (let run = 0; run < runs; run += 1) {
-    for (const [url, selector, into] of [
-      [appUrl, 'home-grid', app],
-      [blankUrl, '[data-testid="baseline-ready"]', blank],
-    ]) {
+    for (const { url, selector, times } of pages) {
       const { context, page } = await freshPage(browser, { readySelector: selector });
       await page.goto(url);
-      into.push(await waitReady(page));
+      times.push(await waitReady(page));
       await context.close();
     }
   }
-  return { app: median(app), blank: median(blank), appRuns: app, blankRuns: blank };
+  const [app, blank, firebase] = pages.map(({ times }) => times);
+  return {
+    app: median(app),
+    blank: median(blank),
+    firebase: median(firebase),
+    runs: { app, blank, firebase },
+  };
 }
 
 /**
