@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /**
  * How many cases a property runs: `cases` in `npm test`, times PROPERTY_RUNS_SCALE (say 50) for a
