@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { getDatabase, ref, set } from 'firebase/database';
+import * as fc from 'fast-check';
+import { getDatabase, push, ref, remove, set, update } from 'firebase/database';
 
 import { Store } from '../../core/Store';
 import type { ThemeRecord } from '../../core/content';
@@ -9,6 +10,7 @@ import { fakePorts } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { runs } from '../../../test/property';
 
 // The real Firebase client against the local database server: what the app relies on of it.
 const fruit = theme('Fruit');
@@ -83,6 +85,56 @@ describe('the content database', () => {
     );
     warn.mockRestore();
   });
+
+  it('refuses every kind of write from the client at any path, and the content stays as it was', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = getDatabase(client.app);
+    const content = () =>
+      Promise.all(['nl', 'en', 'progress'].map((path) => server.getValue(path)));
+    const before = await content();
+    // Keys as the database allows them (no . # $ [ ] /), mixed with the paths the app knows.
+    const key = fc.oneof(
+      fc.constantFrom('nl', 'en', 'themes', '0', 'title', 'games', 'progress'),
+      fc.stringMatching(/^[A-Za-z0-9_ -]{1,10}$/),
+    );
+    const write = fc.constantFrom('set', 'update', 'push', 'remove');
+    // Values the client itself accepts, so that only the rules can refuse them.
+    const leaf = fc.oneof(
+      fc.string(),
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.boolean(),
+    );
+    const value = fc.oneof(
+      leaf,
+      fc.array(leaf, { maxLength: 4 }),
+      fc.dictionary(fc.stringMatching(/^[A-Za-z0-9_-]{1,8}$/), fc.oneof(leaf, fc.array(leaf)), {
+        noNullPrototype: true,
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(key, { minLength: 1, maxLength: 5 }),
+        write,
+        value,
+        async (keys, kind, written) => {
+          const at = ref(db, keys.join('/'));
+          const attempt =
+            kind === 'set'
+              ? set(at, written)
+              : kind === 'update'
+                ? update(at, { x: written })
+                : kind === 'push'
+                  ? push(at, written)
+                  : remove(at);
+          await expect(attempt).rejects.toThrow(/permission_denied/i);
+        },
+      ),
+      runs(40),
+    );
+    expect(await content()).toEqual(before);
+    warn.mockRestore();
+  }, 60_000);
 
   it('feeds the Store, which publishes the list merged with the stored progress', async () => {
     const storage = new MemoryStorage({
