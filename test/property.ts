@@ -19,3 +19,8 @@ export const oddText = fc.oneof(
 export const deepText = fc
   .integer({ min: 100, max: 3000 })
   .map((depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`);
+
+/** A test's time limit, grown with PROPERTY_RUNS_SCALE like the number of cases. */
+export function timeLimit(ms: number): number {
+  return Math.max(ms, ms * Number(process.env.PROPERTY_RUNS_SCALE ?? 1));
+}

@@ -8,7 +8,7 @@ import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
-import { deepText, oddText, runs } from '../../../test/property';
+import { deepText, oddText, runs, timeLimit } from '../../../test/property';
 
 const THEMES = [theme('Fruit'), theme('Animals'), theme('Toys')];
 const RESULT = [0, 0, 1, 0, 0, 0, 0, 0, 0, 0];
@@ -143,5 +143,5 @@ describe('stored texts from any earlier version, or broken', () => {
       ),
       runs(300),
     );
-  }, 60_000);
+  }, timeLimit(60_000));
 });

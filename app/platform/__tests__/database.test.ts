@@ -10,7 +10,7 @@ import { fakePorts } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import { MemoryStorage } from '../../../test/memoryStorage';
-import { runs } from '../../../test/property';
+import { runs, timeLimit } from '../../../test/property';
 
 // The real Firebase client against the local database server: what the app relies on of it.
 const fruit = theme('Fruit');
@@ -134,7 +134,7 @@ describe('the content database', () => {
     );
     expect(await content()).toEqual(before);
     warn.mockRestore();
-  }, 60_000);
+  }, timeLimit(60_000));
 
   it('feeds the Store, which publishes the list merged with the stored progress', async () => {
     const storage = new MemoryStorage({
