@@ -1,0 +1,66 @@
+import * as fc from 'fast-check';
+import { act, screen } from '../../../test/render';
+import { Animated } from 'react-native';
+
+import { Store } from '../../core/Store';
+import { HomeScreen } from '../HomeScreen';
+import { ThemeScreen } from '../ThemeScreen';
+import { contentDocument } from '../../../test/contentArbitrary';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
+import { runs, timeLimit } from '../../../test/property';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+describe('content as people might write it', () => {
+  it(
+    'never breaks the Store, the home grid or a theme screen',
+    async () => {
+      const i18n = await texts();
+      const errors = jest.spyOn(console, 'error');
+      await fc.assert(
+        fc.asyncProperty(contentDocument, async (document) => {
+          const database = manualDatabase();
+          const store = new Store(fakePorts({ database: database.database }));
+          store.start();
+          const home = renderScreen(
+            <HomeScreen
+              isAnimating={false}
+              navTheme={() => undefined}
+              navSettings={() => undefined}
+              opacity={new Animated.Value(1)}
+            />,
+            store,
+            i18n,
+          );
+          database.deliver(document);
+          await act(flush);
+          const themes = store.getThemes();
+          expect(Array.isArray(themes)).toBe(true);
+          expect(screen.getByTestId('settings-button')).toBeTruthy();
+          if (themes.length > 0) expect(screen.getByTestId('theme-tile-0')).toBeTruthy();
+          home.unmount();
+          for (const theme of themes.slice(0, 3)) {
+            const view = renderScreen(
+              <ThemeScreen
+                theme={theme}
+                isAnimating={false}
+                navGameType={() => undefined}
+                navHome={() => undefined}
+                opacity={new Animated.Value(1)}
+              />,
+              store,
+              i18n,
+            );
+            await act(flush);
+            expect(screen.getByTestId('theme-screen')).toBeTruthy();
+            view.unmount();
+          }
+          expect(errors).not.toHaveBeenCalled();
+        }),
+        runs(60),
+      );
+      errors.mockRestore();
+    },
+    timeLimit(60_000),
+  );
+});
