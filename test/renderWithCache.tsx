@@ -10,7 +10,9 @@ export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
   // Like the real caches, an address is known at once only after a lookup or download found it.
   const found = new Set<string>();
   const downloads: string[] = [];
-  const keptUri = (url: string) => `file:///kept/${encodeURIComponent(url)}`;
+  // A lone surrogate can't be encoded; a device keeps such an address under a name all the same.
+  const keptUri = (url: string) =>
+    `file:///kept/${encodeURIComponent(url.replace(/[\ud800-\udfff]/gu, '\ufffd'))}`;
   const cache: ImageCache = {
     async download(url) {
       downloads.push(url);
