@@ -10,7 +10,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { IMMUTABLE, REVALIDATE, hostingHeaders } from '../cachePolicy.mjs';
 import { startStaticServer } from '../staticServer.mjs';
 
-// Firebase Hosting matches its header globs the way minimatch does (which ships no types).
+// Firebase Hosting matches its header globs the way minimatch does (a devDependency at the
+// version whose export is the matcher itself; it ships no types).
 const minimatch: (path: string, glob: string) => boolean = createRequire(__filename)('minimatch');
 
 const ROOT = join(__dirname, '..', '..', '..');
