@@ -1,7 +1,7 @@
 // Theme lists of any length for the figures, made of the demo themes of one language. Every
 // copy gets picture addresses of its own (a query part), so no two themes share a cached picture,
 // as with real content.
-import { loadContent } from '../../scripts/lib/content.mjs';
+import { loadContent, mapPictureAddresses } from '../../scripts/lib/content.mjs';
 
 function withQuery(address, copy) {
   if (typeof address !== 'string' || copy === 0) return address;
@@ -26,26 +26,10 @@ export function themeList({ count, pictureBase, language = 'nl' }) {
   const demo = loadContent(pictureBase)[language].themes;
   return Array.from({ length: count }, (_, index) => {
     const copy = Math.floor(index / demo.length);
-    const source = demo[index % demo.length];
-    return {
-      ...source,
-      title: copy === 0 ? source.title : `${source.title} ${copy + 1}`,
-      games: Object.fromEntries(
-        Object.entries(source.games).map(([type, game]) => [
-          type,
-          {
-            ...game,
-            levels: game.levels.map((level) => ({
-              ...level,
-              ...('image' in level ? { image: withQuery(level.image, copy) } : {}),
-              ...(type === 'picture'
-                ? { options: level.options.map((option) => withQuery(option, copy)) }
-                : {}),
-            })),
-          },
-        ]),
-      ),
-    };
+    const [source] = mapPictureAddresses([demo[index % demo.length]], (address) =>
+      withQuery(address, copy),
+    );
+    return { ...source, title: copy === 0 ? source.title : `${source.title} ${copy + 1}` };
   });
 }
 

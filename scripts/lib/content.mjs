@@ -15,26 +15,31 @@ function resolveAddress(address, pictureBase) {
   return isRelative(address) ? new URL(address, `${pictureBase}/`).href : address;
 }
 
-/** The level fields that hold picture addresses, by game. */
-function resolveLevel(gameType, level, pictureBase) {
-  const resolved = { ...level };
-  if ('image' in level) resolved.image = resolveAddress(level.image, pictureBase);
-  if (gameType === 'picture' && Array.isArray(level.options)) {
-    resolved.options = level.options.map((o) => resolveAddress(o, pictureBase));
-  }
-  return resolved;
-}
-
-export function resolveThemes(themes, pictureBase) {
+/** The themes with every picture address (a level's image, a picture level's options) mapped. */
+export function mapPictureAddresses(themes, map) {
   return themes.map((theme) => ({
     ...theme,
     games: Object.fromEntries(
       Object.entries(theme.games).map(([type, game]) => [
         type,
-        { ...game, levels: game.levels.map((level) => resolveLevel(type, level, pictureBase)) },
+        {
+          ...game,
+          levels: game.levels.map((level) => {
+            const mapped = { ...level };
+            if ('image' in level) mapped.image = map(level.image);
+            if (type === 'picture' && Array.isArray(level.options)) {
+              mapped.options = level.options.map(map);
+            }
+            return mapped;
+          }),
+        },
       ]),
     ),
   }));
+}
+
+export function resolveThemes(themes, pictureBase) {
+  return mapPictureAddresses(themes, (address) => resolveAddress(address, pictureBase));
 }
 
 /** The database value: { nl: { themes: [...] }, en: { themes: [...] }, ... }. */
