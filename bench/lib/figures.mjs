@@ -1,5 +1,6 @@
 // Each figure of the bench: what it does in the browser, and the raw numbers it returns.
 import {
+  PHONE,
   freshPage,
   jsHeapData,
   jsHeapUsed,
@@ -42,16 +43,24 @@ export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs 
 }
 
 /**
+ * A new page on the home grid, its list's pictures fetched ahead, then the CPU slowed down
+ * `cpuRate` times.
+ */
+async function slowedHome(browser, appUrl, cpuRate) {
+  const opened = await freshPage(browser);
+  await opened.page.goto(appUrl);
+  await waitReady(opened.page);
+  await opened.page.waitForTimeout(3000);
+  await throttleCpu(opened.cdp, cpuRate);
+  return opened;
+}
+
+/**
  * The longest frames of the way through one game, CPU slowed down `cpuRate` times: home to
  * theme, theme to game, every level slide, game back home; `runs` times in one page.
  */
 export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
-  const { context, page, cdp } = await freshPage(browser);
-  await page.goto(appUrl);
-  await waitReady(page);
-  // Let the pictures of the list be fetched ahead before the CPU is slowed down.
-  await page.waitForTimeout(3000);
-  await throttleCpu(cdp, cpuRate);
+  const { context, page } = await slowedHome(browser, appUrl, cpuRate);
   const frames = { homeToTheme: [], themeToGame: [], levelSlide: [], gameToHome: [] };
   for (let run = 0; run < runs; run += 1) {
     await tileShown(page, run % 4);
@@ -92,12 +101,8 @@ export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
 
 /** The longest frames while a child flicks through the whole grid, CPU slowed down. */
 export async function scrollFrames(browser, { appUrl, runs, cpuRate }) {
-  const { context, page, cdp } = await freshPage(browser);
-  await page.goto(appUrl);
-  await waitReady(page);
-  await page.waitForTimeout(3000);
-  await throttleCpu(cdp, cpuRate);
-  await page.mouse.move(195, 500);
+  const { context, page } = await slowedHome(browser, appUrl, cpuRate);
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   const frames = [];
   for (let run = 0; run < runs; run += 1) {
     const direction = run % 2 === 0 ? 1 : -1;
