@@ -86,55 +86,64 @@ describe('the content database', () => {
     warn.mockRestore();
   });
 
-  it('refuses every kind of write from the client at any path, and the content stays as it was', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const db = getDatabase(client.app);
-    const content = () =>
-      Promise.all(['nl', 'en', 'progress'].map((path) => server.getValue(path)));
-    const before = await content();
-    // Keys as the database allows them (no . # $ [ ] /), mixed with the paths the app knows.
-    const key = fc.oneof(
-      fc.constantFrom('nl', 'en', 'themes', '0', 'title', 'games', 'progress'),
-      fc.stringMatching(/^[A-Za-z0-9_ -]{1,10}$/),
-    );
-    const write = fc.constantFrom('set', 'update', 'push', 'remove');
-    // Values the client itself accepts, so that only the rules can refuse them.
-    const leaf = fc.oneof(
-      fc.string(),
-      fc.integer(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.boolean(),
-    );
-    const value = fc.oneof(
-      leaf,
-      fc.array(leaf, { maxLength: 4 }),
-      fc.dictionary(fc.stringMatching(/^[A-Za-z0-9_-]{1,8}$/), fc.oneof(leaf, fc.array(leaf)), {
-        noNullPrototype: true,
-      }),
-    );
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(key, { minLength: 1, maxLength: 5 }),
-        write,
-        value,
-        async (keys, kind, written) => {
-          const at = ref(db, keys.join('/'));
-          const attempt =
-            kind === 'set'
-              ? set(at, written)
-              : kind === 'update'
-                ? update(at, { x: written })
-                : kind === 'push'
-                  ? push(at, written)
-                  : remove(at);
-          await expect(attempt).rejects.toThrow(/permission_denied/i);
-        },
-      ),
-      runs(40),
-    );
-    expect(await content()).toEqual(before);
-    warn.mockRestore();
-  }, timeLimit(60_000));
+  it(
+    'refuses every kind of write from the client at any path, and the content stays as it was',
+    async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const db = getDatabase(client.app);
+      const content = () =>
+        Promise.all(['nl', 'en', 'progress'].map((path) => server.getValue(path)));
+      const before = await content();
+      // Keys as the database allows them (no . # $ [ ] /), mixed with the paths the app knows. The
+      // local server never answers a write under a key named like a member of Object.prototype
+      // ("valueOf", "constructor"), which the hosted database refuses like any other, so those
+      // names are left out rather than let one case hang the run.
+      const objectMembers = new Set(Object.getOwnPropertyNames(Object.prototype));
+      const key = fc.oneof(
+        fc.constantFrom('nl', 'en', 'themes', '0', 'title', 'games', 'progress'),
+        fc.stringMatching(/^[A-Za-z0-9_ -]{1,10}$/).filter((name) => !objectMembers.has(name)),
+      );
+      const write = fc.constantFrom('set', 'update', 'push', 'remove');
+      // Values the client itself accepts, so that only the rules can refuse them.
+      const leaf = fc.oneof(
+        fc.string(),
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.boolean(),
+      );
+      const value = fc.oneof(
+        leaf,
+        fc.array(leaf, { maxLength: 4 }),
+        fc.dictionary(fc.stringMatching(/^[A-Za-z0-9_-]{1,8}$/), fc.oneof(leaf, fc.array(leaf)), {
+          noNullPrototype: true,
+        }),
+      );
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(key, { minLength: 1, maxLength: 5 }),
+          write,
+          value,
+          async (keys, kind, written) => {
+            const at = ref(db, keys.join('/'));
+            const attempt =
+              kind === 'set'
+                ? set(at, written)
+                : kind === 'update'
+                  ? update(at, { x: written })
+                  : kind === 'push'
+                    ? push(at, written)
+                    : remove(at);
+            await expect(attempt).rejects.toThrow(/permission_denied/i);
+          },
+        ),
+        // A write the server never answers fails its case, with the case shown, instead of the test.
+        { ...runs(40), timeout: 5_000 },
+      );
+      expect(await content()).toEqual(before);
+      warn.mockRestore();
+    },
+    timeLimit(60_000),
+  );
 
   it('feeds the Store, which publishes the list merged with the stored progress', async () => {
     const storage = new MemoryStorage({
