@@ -123,76 +123,80 @@ const initialProgress = fc.array(
 );
 
 describe('finished games, wipes, language changes and lists, over storage that fails or answers out of order', () => {
-  it('keeps in storage exactly the best result of every game since the last wipe', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        initialProgress,
-        fc.boolean(),
-        fc.array(fc.tuple(step, fc.boolean()), { maxLength: 25 }),
-        async (scheduler, initial, brokenAtStart, steps) => {
-          const storage = new ScheduledStorage(scheduler);
-          storage.values.set('progress', JSON.stringify(initial));
-          const model = new Model();
-          initial.forEach((entry, index) => {
-            for (const type of GAME_TYPES) {
-              const kept = entry?.games[type as 'word' | 'letter']?.results;
-              if (kept) model.record(index, type, kept);
-            }
-          });
-          const database = manualDatabase();
-          const store = new Store(fakePorts({ storage, database: database.database }));
-          let shown: readonly ThemeRecord[] = [];
-          store.events.add('themes', 'test', (themes) => (shown = themes));
-          // A device whose storage can't be read at first: nothing stored may be lost by that.
-          storage.failReads = brokenAtStart;
-          store.start();
-          let count = 3;
-          const settle = async () => {
-            // Each answer can lead to further calls: until none is left, and what they lead to is done.
-            do {
-              await scheduler.waitAll();
-              await flush();
-            } while (scheduler.count() > 0);
-          };
-          database.deliver(list(count));
-          await settle();
-
-          // Steps follow each other without waiting, unless `settled`: reads and writes overlap.
-          for (const [current, settled] of steps) {
-            if (current.kind === 'finish') {
-              void store.storeGameResult(current.theme, current.type, current.results);
-              model.record(current.theme, current.type, current.results);
-            } else if (current.kind === 'wipe') {
-              store.resetUserProgress();
-              model.best.clear();
-            } else if (current.kind === 'language') {
-              store.changeLanguage(current.code);
-              database.deliver(list(count));
-            } else if (current.kind === 'list') {
-              count = current.count;
-              database.deliver(list(count));
-            } else {
-              storage.failReads = current.failReads;
-              storage.failWrites = current.failWrites;
-            }
-            if (!settled) continue;
-            await settle();
-            if (storage.failReads || storage.failWrites) continue;
-            // Storage works: the next list brings the stored text up to what must be stored.
-            database.deliver(list(count));
-            await settle();
-            expect(storedResults(storage.values.get('progress'))).toEqual(model.best);
-            // And the list shown carries the same results.
-            shown.forEach((item, index) => {
+  it(
+    'keeps in storage exactly the best result of every game since the last wipe',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.scheduler(),
+          initialProgress,
+          fc.boolean(),
+          fc.array(fc.tuple(step, fc.boolean()), { maxLength: 25 }),
+          async (scheduler, initial, brokenAtStart, steps) => {
+            const storage = new ScheduledStorage(scheduler);
+            storage.values.set('progress', JSON.stringify(initial));
+            const model = new Model();
+            initial.forEach((entry, index) => {
               for (const type of GAME_TYPES) {
-                expect(item.games[type]?.results).toEqual(model.get(index, type));
+                const kept = entry?.games[type as 'word' | 'letter']?.results;
+                if (kept) model.record(index, type, kept);
               }
             });
-          }
-        },
-      ),
-      runs(150),
-    );
-  }, timeLimit(120_000));
+            const database = manualDatabase();
+            const store = new Store(fakePorts({ storage, database: database.database }));
+            let shown: readonly ThemeRecord[] = [];
+            store.events.add('themes', 'test', (themes) => (shown = themes));
+            // A device whose storage can't be read at first: nothing stored may be lost by that.
+            storage.failReads = brokenAtStart;
+            store.start();
+            let count = 3;
+            const settle = async () => {
+              // Each answer can lead to further calls: until none is left, and what they lead to is done.
+              do {
+                await scheduler.waitAll();
+                await flush();
+              } while (scheduler.count() > 0);
+            };
+            database.deliver(list(count));
+            await settle();
+
+            // Steps follow each other without waiting, unless `settled`: reads and writes overlap.
+            for (const [current, settled] of steps) {
+              if (current.kind === 'finish') {
+                void store.storeGameResult(current.theme, current.type, current.results);
+                model.record(current.theme, current.type, current.results);
+              } else if (current.kind === 'wipe') {
+                store.resetUserProgress();
+                model.best.clear();
+              } else if (current.kind === 'language') {
+                store.changeLanguage(current.code);
+                database.deliver(list(count));
+              } else if (current.kind === 'list') {
+                count = current.count;
+                database.deliver(list(count));
+              } else {
+                storage.failReads = current.failReads;
+                storage.failWrites = current.failWrites;
+              }
+              if (!settled) continue;
+              await settle();
+              if (storage.failReads || storage.failWrites) continue;
+              // Storage works: the next list brings the stored text up to what must be stored.
+              database.deliver(list(count));
+              await settle();
+              expect(storedResults(storage.values.get('progress'))).toEqual(model.best);
+              // And the list shown carries the same results.
+              shown.forEach((item, index) => {
+                for (const type of GAME_TYPES) {
+                  expect(item.games[type]?.results).toEqual(model.get(index, type));
+                }
+              });
+            }
+          },
+        ),
+        runs(150),
+      );
+    },
+    timeLimit(120_000),
+  );
 });

@@ -90,58 +90,65 @@ const soundText = fc.oneof(
 const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
 
 describe('stored texts from any earlier version, or broken', () => {
-  it('start-up never fails, and the next result is stored in the exact format, keeping what the format keeps', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        maybe(progressText),
-        maybe(languageText),
-        maybe(soundText),
-        async (progress, language, sound) => {
-          const stored: Record<string, string> = {};
-          if (progress !== undefined) stored.progress = progress;
-          if (language !== undefined) stored.language = language;
-          if (sound !== undefined) stored.soundEnabled = sound;
-          const storage = new MemoryStorage(stored);
-          const database = manualDatabase();
-          const ports = fakePorts({ storage, database: database.database });
-          const store = new Store(ports);
-          store.start();
-          const texts = setupLocalisation({
-            store,
-            storage,
-            deviceLocale: () => 'en-US',
-            log: ports.log,
-          });
-          await flush();
-          database.deliver(THEMES);
-          await flush();
+  it(
+    'start-up never fails, and the next result is stored in the exact format, keeping what the format keeps',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          maybe(progressText),
+          maybe(languageText),
+          maybe(soundText),
+          async (progress, language, sound) => {
+            const stored: Record<string, string> = {};
+            if (progress !== undefined) stored.progress = progress;
+            if (language !== undefined) stored.language = language;
+            if (sound !== undefined) stored.soundEnabled = sound;
+            const storage = new MemoryStorage(stored);
+            const database = manualDatabase();
+            const ports = fakePorts({ storage, database: database.database });
+            const store = new Store(ports);
+            store.start();
+            const texts = setupLocalisation({
+              store,
+              storage,
+              deviceLocale: () => 'en-US',
+              log: ports.log,
+            });
+            await flush();
+            database.deliver(THEMES);
+            await flush();
 
-          expect(LANGUAGE_CODES).toContain(store.getLanguageCode());
-          expect(texts.language).toBe(store.getLanguageCode());
-          if (language !== undefined && (LANGUAGE_CODES as readonly string[]).includes(language)) {
-            expect(store.getLanguageCode()).toBe(language);
-          }
-          // Nothing stored, an empty text or "true" in any case is on; anything else is off.
-        expect(store.getSoundEnabled()).toBe(
-          sound === undefined || sound === '' || sound.toLowerCase() === 'true',
-        );
-          expect(store.getThemes()).toHaveLength(THEMES.length);
+            expect(LANGUAGE_CODES).toContain(store.getLanguageCode());
+            expect(texts.language).toBe(store.getLanguageCode());
+            if (
+              language !== undefined &&
+              (LANGUAGE_CODES as readonly string[]).includes(language)
+            ) {
+              expect(store.getLanguageCode()).toBe(language);
+            }
+            // Nothing stored, an empty text or "true" in any case is on; anything else is off.
+            expect(store.getSoundEnabled()).toBe(
+              sound === undefined || sound === '' || sound.toLowerCase() === 'true',
+            );
+            expect(store.getThemes()).toHaveLength(THEMES.length);
 
-          await store.storeGameResult(0, 'word', RESULT);
-          const text = storage.values.get('progress');
-          expect(text).toBeDefined();
-          const expected = keptOf(progress === undefined ? [] : parsedOrNothing(progress));
-          const first = (expected[0] ?? { games: {} }) as {
-            games: Record<string, { results: number[] }>;
-          };
-          const before = first.games.word?.results;
-          const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
-          if (!before || sum(before) > sum(RESULT)) first.games.word = { results: RESULT };
-          expected[0] = first;
-          expect(text).toBe(JSON.stringify(expected));
-        },
-      ),
-      runs(300),
-    );
-  }, timeLimit(60_000));
+            await store.storeGameResult(0, 'word', RESULT);
+            const text = storage.values.get('progress');
+            expect(text).toBeDefined();
+            const expected = keptOf(progress === undefined ? [] : parsedOrNothing(progress));
+            const first = (expected[0] ?? { games: {} }) as {
+              games: Record<string, { results: number[] }>;
+            };
+            const before = first.games.word?.results;
+            const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+            if (!before || sum(before) > sum(RESULT)) first.games.word = { results: RESULT };
+            expected[0] = first;
+            expect(text).toBe(JSON.stringify(expected));
+          },
+        ),
+        runs(300),
+      );
+    },
+    timeLimit(60_000),
+  );
 });

@@ -38,8 +38,8 @@ describe('games made of content as people might write it', () => {
             database.deliver(document);
             await flush();
             const themes = store.getThemes();
-        const index = themes.findIndex((theme) => theme.games[gameType]);
-        const game = themes[index]?.games[gameType];
+            const index = themes.findIndex((theme) => theme.games[gameType]);
+            const game = themes[index]?.games[gameType];
             const levelType = getLevelTypeForGameType(gameType);
             if (!game || !levelType) return;
             store.setActiveThemeIndex(index);
@@ -74,7 +74,7 @@ describe('games made of content as people might write it', () => {
           },
         ),
         // About a quarter of the lists hold a game of the type drawn.
-      runs(200),
+        runs(200),
       );
       errors.mockRestore();
     },
