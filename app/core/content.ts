@@ -56,6 +56,26 @@ export const isLetterLevel = (level: LevelRecord | undefined): level is LetterLe
   Array.isArray(level.options) &&
   typeof level.answer === 'number';
 
+const SHOWS_LEVEL: Record<GameType, (level: LevelRecord | undefined) => boolean> = {
+  word: isWordLevel,
+  picture: isPictureLevel,
+  letter: isLetterLevel,
+};
+
+/**
+ * The theme's game of `type` when it can be played: it has a level that its kind can show. A game
+ * of levels that all lack a needed field would show nothing but "error", so it is not offered.
+ */
+export function playableGame(theme: ThemeRecord, type: GameType): GameRecord | undefined {
+  const game = theme.games[type];
+  return game?.levels.some(SHOWS_LEVEL[type]) ? game : undefined;
+}
+
+/** A theme can be opened when at least one of its games can be played. */
+export function isPlayableTheme(theme: ThemeRecord): boolean {
+  return GAME_TYPES.some((type) => playableGame(theme, type) !== undefined);
+}
+
 export interface GameRecord {
   levels: LevelRecord[];
   /** Added by the merge with the stored progress; never part of the remote content. */

@@ -1,7 +1,7 @@
 import { shuffle } from 'es-toolkit/array/shuffle';
 import type { ComponentType } from 'react';
 
-import type { GameRecord, GameType, ThemeRecord } from '../core/content';
+import { playableGame, type GameRecord, type GameType, type ThemeRecord } from '../core/content';
 import { LetterLevel } from '../game/LetterLevel';
 import type { LevelProps } from '../game/levelTypes';
 import { PictureLevel } from '../game/PictureLevel';
@@ -16,14 +16,16 @@ function keptOptions(gameType: GameType): number {
 /**
  * A copy of `game` to play: its levels in a new random order, each level with its first three
  * (five for letters) options shuffled, and `answer` pointing at the first kept option equal to
- * the correct one, or -1 when none is. The record given stays unchanged.
+ * the correct one, or -1 when none is. A level without options stays without, so that it still
+ * shows as lacking them. The record given stays unchanged.
  */
 export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
   const count = keptOptions(gameType);
   return {
     ...game,
     levels: shuffle(game.levels).map((level) => {
-      const all = level.options ?? [];
+      const all = level.options;
+      if (!all) return { ...level };
       const options = shuffle(all.slice(0, count));
       const answer = level.answer === undefined ? -1 : options.indexOf(all[level.answer]);
       return { ...level, options, answer };
@@ -47,7 +49,7 @@ const FOLLOWING_TYPE: Record<GameType, GameType | undefined> = {
 
 /**
  * The game "next" opens after `finished` of the theme at `themeIndex`, or undefined when there is
- * none: after the last theme, or when a theme or game is missing.
+ * none: after the last theme, or when a theme or game is missing or can't be played.
  */
 export function nextGame(
   themes: readonly ThemeRecord[],
@@ -59,7 +61,7 @@ export function nextGame(
   const index = sameTheme ? themeIndex : themeIndex + 1;
   const gameType = sameTheme ?? 'word';
   const theme = themes[index];
-  const game = theme?.games[gameType];
+  const game = theme && playableGame(theme, gameType);
   return game ? { themeIndex: index, gameType, game, color: theme.color } : undefined;
 }
 

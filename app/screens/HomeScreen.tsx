@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ThemeRecord } from '../core/content';
+import { isPlayableTheme, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
@@ -61,6 +61,8 @@ const ThemeCell = memo(function ThemeCell({
         image={tileImage(theme.games.word)}
         isComplete={status.isComplete}
         isCorrect={status.isCorrect}
+        // A theme without a game to play stays shut rather than open on nothing.
+        disabled={!isPlayableTheme(theme)}
         onPress={press}
       />
     </View>
@@ -126,7 +128,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     (index: number) => {
       const { themes: shown, isAnimating: busy, navTheme: open } = latest.current;
       const theme = shown[index];
-      if (busy || !theme) return;
+      if (busy || !theme || !isPlayableTheme(theme)) return;
       store.playButton();
       store.setActiveThemeIndex(index);
       open(theme, theme.color);

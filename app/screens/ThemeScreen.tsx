@@ -1,7 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { GAME_TYPES, type GameRecord, type GameType, type ThemeRecord } from '../core/content';
+import {
+  GAME_TYPES,
+  playableGame,
+  type GameRecord,
+  type GameType,
+  type ThemeRecord,
+} from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
@@ -36,7 +42,7 @@ export function ThemeScreen({
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
   const pressGame = (type: GameType) => {
-    const game = theme.games[type];
+    const game = playableGame(theme, type);
     if (isAnimating || !game) return;
     store.playButton();
     navGameType(game, type, theme.color);
@@ -71,8 +77,8 @@ export function ThemeScreen({
                   image={tileImage(game)}
                   isComplete={game?.results !== undefined}
                   isCorrect={gamePassed(game, store.allowedWrongAnswers)}
-                  // A game the content lacks can't be played.
-                  disabled={!game}
+                  // A game the content lacks, or whose levels all lack a needed field, can't be played.
+                  disabled={!playableGame(theme, type)}
                   onPress={() => pressGame(type)}
                 />
               </View>

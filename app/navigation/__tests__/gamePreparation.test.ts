@@ -1,6 +1,6 @@
 import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 
-import type { GameRecord } from '../../core/content';
+import { isLetterLevel, type GameRecord } from '../../core/content';
 import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
@@ -57,6 +57,15 @@ describe('game preparation', () => {
     expect(answer).toBe(options!.indexOf('a'));
   });
 
+  it('leaves a level without options without them, rather than with none to press', () => {
+    const prepared = prepareGame(
+      { levels: [{ image: 'x', question: 'k.t', answer: 1 }] },
+      'letter',
+    );
+    expect(prepared.levels[0]).not.toHaveProperty('options');
+    expect(isLetterLevel(prepared.levels[0])).toBe(false);
+  });
+
   it('shuffles anew on every opening and leaves the record given unchanged', () => {
     seededRandom(11);
     const game = letterGame();
@@ -108,16 +117,26 @@ describe('the next game', () => {
   const a = { ...theme('A'), color: 'malibu' };
   const b = { ...theme('B'), color: 'tainoi' };
   const noPicture = { title: 'C', games: { word: a.games.word, letter: a.games.letter } };
-  const themes = [a, b, noPicture];
+  // Letter levels without their question can't be shown.
+  const questionless = {
+    title: 'D',
+    games: {
+      ...a.games,
+      letter: { levels: a.games.letter.levels.map(({ question: _, ...l }) => l) },
+    },
+  };
+  const themes = [a, b, noPicture, questionless];
 
   it.each([
     ['word', 0, { themeIndex: 0, gameType: 'picture', game: a.games.picture, color: 'malibu' }],
     ['picture', 0, { themeIndex: 0, gameType: 'letter', game: a.games.letter, color: 'malibu' }],
     ['letter', 0, { themeIndex: 1, gameType: 'word', game: b.games.word, color: 'tainoi' }],
     ['letter', 1, { themeIndex: 2, gameType: 'word', game: a.games.word, color: undefined }],
-    ['letter', 2, undefined],
+    ['letter', 2, { themeIndex: 3, gameType: 'word', game: a.games.word, color: undefined }],
+    ['letter', 3, undefined],
     ['word', 2, undefined],
-    ['word', 3, undefined],
+    ['picture', 3, undefined],
+    ['word', 4, undefined],
     ['word', undefined, undefined],
   ] as const)('after %s of theme %p: %p', (finished, index, expected) => {
     expect(nextGame(themes, index, finished)).toEqual(expected);

@@ -123,6 +123,39 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('HomeScreen with a theme that has nothing to play', () => {
+  it('keeps its tile shut: no click, no theme screen; the others open as usual', async () => {
+    const { store, ports, navTheme, show, deliver } = await setUp();
+    const fruit = theme('Fruit');
+    const levelsWithout = (field: 'image' | 'word' | 'question') =>
+      fruit.games.word.levels.map((level) => ({ ...level, [field]: undefined }));
+    await deliver([
+      { title: 'Leeg', games: {} },
+      {
+        title: 'Kapot',
+        games: {
+          word: { levels: levelsWithout('image') },
+          picture: { levels: levelsWithout('word') },
+          letter: { levels: levelsWithout('image') },
+        },
+      },
+      fruit,
+    ]);
+    await show();
+    for (const index of [0, 1, 2]) {
+      fireEvent.press(
+        screen.getByTestId(`theme-tile-${index}`).findByProps({ accessibilityRole: 'button' }),
+      );
+    }
+    expect(navTheme.mock.calls.map(([opened]) => opened.title)).toEqual(['Fruit']);
+    expect(store.getActiveThemeIndex()).toBe(2);
+    await act(flush);
+    expect(ports.sound.calls).toEqual(['play button']);
+    expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Leeg');
+    expect(screen.queryByText('error')).toBeNull();
+  });
+});
+
 describe('HomeScreen with nothing to play', () => {
   const retry = async () => {
     fireEvent.press(screen.getByTestId('retry-button-face'));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '../../../test/render';
 import { Animated } from 'react-native';
 
+import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { ThemeScreen } from '../ThemeScreen';
 import { fakePorts } from '../../../test/fakes';
@@ -10,7 +11,7 @@ import { flush } from '../../../test/flush';
 
 const results = (wrong: number) => Array.from({ length: 10 }, (_, i) => (i < wrong ? 1 : 0));
 
-async function show(t = theme('Fruit'), isAnimating = false) {
+async function show(t: ThemeRecord = theme('Fruit'), isAnimating = false) {
   const ports = fakePorts();
   const store = new Store(ports);
   store.start();
@@ -72,5 +73,24 @@ describe('ThemeScreen', () => {
     fireEvent.press(screen.getByTestId('home-button-face'));
     expect([navGameType.mock.calls.length, navHome.mock.calls.length]).toEqual([0, 0]);
     expect(ports.sound.calls).toEqual([]);
+  });
+
+  it('offers no game the content lacks or whose levels all lack a needed field', async () => {
+    const t = theme('Fruit');
+    // Picture levels need their word; the letter game has one good level among broken ones.
+    const wordless = t.games.picture.levels.map(({ word: _, ...level }) => level);
+    const mixed = [{}, ...t.games.letter.levels.slice(0, 1)];
+    const { ports, navGameType } = await show({
+      title: 'Fruit',
+      games: { picture: { levels: wordless }, letter: { levels: mixed } },
+    });
+    for (const type of ['word', 'picture', 'letter']) {
+      fireEvent.press(
+        screen.getByTestId(`game-tile-${type}`).findByProps({ accessibilityRole: 'button' }),
+      );
+    }
+    expect(navGameType.mock.calls.map(([, type]) => type)).toEqual(['letter']);
+    expect(ports.sound.calls).toEqual(['play button']);
+    expect(screen.queryByText('error')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
-import { act, screen } from '../../../test/render';
+import { act, fireEvent, screen } from '../../../test/render';
 import { Animated } from 'react-native';
 
+import { GAME_TYPES, type ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { HomeScreen } from '../HomeScreen';
 import { ThemeScreen } from '../ThemeScreen';
@@ -22,10 +23,11 @@ describe('content as people might write it', () => {
           const database = manualDatabase();
           const store = new Store(fakePorts({ database: database.database }));
           store.start();
+          const opened: ThemeRecord[] = [];
           const home = renderScreen(
             <HomeScreen
               isAnimating={false}
-              navTheme={() => undefined}
+              navTheme={(theme) => opened.push(theme)}
               navSettings={() => undefined}
               opacity={new Animated.Value(1)}
             />,
@@ -38,13 +40,24 @@ describe('content as people might write it', () => {
           expect(Array.isArray(themes)).toBe(true);
           expect(screen.getByTestId('settings-button')).toBeTruthy();
           if (themes.length > 0) expect(screen.getByTestId('theme-tile-0')).toBeTruthy();
+          const tried = themes.slice(0, 3);
+          for (const [index] of tried.entries()) {
+            fireEvent.press(
+              screen
+                .getByTestId(`theme-tile-${index}`)
+                .findByProps({ accessibilityRole: 'button' }),
+            );
+          }
+          // Nothing on the grid speaks of a fault.
+          expect(screen.queryByText('error')).toBeNull();
           home.unmount();
-          for (const theme of themes.slice(0, 3)) {
+          for (const theme of tried) {
+            const games: unknown[] = [];
             const view = renderScreen(
               <ThemeScreen
                 theme={theme}
                 isAnimating={false}
-                navGameType={() => undefined}
+                navGameType={(game) => games.push(game)}
                 navHome={() => undefined}
                 opacity={new Animated.Value(1)}
               />,
@@ -53,6 +66,16 @@ describe('content as people might write it', () => {
             );
             await act(flush);
             expect(screen.getByTestId('theme-screen')).toBeTruthy();
+            for (const type of GAME_TYPES) {
+              fireEvent.press(
+                screen
+                  .getByTestId(`game-tile-${type}`)
+                  .findByProps({ accessibilityRole: 'button' }),
+              );
+            }
+            expect(screen.queryByText('error')).toBeNull();
+            // A theme the grid opens offers a game to play; one it keeps shut offers none.
+            expect(games.length > 0).toBe(opened.includes(theme));
             view.unmount();
           }
           expect(errors).not.toHaveBeenCalled();
