@@ -1,4 +1,7 @@
+import { omit } from 'es-toolkit/object/omit';
 import * as fc from 'fast-check';
+
+import type { GameType, LevelRecord } from '../app/core/content';
 
 import { oddText } from './property';
 
@@ -88,3 +91,59 @@ export const contentDocument = fc.oneof(
   { weight: 6, arbitrary: listOf(themeRecord, 12) },
   { weight: 1, arbitrary: junk },
 );
+
+const word = fc.constantFrom('kat', 'hond', 'koe', 'vis', 'uil', 'שלום', '👩‍👩‍👧‍👦', '<b>x</b>');
+const picture = fc.constantFrom(
+  'http://pictures.test/a.png',
+  'http://pictures.test/b.png',
+  'https://p.test/c.png?v=2',
+  'https://p.test/d.png',
+  'https://p.test/e.png',
+);
+const letter = fc.constantFrom('a', 'e', 'i', 'o', 'u', 'k', 't', 'ij');
+
+/** Levels as the content format asks for them, the correct option among those used. */
+const writtenLevel: Record<GameType, fc.Arbitrary<LevelRecord>> = {
+  word: fc.record({
+    image: picture,
+    options: fc.uniqueArray(word, { minLength: 3, maxLength: 4 }),
+    answer: fc.integer({ min: 0, max: 2 }),
+  }),
+  picture: fc.record({
+    word,
+    options: fc.uniqueArray(picture, { minLength: 3, maxLength: 4 }),
+    answer: fc.integer({ min: 0, max: 2 }),
+  }),
+  letter: fc.uniqueArray(letter, { minLength: 2, maxLength: 7 }).chain((options) =>
+    fc.record({
+      image: picture,
+      question: fc.constantFrom('k.t', '.at', 'ka.', 'ij.s'),
+      options: fc.constant(options),
+      answer: fc.integer({ min: 0, max: Math.min(4, options.length - 1) }),
+    }),
+  ),
+};
+
+/** The slips a writer makes in one level: a field left out or mistyped, an answer beyond the used options. */
+const slip = (level: LevelRecord) =>
+  fc.oneof(
+    fc.constantFrom(...Object.keys(level)).map((key) => omit(level, [key as keyof LevelRecord])),
+    fc.constantFrom(5, 9, '1', null).map((answer) => ({ ...level, answer })),
+    fc.constant({ ...level, options: [level.options?.[0], null] }),
+    fc.constantFrom(42, 'kat', [], null),
+  );
+
+/**
+ * A theme list of one theme whose game of `type` is written to be played: ten to twelve levels,
+ * now and then one with a slip in it.
+ */
+export const writtenGame = (type: GameType) =>
+  fc
+    .array(
+      fc.oneof(
+        { weight: 12, arbitrary: writtenLevel[type] },
+        { weight: 1, arbitrary: writtenLevel[type].chain(slip) },
+      ),
+      { minLength: 10, maxLength: 12 },
+    )
+    .map((levels) => [{ title: 'Fruit', games: { [type]: { levels } } }]);

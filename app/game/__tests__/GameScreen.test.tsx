@@ -12,6 +12,7 @@ import { fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { act, fireEvent, screen, within } from '../../../test/render';
+import { after, answer, layOut } from '../../../test/gameDriver';
 import { renderScreen, texts } from '../../../test/renderScreen';
 
 // Slides run on the fake clock, frame by frame, as they do in JavaScript on the web.
@@ -55,33 +56,6 @@ async function showGame(gameType: GameType = 'word', game: GameRecord = fruit.ga
   );
   await act(flush);
   return { store, ports, navHome, navNextGame, view };
-}
-
-/** A step of the fake clock: short, so that what a timer changes is drawn before the next one. */
-const TICK_MS = 20;
-
-/** Lets the time pass on the fake clock, drawing and running effects as the device would. */
-async function after(ms: number) {
-  for (let passed = 0; passed < ms; passed += TICK_MS) {
-    await act(async () => void jest.advanceTimersByTime(Math.min(TICK_MS, ms - passed)));
-  }
-}
-
-/** Gives the level slots their size, as the device does once they are laid out. */
-function layOut() {
-  for (const body of screen.queryAllByTestId('level-body')) {
-    fireEvent(body, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
-  }
-}
-
-/** Presses an answer of the level being played, and waits out the button's repeat guard. */
-async function answer(position: number) {
-  layOut();
-  const slot = within(screen.getByTestId('level-current'));
-  fireEvent.press(
-    slot.getByTestId(`answer-${position}`).findByProps({ accessibilityRole: 'button' }),
-  );
-  await act(flush);
 }
 
 /** A correct answer, the pause and the slide, and the frame that draws the next level. */
