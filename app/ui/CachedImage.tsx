@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useImageCache } from './ImageCacheContext';
 import { log } from '../platform/log';
@@ -13,14 +13,19 @@ export interface CachedImageProps {
 
 type Shown = { source: string; uri: string } | undefined;
 
+/** Stands in, faint, for a picture that could not be loaded: the app's own owl, not a broken frame. */
+const PLACEHOLDER = require('../images/owl.png');
+
 /**
  * A picture read through the app's image cache: kept pictures come from the device, others are
  * fetched and kept first. While it loads, the area stays calm and empty; when the cache can't
- * help (no connection to keep it, say), the picture is shown straight from its address.
+ * help (no connection to keep it, say), the picture is shown straight from its address, and when
+ * that fails too, a faint owl takes its place.
  */
 export function CachedImage({ source, style, resizeMode = 'contain', testID }: CachedImageProps) {
   const cache = useImageCache();
   const [shown, setShown] = useState<Shown>();
+  const [failedUri, setFailedUri] = useState<string>();
   // A picture shown before in this run is drawn in the first frame, without waiting a turn.
   const known = source ? cache.knownUri(source) : null;
 
@@ -46,5 +51,28 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
   // A picture of an earlier address never stands in for this one.
   const uri = shown?.source === source ? shown.uri : known;
   if (!uri) return <View style={style as StyleProp<never>} testID={testID} />;
-  return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID} />;
+  if (uri === failedUri) {
+    // The owl fills the picture's area, not its own size, which a bundled picture brings along.
+    return (
+      <View style={style as StyleProp<never>} testID="picture-placeholder">
+        <Image source={PLACEHOLDER} style={styles.placeholder} resizeMode="contain" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode={resizeMode}
+      testID={testID}
+      onError={() => {
+        log.warn(`failed to show image ${source}`);
+        setFailedUri(uri);
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { position: 'absolute', width: '100%', height: '100%', opacity: 0.25 },
+});

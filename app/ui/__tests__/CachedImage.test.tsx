@@ -1,4 +1,4 @@
-import { act, screen } from '../../../test/render';
+import { act, fireEvent, screen } from '../../../test/render';
 
 import { CachedImage } from '../CachedImage';
 import { flush } from '../../../test/flush';
@@ -40,6 +40,30 @@ describe('CachedImage', () => {
       'failed to cache image http://p.test/b.png',
       expect.any(Error),
     );
+  });
+
+  it('puts a faint owl in place of a picture that fails to load, and tries the next address afresh', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cache } = memoryImageCache(['http://p.test/a.png', 'http://p.test/c.png']);
+    const area = { width: 120, height: 90 };
+    const view = renderWithCache(
+      <CachedImage testID="img" source="http://p.test/a.png" style={area} />,
+      cache,
+    );
+    await act(flush);
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'decode' } });
+    expect(screen.queryByTestId('img')).toBeNull();
+    const placeholder = screen.getByTestId('picture-placeholder');
+    // In the picture's own area, whatever size the owl's file has.
+    expect(placeholder.props.style).toEqual({ width: 120, height: 90 });
+    expect(screen.UNSAFE_getByProps({ resizeMode: 'contain' }).props.source).not.toHaveProperty(
+      'uri',
+    );
+    expect(warn).toHaveBeenCalledWith('failed to show image http://p.test/a.png');
+    view.rerender(<CachedImage testID="img" source="http://p.test/c.png" style={area} />);
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/c.png') });
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
   });
 
   it('never shows the picture of the address it had before', async () => {
