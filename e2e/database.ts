@@ -1,11 +1,32 @@
-import { putValue } from '../scripts/lib/localDatabase.cjs';
+import { putValue, updateValue } from '../scripts/lib/localDatabase.cjs';
 
-const databasePort = Number(process.env.E2E_DATABASE_PORT ?? 9091);
+export const databasePort = Number(process.env.E2E_DATABASE_PORT ?? 9091);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 
 /** Replaces the value at `path` in the local database over REST, as a content upload would. */
 export function putContent(path: string, value: unknown): Promise<void> {
   return putValue(databasePort, path, value);
+}
+
+/** What one request writes at most: half the server's megabyte, leaving room for long characters. */
+const PART_LENGTH = 500_000;
+
+/** Replaces the list at `path` with `list`, however large, written a part at a time. */
+export async function putLargeList(path: string, list: unknown[]): Promise<void> {
+  await putContent(path, null);
+  let part: Record<number, unknown> = {};
+  let size = 0;
+  for (const [index, item] of list.entries()) {
+    const length = JSON.stringify(item).length + 16;
+    if (size + length > PART_LENGTH && size > 0) {
+      await updateValue(databasePort, path, part);
+      part = {};
+      size = 0;
+    }
+    part[index] = item;
+    size += length;
+  }
+  await updateValue(databasePort, path, part);
 }
 
 /** The demo theme list of `language`, as the test server seeded it (pictures from the web server). */

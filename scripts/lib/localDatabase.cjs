@@ -14,9 +14,20 @@ function localDatabaseUrl(port) {
   return `http://127.0.0.1:${port}?ns=${DATABASE_NAMESPACE}`;
 }
 
-/** Replaces the value at `path` of the local database on `port` over REST, as an upload would. */
+/**
+ * Replaces the value at `path` of the local database on `port` over REST, as an upload would. The
+ * server takes at most a megabyte a request.
+ */
 function putValue(port, path, value) {
   return rest('PUT', `http://127.0.0.1:${port}/${path}.json`, value);
+}
+
+/**
+ * Writes the members of `value` under `path` of the local database on `port`, leaving the others
+ * as they are. The server takes at most a megabyte a request: write larger values in parts.
+ */
+function updateValue(port, path, value) {
+  return rest('PATCH', `http://127.0.0.1:${port}/${path}.json`, value);
 }
 
 function readRules() {
@@ -100,4 +111,4 @@ async function assertPortFree(port) {
   });
 }
 
-module.exports = { localDatabaseUrl, putValue, startLocalDatabase, freePort };
+module.exports = { localDatabaseUrl, putValue, updateValue, startLocalDatabase, freePort };
