@@ -2,6 +2,7 @@ import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTy
 import type { ContentDatabase } from '../app/platform/database';
 import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
+import type { SpeechPort } from '../app/platform/speech';
 import type { StorePorts } from '../app/core/Store';
 import { MemoryStorage } from './memoryStorage';
 
@@ -93,10 +94,54 @@ export function fakeLinking({ mailApp = true, failing = false } = {}) {
   };
 }
 
+/**
+ * Speech that records what it was asked, in order: "say <text> <language>", "clip <uri>", "stop".
+ * Each word or clip is done at once, unless `hold` keeps them until `release()`; clips at
+ * `failingClips` fail.
+ */
+export class FakeSpeech implements SpeechPort {
+  readonly calls: string[] = [];
+  private held: ((stopped: boolean) => void)[] = [];
+
+  constructor(private readonly options: { hold?: boolean; failingClips?: string[] } = {}) {}
+
+  say(text: string, language: string): Promise<void> {
+    this.calls.push(`say ${text} ${language}`);
+    return this.done(() => undefined);
+  }
+
+  playClip(uri: string): Promise<boolean> {
+    this.calls.push(`clip ${uri}`);
+    return this.done((stopped) => !stopped && !this.options.failingClips?.includes(uri));
+  }
+
+  stop(): void {
+    this.calls.push('stop');
+    this.end(true);
+  }
+
+  /** Lets what is being said come to its end. */
+  release(): void {
+    this.end(false);
+  }
+
+  private end(stopped: boolean) {
+    const held = this.held;
+    this.held = [];
+    held.forEach((end) => end(stopped));
+  }
+
+  private done<T>(outcome: (stopped: boolean) => T): Promise<T> {
+    if (!this.options.hold) return Promise.resolve(outcome(false));
+    return new Promise((resolve) => this.held.push((stopped) => resolve(outcome(stopped))));
+  }
+}
+
 /** The Store's ports made of fakes; any of them can be replaced. */
 export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   storage: MemoryStorage;
   sound: FakeSounds;
+  speech: FakeSpeech;
   analytics: FakeAnalytics;
   log: ReturnType<typeof createMemoryLog>;
   launchScreen: ReturnType<typeof fakeLaunchScreen>;
@@ -107,6 +152,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
     database: manualDatabase().database,
     log: createMemoryLog(),
     sound: new FakeSounds(),
+    speech: new FakeSpeech(),
     analytics: new FakeAnalytics(),
     launchScreen: fakeLaunchScreen(),
     os: 'android',

@@ -6,6 +6,7 @@ import { createAnalytics } from '../platform/analytics';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale, platformOS } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
+import { createExpoSpeechPort } from '../platform/expoSpeech';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
@@ -31,6 +32,7 @@ export function startApp(): ComponentType {
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     analytics: createAnalytics(firebaseApp, log),
     sound: createExpoSoundPort(log, SOUND_FILES),
+    speech: createExpoSpeechPort(log),
     launchScreen: createLaunchScreen(),
     log,
     os: platformOS,
