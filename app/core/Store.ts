@@ -4,6 +4,7 @@ import type { ImageCache } from '../platform/imageCacheTypes';
 import type { LinkingPort } from '../platform/linking';
 import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
+import { SPEECH_LANGUAGES, type SpeechPort } from '../platform/speech';
 import type { LaunchScreenPort } from '../platform/splash';
 import type { LanguageCode } from '../platform/languageCodes';
 import type { KeyValueStorage } from '../platform/storage';
@@ -18,7 +19,8 @@ import {
 import { EventBus } from './EventBus';
 import { SPLASH_MAX_MS } from './timing';
 import { LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
-import { gameImages, precacheImages, precacheUrls } from './precache';
+import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
+import type { SpokenWord } from './spokenWord';
 import { mergeProgress } from './progress';
 import { StoredProgress } from './StoredProgress';
 
@@ -49,6 +51,7 @@ export interface StorePorts {
   database: ContentDatabase;
   log: Log;
   sound: SoundPort;
+  speech: SpeechPort;
   analytics: AnalyticsPort;
   launchScreen: LaunchScreenPort;
   /** The platform the app runs on ("ios", "android", "web"). */
@@ -159,6 +162,43 @@ export class Store {
     });
   }
 
+  /**
+   * Says a level's word, with sound on: its clip when it has one (from the image cache's store,
+   * else from its address), the device's voice in the content's language otherwise or when the
+   * clip fails. `wanted` tells whether the word is still wanted once the clip has been looked up
+   * (the screen may have gone). Resolves when done; never rejects.
+   */
+  async sayWord(word: SpokenWord, wanted: () => boolean = () => true): Promise<void> {
+    if (!this.soundEnabled) return;
+    const { speech } = this.ports;
+    if (word.clip) {
+      const uri = await this.clipUri(word.clip);
+      if (!this.soundEnabled || !wanted()) return;
+      if (await speech.playClip(uri)) return;
+      if (!wanted()) return;
+    }
+    await speech.say(word.text, SPEECH_LANGUAGES[this.languageCode]);
+  }
+
+  /** Silences the word being said. */
+  stopSpeech(): void {
+    this.ports.speech.stop();
+  }
+
+  private async clipUri(address: string): Promise<string> {
+    const cache = this.imageCache;
+    if (!cache) return address;
+    try {
+      const kept = await cache.localUri(address);
+      if (kept) return kept;
+      await cache.download(address);
+      return (await cache.localUri(address)) ?? address;
+    } catch (error) {
+      this.ports.log.warn(`failed to cache clip ${address}`, error);
+      return address;
+    }
+  }
+
   /** The answer sounds and the finish jingle, loaded at start-up. */
   getGameSounds(): GameSounds {
     const { sound } = this.ports;
@@ -210,12 +250,16 @@ export class Store {
   }
 
   /**
-   * Fetches the pictures of a game about to be played, in play order, so that no level waits for
-   * its pictures on a slow network; nothing waits for it.
+   * Fetches the pictures and clips of a game about to be played, in play order, so that no level
+   * waits for them on a slow network; nothing waits for it.
    */
   fetchGamePictures(game: GameRecord, gameType: GameType): void {
     if (this.imageCache)
-      void precacheUrls(gameImages(game, gameType), this.imageCache, this.ports.log);
+      void precacheUrls(
+        [...gameImages(game, gameType), ...gameClips(game)],
+        this.imageCache,
+        this.ports.log,
+      );
   }
 
   setImageCacheProvider(cache: ImageCache | undefined): void {

@@ -19,6 +19,8 @@ export interface LevelRecord {
   options?: string[];
   /** Position of the correct option in `options`. */
   answer?: number;
+  /** Address of a recorded clip of the level's word; without it the device's voice says it. */
+  audio?: string;
 }
 
 /** A picture, and the words to choose the matching one from; the first three are used. */
@@ -138,6 +140,7 @@ function toLevel(value: unknown): LevelRecord {
   const options = toOptions(value.options);
   if (options) level.options = options;
   if (isIndex(value.answer)) level.answer = value.answer;
+  if (typeof value.audio === 'string' && value.audio !== '') level.audio = value.audio;
   return level;
 }
 

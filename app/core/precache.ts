@@ -61,3 +61,8 @@ export async function precacheUrls(
     ),
   );
 }
+
+/** The recorded clips of a game's words, level by level in play order, each address once. */
+export function gameClips(game: GameRecord): string[] {
+  return uniq(game.levels.flatMap((level) => (level.audio ? [level.audio] : [])));
+}

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GameRecord, GameType } from '../core/content';
+import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { ANSWER_PAUSE_MS, LAST_ANSWER_PAUSE_MS, LEVEL_SLIDE_MS } from '../core/timing';
@@ -37,11 +38,14 @@ export interface GameScreenProps {
 
 type Player = GameSounds[keyof GameSounds];
 
-/** Stops the other sounds, then plays `sound`; a failed playback resets it for the next time. */
-function playAlone(sound: Player, sounds: GameSounds) {
+/**
+ * Stops the other sounds, then plays `sound`; a failed playback resets it for the next time.
+ * Resolves when it has ended, or failed.
+ */
+function playAlone(sound: Player, sounds: GameSounds): Promise<void> {
   sounds.correct.stop();
   sounds.wrong.stop();
-  void sound.play().then((played) => {
+  return sound.play().then((played) => {
     if (!played) sound.reset();
   });
 }
@@ -75,7 +79,16 @@ export function GameScreen({
     live.current = state;
   });
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(stepTimer.current), []);
+  // Nothing is said once the screen is gone.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(stepTimer.current);
+      store.stopSpeech();
+    };
+  }, [store]);
 
   const theme = store.getActiveThemeIndex();
   const report = useCallback(
@@ -103,7 +116,7 @@ export function GameScreen({
 
   const finish = useCallback(() => {
     // The jingle plays whatever the sound setting.
-    playAlone(sounds.success, sounds);
+    void playAlone(sounds.success, sounds);
     dispatch({ type: 'finish' });
     report('Finish');
   }, [report, sounds]);
@@ -118,11 +131,17 @@ export function GameScreen({
       },
       last ? LAST_ANSWER_PAUSE_MS : ANSWER_PAUSE_MS,
     );
-    if (store.getSoundEnabled()) playAlone(sounds.correct, sounds);
-  }, [finish, sounds, store]);
+    if (!store.getSoundEnabled()) return;
+    const word = spokenWord(game.levels[live.current.currentLevel], gameType);
+    const stillShown = () => shown.current;
+    void playAlone(sounds.correct, sounds).then(() => {
+      // The word follows the correct sound, unless the screen has gone meanwhile.
+      if (word && stillShown()) return store.sayWord(word, stillShown);
+    });
+  }, [finish, game, gameType, sounds, store]);
 
   const onWrong = useCallback(() => {
-    if (store.getSoundEnabled()) playAlone(sounds.wrong, sounds);
+    if (store.getSoundEnabled()) void playAlone(sounds.wrong, sounds);
   }, [sounds, store]);
 
   const levelComplete = useCallback(

@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
 import type { GameRecord, GameType } from '../../core/content';
-import { Store } from '../../core/Store';
+import { Store, type StorePorts } from '../../core/Store';
 import { GameScreen } from '../GameScreen';
 import { LetterLevel } from '../LetterLevel';
 import type { LevelProps } from '../levelTypes';
 import { PictureLevel } from '../PictureLevel';
 import { WordLevel } from '../WordLevel';
-import { fakePorts } from '../../../test/fakes';
+import { FakeSounds, fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { act, fireEvent, screen, within } from '../../../test/render';
@@ -33,8 +33,12 @@ const ANSWER: Record<GameType, number> = { word: 0, picture: 1, letter: 2 };
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function showGame(gameType: GameType = 'word', game: GameRecord = fruit.games[gameType]) {
-  const ports = fakePorts();
+async function showGame(
+  gameType: GameType = 'word',
+  game: GameRecord = fruit.games[gameType],
+  overrides: Partial<StorePorts> = {},
+) {
+  const ports = fakePorts(overrides);
   const store = new Store(ports);
   store.start();
   store.setActiveThemeIndex(0);
@@ -277,5 +281,67 @@ describe('sound off', () => {
     await playGame('word');
     await press('refresh-button');
     expect(ports.sound.calls.filter((call) => call.startsWith('play'))).toEqual(['play success']);
+  });
+});
+
+describe('the word said after a correct answer', () => {
+  /** Sounds whose correct sound ends only when the test says so. */
+  function heldCorrectSound() {
+    const sounds = new FakeSounds();
+    let end = () => undefined as void;
+    const load = sounds.load.bind(sounds);
+    sounds.load = (name) => {
+      const player = load(name);
+      if (name !== 'correct') return player;
+      return {
+        ...player,
+        play: () => {
+          void player.play();
+          return new Promise<boolean>((resolve) => (end = () => resolve(true)));
+        },
+      };
+    };
+    return { sounds, end: () => end() };
+  }
+
+  it.each([
+    ['word', 'fruit0a'],
+    ['picture', 'fruit0'],
+    ['letter', 'fruitfruit0c0'],
+  ] as const)(
+    'in a %s game: once, in the content language, after the correct sound',
+    async (type, word) => {
+      const { sounds, end } = heldCorrectSound();
+      const { ports } = await showGame(type, fruit.games[type], { sound: sounds });
+      // Played in order, the first level of the prepared game is the fixture's first.
+      await answer(ANSWER[type]);
+      expect(ports.speech.calls).toEqual([]);
+      end();
+      await act(flush);
+      expect(ports.speech.calls).toEqual([`say ${word} nl-NL`]);
+      await after(NEXT_LEVEL_MS);
+      expect(ports.speech.calls).toEqual([`say ${word} nl-NL`]);
+    },
+  );
+
+  it('is not said with the sound off, nor after a wrong press', async () => {
+    const { store, ports } = await showGame('word');
+    await answer(1);
+    await after(600);
+    expect(ports.speech.calls).toEqual([]);
+    store.setSoundEnabled(false);
+    await answer(ANSWER.word);
+    await after(NEXT_LEVEL_MS);
+    expect(ports.speech.calls).toEqual([]);
+  });
+
+  it('is not said once the screen has gone, and what is being said stops', async () => {
+    const { sounds, end } = heldCorrectSound();
+    const { ports, view } = await showGame('word', fruit.games.word, { sound: sounds });
+    await answer(ANSWER.word);
+    view.unmount();
+    end();
+    await act(flush);
+    expect(ports.speech.calls).toEqual(['stop']);
   });
 });
