@@ -35,6 +35,9 @@ const isRecord = (value) => typeof value === 'object' && value !== null && !Arra
 /** The text with its accents dropped: "é" and "e" become the same. */
 export const foldAccents = (text) => text.normalize('NFD').replace(/\p{M}/gu, '');
 
+/** An http(s) address with a host. */
+const REMOTE = /^https?:\/\/[^/]/i;
+
 /**
  * Where a picture address points: `{ remote: true }` for an http(s) address, `{ segments }` for a
  * relative address naming a file under pictures/ (the path below pictures/, decoded), or
@@ -45,7 +48,7 @@ export function picturePlace(address) {
   const wrong = {
     problem: `"${address}" must be an http(s) address or name a file under pictures/ (such as pictures/cat.png)`,
   };
-  if (SCHEME.test(address)) return /^https?:\/\/[^/]/i.test(address) ? { remote: true } : wrong;
+  if (SCHEME.test(address)) return REMOTE.test(address) ? { remote: true } : wrong;
   const path = address.split(/[?#]/, 1)[0];
   let segments;
   try {
@@ -114,6 +117,8 @@ function checkLevel(game, level, at, problems) {
     const { problem: wrong } = picturePlace(address);
     if (wrong) problem(field, wrong);
   }
+  if ('audio' in level && !(isText(level.audio) && REMOTE.test(level.audio)))
+    problem('audio', 'must be the http(s) address of a recorded clip of the word');
 }
 
 /**

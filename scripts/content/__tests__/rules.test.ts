@@ -76,6 +76,18 @@ describe('content check', () => {
       (c) => (games(c.lists.nl[0]).bonus = { levels: [] }),
       'nl theme 0 games: has "bonus" besides word, picture and letter',
     ],
+    ...['pictures/kat.mp3', 'file:///kat.mp3', '', 'https://'].map(
+      (audio): [string, (c: Case) => void, string] => [
+        `a clip at "${audio}"`,
+        (c) => (c.lists.nl[0].games.word.levels[3].audio = audio),
+        'nl theme 0 word level 3 audio: must be the http(s) address of a recorded clip of the word',
+      ],
+    ),
+    [
+      'a clip address that is no text',
+      (c) => ((c.lists.nl[0].games.word.levels[3] as { audio?: unknown }).audio = 7),
+      'nl theme 0 word level 3 audio: must be the http(s) address of a recorded clip of the word',
+    ],
     [
       'nine levels',
       (c) => c.lists.nl[0].games.word.levels.pop(),
@@ -274,6 +286,10 @@ describe('content check', () => {
       (c) => (c.lists.en[0].games.word.levels[1].image = 'pictures/cat.png?v=3'),
     ],
     ['a language of its own file', (c) => (c.files.de = sampleContent().nl)],
+    [
+      'a recorded clip of the word',
+      (c) => (c.lists.nl[0].games.picture.levels[0].audio = 'https://clips.test/kat.mp3?v=2'),
+    ],
   ])('accepts %s', (_, change) => {
     expect(problemsAfter(change).lines).toEqual([]);
   });
