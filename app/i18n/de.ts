@@ -54,4 +54,19 @@ export const de: Texts = {
     noMailApp:
       'Auf diesem Gerät wurde keine E-Mail-App gefunden. Für die Kontaktaufnahme kannst du eine E-Mail an folgende Adresse senden {{mailAddress}}',
   },
+  a11y: {
+    settings: 'Einstellungen',
+    home: 'zur Startseite',
+    back: 'zurück',
+    refresh: 'nochmal spielen',
+    next: 'nächstes Spiel',
+    passed: 'geschafft',
+    notPassed: 'noch nicht geschafft',
+    tile: '{{title}}, {{state}}',
+    picture: 'Bild {{number}}',
+    gap: 'Lücke',
+    stars: '{{count}} von 5 Sternen',
+    levelRight: 'Frage {{number}}: gleich richtig',
+    levelWrong: 'Frage {{number}}: mit Fehler',
+  },
 };

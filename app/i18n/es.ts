@@ -53,4 +53,19 @@ export const es: Texts = {
     noMailApp:
       'No se ha encontrado ninguna aplicación de correo en este dispositivo. Para ponerse en contacto, envíe un correo electrónico a: {{mailAddress}}',
   },
+  a11y: {
+    settings: 'ajustes',
+    home: 'ir al inicio',
+    back: 'atrás',
+    refresh: 'jugar otra vez',
+    next: 'siguiente juego',
+    passed: 'superado',
+    notPassed: 'aún no superado',
+    tile: '{{title}}, {{state}}',
+    picture: 'imagen {{number}}',
+    gap: 'hueco',
+    stars: '{{count}} de 5 estrellas',
+    levelRight: 'pregunta {{number}}: bien a la primera',
+    levelWrong: 'pregunta {{number}}: con un error',
+  },
 };

@@ -53,4 +53,19 @@ export const fr: Texts = {
     noMailApp:
       "Aucune application de messagerie n'a été trouvée sur cet appareil. Pour nous contacter, vous pouvez envoyer un mail à l'adresse suivante {{mailAddress}}",
   },
+  a11y: {
+    settings: 'réglages',
+    home: "aller à l'accueil",
+    back: 'retour',
+    refresh: 'rejouer',
+    next: 'jeu suivant',
+    passed: 'réussi',
+    notPassed: 'pas encore réussi',
+    tile: '{{title}}, {{state}}',
+    picture: 'image {{number}}',
+    gap: 'blanc',
+    stars: '{{count}} étoiles sur 5',
+    levelRight: 'question {{number}} : juste du premier coup',
+    levelWrong: 'question {{number}} : avec une erreur',
+  },
 };

@@ -53,6 +53,21 @@ export const nl = {
     noMailApp:
       'Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
   },
+  a11y: {
+    settings: 'instellingen',
+    home: 'naar het begin',
+    back: 'terug',
+    refresh: 'opnieuw spelen',
+    next: 'volgend spel',
+    passed: 'gehaald',
+    notPassed: 'nog niet gehaald',
+    tile: '{{title}}, {{state}}',
+    picture: 'plaatje {{number}}',
+    gap: 'open plek',
+    stars: '{{count}} van de 5 sterren',
+    levelRight: 'vraag {{number}}: meteen goed',
+    levelWrong: 'vraag {{number}}: met een fout',
+  },
 };
 
 /** Every language holds every key of every namespace. */

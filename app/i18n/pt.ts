@@ -53,4 +53,19 @@ export const pt: Texts = {
     noMailApp:
       'Nenhuma aplicação de e-mail encontrada neste dispositivo. Para nos contactar envie um e-mail para {{mailAddress}}',
   },
+  a11y: {
+    settings: 'definições',
+    home: 'ir para o início',
+    back: 'voltar',
+    refresh: 'jogar de novo',
+    next: 'próximo jogo',
+    passed: 'conseguido',
+    notPassed: 'ainda não conseguido',
+    tile: '{{title}}, {{state}}',
+    picture: 'imagem {{number}}',
+    gap: 'espaço',
+    stars: '{{count}} de 5 estrelas',
+    levelRight: 'pergunta {{number}}: certa à primeira',
+    levelWrong: 'pergunta {{number}}: com um erro',
+  },
 };

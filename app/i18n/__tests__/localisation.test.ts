@@ -2,7 +2,7 @@ import type { i18n, ParseKeys } from 'i18next';
 
 import { createMemoryLog } from '../../platform/log';
 import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
-import { LANGUAGE_CODES, NAMESPACES } from '../languages';
+import { LANGUAGE_CODES, NAMESPACES, texts } from '../languages';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import expected from '../../../test/fixtures/texts.json';
 import { flush } from '../../../test/flush';
@@ -56,7 +56,7 @@ describe('texts', () => {
     ),
   );
 
-  it('holds 36 keys in nine namespaces for each of six languages', () => {
+  it("keeps the seed's 36 keys in nine namespaces for each of six languages, and adds the names read aloud", () => {
     expect(NAMESPACES).toEqual([
       'languages',
       'common',
@@ -67,9 +67,24 @@ describe('texts', () => {
       'letter',
       'finish',
       'settings',
+      'a11y',
     ]);
     expect(cases).toHaveLength(6 * 36);
   });
+
+  it.each(LANGUAGE_CODES)(
+    'names every control in %s, with the same placeholders as Dutch',
+    (language) => {
+      const placeholders = (text: string) => text.match(/{{\w+}}/g)?.sort() ?? [];
+      const dutch = texts.nl.a11y;
+      const own = texts[language].a11y;
+      expect(Object.keys(own)).toEqual(Object.keys(dutch));
+      for (const [key, text] of Object.entries(own)) {
+        expect(text.trim()).not.toBe('');
+        expect(placeholders(text)).toEqual(placeholders(dutch[key as keyof typeof dutch]));
+      }
+    },
+  );
 
   it.each(cases)('%s %s is %p', (language, key, text) => {
     const t = instance.getFixedT(language, NAMESPACES);
