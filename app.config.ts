@@ -42,6 +42,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Wibbet',
     shortName: 'Wibbet',
+    // The start language; the page follows the one chosen once the app runs.
+    lang: 'nl',
   },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#835EC2' }],
