@@ -1,5 +1,7 @@
 import { render } from './render';
+import type { i18n } from 'i18next';
 import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
 import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import type { ImageCache } from '../app/platform/imageCacheTypes';
@@ -29,11 +31,18 @@ export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
   return { cache, downloads };
 }
 
-/** Renders `element` (and every rerender) inside an image cache provider. */
-export function renderWithCache(element: ReactElement, cache = memoryImageCache().cache) {
+/** Renders `element` (and every rerender) inside an image cache provider, with texts if given. */
+export function renderWithCache(
+  element: ReactElement,
+  cache = memoryImageCache().cache,
+  i18n?: i18n,
+) {
   return render(element, {
-    wrapper: ({ children }) => (
-      <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>
-    ),
+    wrapper: ({ children }) => {
+      const cached = (
+        <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>
+      );
+      return i18n ? <I18nextProvider i18n={i18n}>{cached}</I18nextProvider> : cached;
+    },
   });
 }

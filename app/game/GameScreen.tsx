@@ -67,7 +67,7 @@ export function GameScreen({
 }: GameScreenProps) {
   const store = useStore();
   const sounds = store.getGameSounds();
-  const { t } = useTranslation(['word', 'picture', 'letter', 'finish', 'common']);
+  const { t } = useTranslation(['word', 'picture', 'letter', 'finish', 'common', 'a11y']);
   const look = getLook();
   const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(gameReducer(game), game, startGame);
@@ -239,6 +239,7 @@ export function GameScreen({
       key="home"
       testID="home-button"
       icon="home"
+      label={t('a11y:home')}
       color={look.colors.button.home}
       onPress={pressHome}
     />
@@ -260,6 +261,7 @@ export function GameScreen({
                     key="refresh"
                     testID="refresh-button"
                     icon="refresh"
+                    label={t('a11y:refresh')}
                     color={look.colors.button.refresh}
                     onPress={pressRefresh}
                   />,
@@ -267,6 +269,7 @@ export function GameScreen({
                     key="next"
                     testID="next-button"
                     icon="right"
+                    label={t('a11y:next')}
                     color={look.colors.button.correct}
                     onPress={pressNext}
                   />,

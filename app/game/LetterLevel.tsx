@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions } from 'react-native';
 
 import { isLetterLevel } from '../core/content';
@@ -14,7 +15,7 @@ const LETTER_BUTTONS = 5;
 
 /** The question as shown: the gap as " . " until solved, then filled with the correct letter. */
 function questionText(question: string, completed: boolean, letter: string | undefined) {
-  return question.replace('.', completed && letter !== undefined ? letter : ' . ');
+  return question.replace('.', () => (completed && letter !== undefined ? letter : ' . '));
 }
 
 /** A picture and its word with a letter left out, and up to five letters to fill the gap. */
@@ -22,6 +23,7 @@ export function LetterLevel(props: LevelProps) {
   const { level, wrapperStyle } = props;
   useWindowDimensions();
   const look = getLook();
+  const { t } = useTranslation('a11y');
   const answers = useAnswerProtocol(level, LETTER_BUTTONS, levelImage, props);
   const [slot, onLayout] = useSlotSize();
 
@@ -55,6 +57,7 @@ export function LetterLevel(props: LevelProps) {
     >
       <WordBox
         text={questionText(question, answers.completed, options[answer])}
+        spoken={answers.completed ? undefined : question.replace('.', () => ` ${t('gap')} `)}
         height={boxHeight}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap }}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions } from 'react-native';
 
 import { isPictureLevel, type LevelRecord } from '../core/content';
@@ -18,6 +19,7 @@ export function PictureLevel(props: LevelProps) {
   const { level, wrapperStyle } = props;
   useWindowDimensions();
   const look = getLook();
+  const { t } = useTranslation('a11y');
   const answers = useAnswerProtocol(level, 3, optionsOf, props);
   const [slot, onLayout] = useSlotSize();
 
@@ -48,6 +50,8 @@ export function PictureLevel(props: LevelProps) {
             key={position}
             testID={`answer-${position}`}
             source={answers.content[position]}
+            // Not its word: that would give the answer away.
+            label={t('picture', { number: position + 1 })}
             state={answers.buttonState[position]}
             innerStyle={{ backgroundColor: 'white' }}
             touchableStyle={[

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { GameRecord, LevelRecord } from '../core/content';
@@ -36,6 +37,7 @@ export function resultImage(level: LevelRecord | undefined): string | undefined 
 export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   useWindowDimensions(); // laid out again when the device turns
   const look = getLook();
+  const { t } = useTranslation('a11y');
   const landscape = look.isLandscape();
   const stars = starsFor(gameResults);
   const sizes = look.sizes.resultSummary;
@@ -60,7 +62,13 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   return (
     <View style={styles.column} onLayout={onLayout} testID="result-summary">
       <View style={styles.starArea}>
-        <View style={styles.row}>
+        <View
+          style={styles.row}
+          // Read as one picture: how many of the five stars were earned.
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('stars', { count: stars })}
+        >
           {Array.from({ length: STAR_PLACES }, (_, place) => {
             const active = place < stars;
             return (
@@ -83,6 +91,9 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
           >
             <ImageTile
               testID={`result-tile-${index}`}
+              accessibilityLabel={t(result === 0 ? 'levelRight' : 'levelWrong', {
+                number: index + 1,
+              })}
               image={resultImage(game.levels[index])}
               isComplete
               isCorrect={result === 0}

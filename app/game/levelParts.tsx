@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -46,14 +47,18 @@ export function PictureArea({ image, style }: { image?: string; style?: StylePro
 /** A white box holding the level's word or question. */
 export function WordBox({
   text,
+  spoken,
   height,
   style,
 }: {
   text: string;
+  /** How a screen reader says the text, where the text itself would not do. */
+  spoken?: string;
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {
   const look = getLook();
+  const ownWords = spoken !== undefined && spoken !== text;
   return (
     <View
       style={[
@@ -63,17 +68,26 @@ export function WordBox({
         style,
       ]}
       testID="level-word"
+      // A phone's reader takes the box as one element under its spoken name.
+      accessible={ownWords && Platform.OS !== 'web'}
+      accessibilityLabel={ownWords ? spoken : undefined}
     >
-      <FitText
-        minimumFontScale={0.5}
-        style={{
-          color: look.colors.text.word,
-          fontFamily: look.fonts.word,
-          fontSize: look.sizes.text.word,
-        }}
-      >
-        {text}
-      </FitText>
+      <View style={levelStyles.wordLine} aria-hidden={ownWords}>
+        <FitText
+          minimumFontScale={0.5}
+          style={{
+            color: look.colors.text.word,
+            fontFamily: look.fonts.word,
+            fontSize: look.sizes.text.word,
+          }}
+        >
+          {text}
+        </FitText>
+      </View>
+      {ownWords && Platform.OS === 'web' ? (
+        // A page's reader reads text, not the name of a plain box: the spoken form, unseen.
+        <Text style={levelStyles.unseen}>{spoken}</Text>
+      ) : null}
     </View>
   );
 }
@@ -82,6 +96,8 @@ export const levelStyles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 24, color: 'white' },
+  wordLine: { alignSelf: 'stretch', alignItems: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pictureArea: { backgroundColor: 'white', padding: 8 },
   picture: { flex: 1, alignSelf: 'stretch' },
   wordBox: {

@@ -7,11 +7,12 @@ import { useStore } from '../core/StoreContext';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
-import { ImageTile } from '../ui/ImageTile';
+import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { NoThemes } from './NoThemes';
 import { themeStatus, tileImage } from './tileStatus';
+import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
@@ -46,9 +47,16 @@ const ThemeCell = memo(function ThemeCell({
 }: ThemeCellProps) {
   const look = getLook();
   const status = themeStatus(theme, allowedWrongAnswers);
+  const label = useTileLabel();
   const press = useCallback(() => onPress(index), [onPress, index]);
   return (
-    <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+    <View
+      style={[
+        styles.cell,
+        // The badge stands half above the tile: the title keeps clear of it.
+        { maxWidth: `${100 / columns}%`, gap: tileBadgeSize(look) / 2 + 4 },
+      ]}
+    >
       <Text
         numberOfLines={1}
         testID={`theme-title-${index}`}
@@ -58,6 +66,7 @@ const ThemeCell = memo(function ThemeCell({
       </Text>
       <ImageTile
         testID={`theme-tile-${index}`}
+        accessibilityLabel={label(theme.title, status)}
         image={tileImage(theme.games.word)}
         isComplete={status.isComplete}
         isCorrect={status.isCorrect}
@@ -72,7 +81,7 @@ const ThemeCell = memo(function ThemeCell({
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: HomeScreenProps) {
   const store = useStore();
-  const { t } = useTranslation(['home', 'common']);
+  const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
   const [themes, setThemes] = useState<readonly ThemeRecord[]>([]);
   const [forceRender, setForceRender] = useState(0);
@@ -175,6 +184,21 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="home-screen">
       {forceRender === 0 && (
         <>
+          {/* First in the page, so that keys reach the gear before the tiles. */}
+          <Header
+            title={t('title')}
+            titleStyle={titleFix}
+            {...header}
+            right={
+              <HeaderButton
+                testID="settings-button"
+                icon="gear"
+                label={t('a11y:settings')}
+                color={look.colors.button.correct}
+                onPress={pressGear}
+              />
+            }
+          />
           <Animated.FlatList
             key={landscape ? 'landscape' : 'portrait'}
             testID="theme-grid"
@@ -190,19 +214,6 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
               <NoThemes message={missing} retryTitle={t('retry')} onRetry={pressRetry} />
             </View>
           ) : null}
-          <Header
-            title={t('title')}
-            titleStyle={titleFix}
-            {...header}
-            right={
-              <HeaderButton
-                testID="settings-button"
-                icon="gear"
-                color={look.colors.button.correct}
-                onPress={pressGear}
-              />
-            }
-          />
         </>
       )}
     </Animated.View>
@@ -211,6 +222,6 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP * 2 },
-  cell: { flex: 1, padding: GRID_GAP / 2, paddingTop: GRID_GAP, gap: 6 },
+  cell: { flex: 1, padding: GRID_GAP / 2, paddingTop: GRID_GAP },
   themeTitle: { textAlign: 'center' },
 });

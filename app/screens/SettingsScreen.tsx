@@ -54,7 +54,7 @@ function buttonBounds(look: ReturnType<typeof getLook>): ViewStyle {
 export function SettingsScreen({ isAnimating, navHome, opacity, scale }: SettingsScreenProps) {
   const store = useStore();
   // The language names are read from their own namespace, by prefix.
-  const { t, i18n } = useTranslation(['settings', 'common', 'languages']);
+  const { t, i18n } = useTranslation(['settings', 'common', 'languages', 'a11y']);
   useWindowDimensions(); // laid out again when the device turns
   const look = getLook();
   const notice = useNotice();
@@ -200,6 +200,7 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
             <HeaderButton
               testID="back-button"
               icon="left"
+              label={t('a11y:back')}
               color={look.colors.button.home}
               onPress={pressBack}
             />

@@ -15,6 +15,7 @@ import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { gamePassed, tileImage } from './tileStatus';
+import { useTileLabel } from './useTileLabel';
 
 export interface ThemeScreenProps {
   theme: ThemeRecord;
@@ -35,10 +36,11 @@ export function ThemeScreen({
   opacity,
 }: ThemeScreenProps) {
   const store = useStore();
-  const { t } = useTranslation(['home', 'common']);
+  const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
   const { headerHeight, list, header } = useScrollingHeader();
   const inRow = look.isLandscape() || look.isTablet;
+  const label = useTileLabel();
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
 
   const pressGame = (type: GameType) => {
@@ -56,6 +58,21 @@ export function ThemeScreen({
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">
+      {/* First in the page, so that keys reach the home button before the games. */}
+      <Header
+        title={t('title')}
+        titleStyle={titleFix}
+        {...header}
+        left={
+          <HeaderButton
+            testID="home-button"
+            icon="home"
+            label={t('a11y:home')}
+            color={look.colors.button.home}
+            onPress={pressHome}
+          />
+        }
+      />
       <Animated.ScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
         {...list}
@@ -69,14 +86,19 @@ export function ThemeScreen({
         <View style={[styles.tiles, { flexDirection: inRow ? 'row' : 'column' }]}>
           {GAME_TYPES.map((type) => {
             const game = theme.games[type];
+            const status = {
+              isComplete: game?.results !== undefined,
+              isCorrect: gamePassed(game, store.allowedWrongAnswers),
+            };
             return (
               <View key={type} style={inRow ? styles.rowTile : styles.stackedTile}>
                 <ImageTile
                   testID={`game-tile-${type}`}
                   title={t(type)}
+                  accessibilityLabel={label(t(type), status)}
                   image={tileImage(game)}
-                  isComplete={game?.results !== undefined}
-                  isCorrect={gamePassed(game, store.allowedWrongAnswers)}
+                  isComplete={status.isComplete}
+                  isCorrect={status.isCorrect}
                   // A game the content lacks, or whose levels all lack a needed field, can't be played.
                   disabled={!playableGame(theme, type)}
                   onPress={() => pressGame(type)}
@@ -86,19 +108,6 @@ export function ThemeScreen({
           })}
         </View>
       </Animated.ScrollView>
-      <Header
-        title={t('title')}
-        titleStyle={titleFix}
-        {...header}
-        left={
-          <HeaderButton
-            testID="home-button"
-            icon="home"
-            color={look.colors.button.home}
-            onPress={pressHome}
-          />
-        }
-      />
     </Animated.View>
   );
 }

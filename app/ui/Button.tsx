@@ -19,6 +19,8 @@ export type AnswerState = boolean | null | undefined;
 
 export interface ButtonProps {
   title?: string;
+  /** What a screen reader says for the button; its caption when left out. */
+  accessibilityLabel?: string;
   icon?: GlyphName;
   customIcon?: ReactNode;
   iconSize?: number;
@@ -58,6 +60,7 @@ export function buttonBackground(
 /** The app's button: caption, glyph or both, coloured by its answer state. */
 export function Button({
   title,
+  accessibilityLabel,
   icon,
   customIcon,
   iconSize = 40,
@@ -94,7 +97,7 @@ export function Button({
         accessibilityState={{ disabled }}
         // The web reads the state from here, since the Pressable itself is not disabled.
         aria-disabled={disabled}
-        accessibilityLabel={title}
+        accessibilityLabel={accessibilityLabel ?? title}
         testID={testID ? `${testID}-face` : undefined}
         style={({ pressed }) => [
           look.shadow,

@@ -65,12 +65,19 @@ export function Dialog({
       animationType="fade"
       onRequestClose={ignoreBack}
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
+      // The dialog is known by its title.
+      aria-label={title}
     >
       <View style={styles.layer} testID="dialog">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onRequestClose}
-          accessibilityRole="button"
+          // A tap beside the panel, for fingers; keys and readers have the panel's own buttons.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          focusable={false}
+          tabIndex={-1}
           testID="dialog-backdrop"
         />
         <View

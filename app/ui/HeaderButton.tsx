@@ -6,18 +6,21 @@ import type { GlyphName } from './Icon';
 
 interface HeaderButtonProps {
   icon: GlyphName;
+  /** What the button does, as a screen reader says it. */
+  label: string;
   color: string;
   onPress: () => void;
   testID: string;
 }
 
 /** A round glyph button in a header slot: home, back, settings. */
-export function HeaderButton({ icon, color, onPress, testID }: HeaderButtonProps) {
+export function HeaderButton({ icon, label, color, onPress, testID }: HeaderButtonProps) {
   const look = getLook();
   return (
     <Button
       testID={testID}
       icon={icon}
+      accessibilityLabel={label}
       iconSize={look.ifTablet(35, 20)}
       iconStyle={styles.noMargin}
       color={color}

@@ -29,6 +29,10 @@ export function Icon({ name, size = 40, color = 'white', style }: IconProps) {
       name={name}
       size={size}
       color={color}
+      // A glyph is a letter of the icon font: what it means is its button's name, never read.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       // The font carries a small line gap: a line height equal to the size keeps it centred.
       style={[
         { width: size, height: size, margin: size / 2, lineHeight: size, textAlign: 'center' },

@@ -7,6 +7,8 @@ import { CachedImage } from './CachedImage';
 
 export interface ImageButtonProps {
   source?: string;
+  /** What a screen reader says for the picture. */
+  label?: string;
   state?: AnswerState;
   onPress?: () => void;
   disabled?: boolean;
@@ -23,6 +25,7 @@ export interface ImageButtonProps {
  */
 export function ImageButton({
   source,
+  label,
   state,
   onPress,
   disabled = false,
@@ -47,6 +50,7 @@ export function ImageButton({
       // As on a button: dimming under a finger, even when disabled; the press itself is dropped.
       onPress={disabled ? noop : onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       // The web reads the state from here, since the Pressable itself is not disabled.
       aria-disabled={disabled}

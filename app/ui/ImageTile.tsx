@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getLook } from '../look/Look';
+import { getLook, type Look } from '../look/Look';
 import { PRESSED_OPACITY } from './Button';
 import { CachedImage } from './CachedImage';
 import { Icon } from './Icon';
@@ -17,6 +17,8 @@ import { usePressDebounce } from './usePressDebounce';
 export interface ImageTileProps {
   image?: string;
   title?: string | false | null;
+  /** What a screen reader says for the tile, its state included; the title when left out. */
+  accessibilityLabel?: string;
   isComplete?: boolean;
   isCorrect?: boolean;
   disabled?: boolean;
@@ -32,10 +34,16 @@ export interface ImageTileProps {
 
 const TILE_ASPECT_RATIO = 1.15;
 
+/** The diameter of a tile's badge, which stands half above the tile's top edge. */
+export function tileBadgeSize(look: Look): number {
+  return look.ifTablet(50, 40);
+}
+
 /** A white picture card with an optional title and a check or cross badge at its top right. */
 export function ImageTile({
   image,
   title,
+  accessibilityLabel,
   isComplete = false,
   isCorrect = false,
   disabled = false,
@@ -51,7 +59,7 @@ export function ImageTile({
   const look = getLook();
   const press = usePressDebounce(onPress);
   const radius = borderRadius ?? look.sizes.borderRadius.button;
-  const badgeSize = look.ifTablet(50, 40);
+  const badgeSize = tileBadgeSize(look);
   const handlePress = disabled ? undefined : press;
 
   return (
@@ -61,7 +69,7 @@ export function ImageTile({
         // Unlike a button, a disabled tile (the result summary's) takes no touch at all: no dimming.
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={title || undefined}
+        accessibilityLabel={accessibilityLabel ?? (title || undefined)}
         testID={testID ? `${testID}-card` : undefined}
         style={({ pressed }) => [
           styles.card,
@@ -98,6 +106,12 @@ export function ImageTile({
         <Pressable
           onPress={handlePress}
           disabled={disabled}
+          // The tile's name says what the badge shows; the badge is a second target for a finger.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          focusable={false}
+          tabIndex={-1}
           testID={isCorrect ? 'badge-check' : 'badge-cross'}
           style={[
             styles.badge,

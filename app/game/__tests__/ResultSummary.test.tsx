@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ResultSummary, resultImage, starsFor } from '../ResultSummary';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
+import { texts } from '../../../test/renderScreen';
 import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderWithCache } from '../../../test/renderWithCache';
 
@@ -44,9 +45,26 @@ describe('level tiles', () => {
   it('draws the stars and a disabled tile per level, a cross where a level had a wrong press', async () => {
     const game = theme('Fruit').games.word;
     const gameResults = [0, 1, 0, 0, 1, 0, 0, 0, 1, 0];
-    renderWithCache(<ResultSummary game={game} gameResults={gameResults} />);
+    renderWithCache(
+      <ResultSummary game={game} gameResults={gameResults} />,
+      undefined,
+      await texts('en'),
+    );
     await act(flush);
     expect(screen.getAllByTestId('star-active')).toHaveLength(4);
+    // What a screen reader meets: the stars as one picture, each level by how it went.
+    expect(screen.getByRole('image', { includeHiddenElements: false })).toHaveAccessibleName(
+      '4 of 5 stars',
+    );
+    expect(
+      screen
+        .getAllByRole('button', { includeHiddenElements: false })
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(
+      gameResults.map((r, i) =>
+        r === 0 ? `question ${i + 1}: right first time` : `question ${i + 1}: with a mistake`,
+      ),
+    );
     expect(screen.getAllByTestId('star-inactive')).toHaveLength(1);
     const badges = gameResults.map((_, i) => {
       const tile = within(screen.getByTestId(`result-tile-${i}`));
@@ -66,7 +84,11 @@ describe('level tiles', () => {
     // room above it for half a badge (35 points) and 4 points.
     ['wide but low', { width: 375, height: 400 }, (400 - 2 * 50) / 4 - (35 / 2 + 4)],
   ])('sizes its square tiles to fit a summary %s', async (_, layout, side) => {
-    renderWithCache(<ResultSummary game={theme('Fruit').games.word} gameResults={results(0)} />);
+    renderWithCache(
+      <ResultSummary game={theme('Fruit').games.word} gameResults={results(0)} />,
+      undefined,
+      await texts(),
+    );
     fireEvent(screen.getByTestId('result-summary'), 'layout', { nativeEvent: { layout } });
     await act(flush);
     const frame = StyleSheet.flatten(screen.getByTestId('result-tile-9').props.style);

@@ -9,6 +9,7 @@ import { PictureLevel } from '../PictureLevel';
 import { WordLevel } from '../WordLevel';
 import { renderWithCache } from '../../../test/renderWithCache';
 import { flush } from '../../../test/flush';
+import { texts } from '../../../test/renderScreen';
 
 const RIGHT = '#5BD981';
 const WRONG = '#FF6E91';
@@ -68,7 +69,7 @@ async function drawLevel(
       ),
     ...extra,
   };
-  const view = renderWithCache(<Kind {...props} />);
+  const view = renderWithCache(<Kind {...props} />, undefined, await texts());
   fireEvent(screen.getByTestId('level-body'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 700 } },
   });
