@@ -26,6 +26,7 @@ test('choosing Deutsch turns every text German at once, and the next start opens
   await expect(page.getByTestId('header-title')).toHaveText('Taal');
   await page.getByTestId('language-de').click();
   await expect(page.getByTestId('header-title')).toHaveText('Einstellungen');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   // A caption is drawn twice on the web (once to measure it); its button's name is the caption.
   const name = (testID: string) => page.getByTestId(`${testID}-face`);
   await expect(name('language-button')).toHaveAccessibleName('Deutsch');
