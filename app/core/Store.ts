@@ -18,7 +18,7 @@ import {
 } from './content';
 import { EventBus } from './EventBus';
 import { SPLASH_MAX_MS } from './timing';
-import { LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
+import { keptThemesKey, LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import { mergeProgress } from './progress';
@@ -82,6 +82,10 @@ export class Store {
   private activeThemeIndex: number | undefined;
   private imageCache: ImageCache | undefined;
   private themesSubscription: Unsubscribe | undefined;
+  /** Counts the subscriptions to a theme list, so that work for an earlier one is dropped. */
+  private themesRound = 0;
+  /** The live list of the current subscription has arrived: a kept one no longer counts. */
+  private liveArrived = false;
   private languageCode: LanguageCode = START_LANGUAGE;
   private availableLanguageCodes: readonly LanguageCode[] = [];
   private soundEnabled = true;
@@ -283,11 +287,21 @@ export class Store {
     return this.themesArrived;
   }
 
+  /**
+   * Follows the theme list of the current language. The list kept on the device from the last
+   * visit is shown while the database connects (or when it can't be reached); the live list
+   * replaces it as soon as it arrives, and is kept in its turn.
+   */
   subscribeThemes(): void {
     this.themesSubscription?.();
+    this.themesRound += 1;
+    this.liveArrived = false;
+    const round = this.themesRound;
+    const language = this.languageCode;
+    void this.showKeptThemes(language, round);
     this.themesSubscription = this.ports.database.subscribe(
-      themesPath(this.languageCode),
-      (value) => void this.receiveThemes(value),
+      themesPath(language),
+      (value) => void this.receiveThemes(value, language, round),
     );
   }
 
@@ -330,7 +344,59 @@ export class Store {
     );
   }
 
-  private async receiveThemes(value: unknown): Promise<void> {
+  /** Shows the list kept for `language`, unless the live one has come first; a broken one is ignored. */
+  private async showKeptThemes(language: LanguageCode, round: number): Promise<void> {
+    const { storage, log } = this.ports;
+    const current = () => round === this.themesRound && !this.liveArrived;
+    let text: string | null;
+    try {
+      text = await storage.getItem(keptThemesKey(language));
+    } catch (error) {
+      log.warn('failed to read the kept theme list', error);
+      return;
+    }
+    if (text === null || !current()) return;
+    let kept: ThemeRecord[];
+    try {
+      kept = toThemeList(JSON.parse(text));
+    } catch (error) {
+      log.warn('the kept theme list is unreadable; waiting for the database', error);
+      return;
+    }
+    // Nothing to play (a damaged list, or a language without themes): the database decides.
+    if (kept.length === 0) return;
+    try {
+      await this.progress.load();
+      if (!current()) return;
+      this.remoteThemes = kept;
+      this.themesArrived = true;
+      this.publish();
+    } catch (error) {
+      log.warn('failed to show the kept theme list', error);
+    }
+  }
+
+  /** Keeps the live list of `language` on the device, for the next start; nothing waits for it. */
+  private keepThemes(language: LanguageCode, value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value ?? null);
+    } catch (error) {
+      return this.ports.log.warn('failed to keep the theme list', error);
+    }
+    this.ports.storage
+      .setItem(keptThemesKey(language), text)
+      .catch((error: unknown) => this.ports.log.warn('failed to keep the theme list', error));
+  }
+
+  private async receiveThemes(
+    value: unknown,
+    language: LanguageCode,
+    round: number,
+  ): Promise<void> {
+    if (round !== this.themesRound) return;
+    this.liveArrived = true;
+    this.keepThemes(language, value);
     // Nothing may escape: a broken value must not take the app down.
     try {
       this.remoteThemes = toThemeList(value, (message) => this.ports.log.warn(message));

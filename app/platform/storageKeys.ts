@@ -2,3 +2,6 @@
 export const PROGRESS_KEY = 'progress';
 export const SOUND_ENABLED_KEY = 'soundEnabled';
 export const LANGUAGE_KEY = 'language';
+
+/** The theme list of a language as last received, kept apart from the progress for offline starts. */
+export const keptThemesKey = (languageCode: string) => `themes.${languageCode}`;

@@ -26,7 +26,7 @@ function startUp(stored: Record<string, string>, locale: string) {
 describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
-    expect(storage.reads).toEqual(['language', 'soundEnabled']);
+    expect(storage.reads).toEqual(['language', 'soundEnabled', 'themes.nl']);
     expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
     expect(store.getAvailableLanguageCodes()).toEqual(['nl', 'en', 'es', 'fr', 'de', 'pt']);
