@@ -19,6 +19,7 @@ import { animateTo } from '../ui/animation';
 import { Dialog } from '../ui/Dialog';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { useBackPress } from '../ui/useBackPress';
 import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
 import { ResultSummary } from './ResultSummary';
@@ -31,6 +32,8 @@ export interface GameScreenProps {
   /** The navigator's transition runs. */
   isAnimating: boolean;
   navHome: (followUp?: () => void) => void;
+  /** Back to the theme screen the game was opened from. */
+  navBack: () => void;
   navNextGame: (gameType: GameType) => void;
   opacity: Animated.Value;
   scale: Animated.Value;
@@ -61,6 +64,7 @@ export function GameScreen({
   game,
   isAnimating,
   navHome,
+  navBack,
   navNextGame,
   opacity,
   scale,
@@ -164,12 +168,18 @@ export function GameScreen({
     void store.storeGameResult(undefined, gameType, results);
   };
 
-  const pressHome = () => {
+  // Where quitting leads: home by the home button, back to the theme by Back.
+  const leaveBy = useRef<'home' | 'back'>('home');
+  const leave = () => (leaveBy.current === 'back' ? navBack() : navHome());
+
+  const askToLeave = (by: 'home' | 'back') => {
+    leaveBy.current = by;
     store.playButton();
     if (!live.current.finish) return dispatch({ type: 'confirmQuit', visible: true });
     gameComplete();
-    navHome();
+    leave();
   };
+  const pressHome = () => askToLeave('home');
 
   const pressRefresh = () => {
     store.logEvent('gameRestart', { gameType, theme });
@@ -196,8 +206,16 @@ export function GameScreen({
     quitEvent('quitGameConfirm');
     store.playButton();
     dispatch({ type: 'confirmQuit', visible: false });
-    navHome();
+    leave();
   };
+
+  // Back asks first, as the home button does; a second Back while asked goes on playing.
+  useBackPress(() => {
+    if (isAnimating) return true;
+    if (live.current.confirmQuitVisible) continueGame(false);
+    else askToLeave('back');
+    return true;
+  });
 
   const busy = isAnimating || state.sliding;
   const slot = (front: boolean) => {

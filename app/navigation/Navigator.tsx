@@ -176,6 +176,17 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     [navGameType, navHome, store],
   );
 
+  // Back from a game: home, then the game's theme as the list now has it, its new result included.
+  const navBack = useCallback(
+    () =>
+      navHome(() => {
+        const index = store.getActiveThemeIndex();
+        const theme = index === undefined ? undefined : store.getThemes()[index];
+        if (theme) navTheme(theme, theme.color);
+      }),
+    [navHome, navTheme, store],
+  );
+
   const { width, height } = useWindowDimensions();
   const orientation: Orientation = width > height ? 'landscape' : 'portrait';
 
@@ -189,6 +200,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     navGame,
     navSettings,
     navNextGame,
+    navBack,
   };
 }
 
@@ -196,7 +208,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 export function Navigator() {
   const store = useStore();
   // Drawn again with every screen when the device turns.
-  const { state, values, navHome, navTheme, navGameType, navSettings, navNextGame } =
+  const { state, values, navHome, navTheme, navGameType, navSettings, navNextGame, navBack } =
     useNavigatorState(store);
   return (
     <View style={styles.fill} testID="navigator">
@@ -239,6 +251,7 @@ export function Navigator() {
               game={state.game}
               isAnimating={state.isAnimating}
               navHome={navHome}
+              navBack={navBack}
               navNextGame={navNextGame}
               opacity={values.subOpacity}
               scale={values.subScale}

@@ -16,6 +16,7 @@ import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { useBackPress } from '../ui/useBackPress';
 import { useNotice } from '../ui/useNotice';
 import { ParentalLock } from './ParentalLock';
 
@@ -85,6 +86,11 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
     if (languageSelect) setLanguageSelect(false);
     else navHome();
   };
+  // Back leaves the settings, as their own back button does from the first page.
+  useBackPress(() => {
+    if (!isAnimating) navHome();
+    return true;
+  });
 
   const pressSound = () => {
     if (isAnimating) return;

@@ -14,6 +14,7 @@ import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { useBackPress } from '../ui/useBackPress';
 import { gamePassed, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
 
@@ -55,6 +56,10 @@ export function ThemeScreen({
     store.playButton();
     navHome();
   };
+  useBackPress(() => {
+    if (!isAnimating) navHome();
+    return true;
+  });
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">

@@ -51,6 +51,7 @@ async function showGame(
       game={game}
       isAnimating={false}
       navHome={navHome}
+      navBack={() => undefined}
       navNextGame={navNextGame}
       opacity={new Animated.Value(1)}
       scale={new Animated.Value(1)}

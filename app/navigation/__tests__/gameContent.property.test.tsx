@@ -53,6 +53,7 @@ describe('games made of content as people might write it', () => {
                 game={prepareGame(game, gameType)}
                 isAnimating={false}
                 navHome={navHome}
+                navBack={() => undefined}
                 navNextGame={() => undefined}
                 opacity={new Animated.Value(1)}
                 scale={new Animated.Value(1)}
@@ -126,6 +127,7 @@ describe('games made of content as people might write it', () => {
               game={prepared}
               isAnimating={false}
               navHome={navHome}
+              navBack={() => undefined}
               navNextGame={() => undefined}
               opacity={new Animated.Value(1)}
               scale={new Animated.Value(1)}
