@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { tileShown } from './tiles';
+
+/** Waits until the transition to `testID` has ended: the screen is there and alone. */
+async function shown(page: Page, testID: string) {
+  await expect(page.getByTestId(testID)).toBeVisible();
+  for (const other of ['home-screen', 'theme-screen', 'game-screen', 'settings-screen']) {
+    if (other !== testID) await expect(page.getByTestId(other)).toHaveCount(0);
+  }
+}
+
+test("the browser's Back goes home from a theme, back to the theme from a game through the quit question, and home from the settings", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.getByTestId('theme-tile-0').click();
+  await shown(page, 'theme-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+  expect(page.url()).toMatch(/\/$/);
+
+  await tileShown(page, 0);
+  await page.getByTestId('theme-tile-0').click();
+  await shown(page, 'theme-screen');
+  await page.getByTestId('game-tile-word').click();
+  await shown(page, 'game-screen');
+  await page.goBack();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toBeVisible();
+  // A second Back while asked: the game goes on.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('game-screen')).toBeVisible();
+  await page.goBack();
+  await dialog.getByRole('button', { name: 'stoppen' }).click();
+  await shown(page, 'theme-screen');
+
+  await page.goBack();
+  await shown(page, 'home-screen');
+  await page.getByTestId('settings-button').click();
+  await shown(page, 'settings-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+});
+
+test('a reload in the middle of a game starts at home, and Back still goes back in the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.getByTestId('theme-tile-0').click();
+  await shown(page, 'theme-screen');
+  await page.getByTestId('game-tile-letter').click();
+  await shown(page, 'game-screen');
+  await page.reload();
+  await tileShown(page, 0);
+  await shown(page, 'home-screen');
+  await page.getByTestId('theme-tile-0').click();
+  await shown(page, 'theme-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+});
