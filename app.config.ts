@@ -23,6 +23,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // The icons and the launch picture are drawn by scripts/assets/makeIcons.mjs.
+  icon: './assets/icon.png',
   scheme: 'wibbet',
   ios: {
     supportsTablet: true,
@@ -36,6 +38,7 @@ const config: ExpoConfig = {
   android: {
     package: 'app.wibbet',
     googleServicesFile: googleServicesJson,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#835EC2' },
   },
   web: {
     bundler: 'metro',
@@ -46,7 +49,10 @@ const config: ExpoConfig = {
     lang: 'nl',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#835EC2' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#835EC2', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
     ...(googleServicesJson || googleServiceInfoPlist ? nativeFirebasePlugins : []),
   ],
 };
