@@ -10,6 +10,7 @@ import { createExpoSpeechPort } from '../platform/expoSpeech';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { createLaunchScreen } from '../platform/splash';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
@@ -44,6 +45,7 @@ export function startApp(): ComponentType {
   getLook();
   store.start();
   sendAvailableLanguageCodes(store);
+  registerServiceWorker();
   return function Root() {
     return <App store={store} i18n={i18n} />;
   };

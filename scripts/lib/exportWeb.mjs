@@ -30,7 +30,14 @@ export function expoExport({ platforms, outputDir, env = {} }) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: temporary, ...env },
   });
   rmSync(temporary, { recursive: true, force: true });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  // A web export gets its offline worker.
+  if (!platforms.includes('web')) return true;
+  const worker = spawnSync('node', [join(root, 'scripts', 'lib', 'serviceWorker.mjs'), outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return worker.status === 0;
 }
 
 /** The build settings of a web build that talks to the local database on `databasePort`. */

@@ -1,0 +1,2 @@
+/** The web app's offline worker; phones have the whole app on the device already. */
+export function registerServiceWorker(): void {}

@@ -1,0 +1,45 @@
+// Writes the service worker of a web export (sw.js beside index.html) with workbox: the app shell,
+// the bundle, fonts, sounds and pictures of the app package are kept ahead, so that the app opens
+// and plays with no network; content pictures go through the app's image cache as before.
+// A new version waits until every tab of the old one has closed: it takes over at the next start,
+// never in the middle of a game.
+// Run: node scripts/lib/serviceWorker.mjs <export folder>
+import { generateSW } from 'workbox-build';
+
+/** What the export holds that the app needs offline; the pictures of content are not among it. */
+export const PRECACHED = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.png',
+  'owl.png',
+  'icons/*.png',
+  '_expo/**/*.js',
+  'assets/**/*',
+];
+
+export async function writeServiceWorker(exportDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: exportDir,
+    globPatterns: PRECACHED,
+    swDest: `${exportDir}/sw.js`,
+    // Every address of the app is the app: the kept page answers it.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/pictures\//],
+    // The bundle is about a megabyte before compression.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed names: an address never changes its content, so no revision is needed for them.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\./,
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { count, size } = await writeServiceWorker(process.argv[2]);
+  console.log(`» Service worker: ${count} files kept ahead (${Math.round(size / 1024)} KB)`);
+}
