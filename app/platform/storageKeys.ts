@@ -5,3 +5,6 @@ export const LANGUAGE_KEY = 'language';
 
 /** The theme list of a language as last received, kept apart from the progress for offline starts. */
 export const keptThemesKey = (languageCode: string) => `themes.${languageCode}`;
+
+/** The finished games the parents' page shows, apart from the progress. */
+export const GAME_LOG_KEY = 'gameLog';
