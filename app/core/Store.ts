@@ -22,6 +22,7 @@ import { keptThemesKey, LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/stor
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import { mergeProgress } from './progress';
+import { GameLog, type LoggedGame, type MissedWord } from './gameLog';
 import { StoredProgress } from './StoredProgress';
 
 /** A finished game counts as passed when the sum of its results is below this. */
@@ -77,6 +78,7 @@ export class Store {
   /** The latest list received, checked; merges never change it. */
   private remoteThemes: readonly ThemeRecord[] = [];
   private readonly progress: StoredProgress;
+  private readonly gameLog: GameLog;
   /** A theme list has been published since start-up. */
   private themesArrived = false;
   private activeThemeIndex: number | undefined;
@@ -98,6 +100,7 @@ export class Store {
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.progress = new StoredProgress(ports.storage, ports.log);
+    this.gameLog = new GameLog(ports.storage, ports.log);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -314,6 +317,7 @@ export class Store {
     themeIndex: number | undefined,
     gameType: GameType,
     results: GameResults,
+    missed: readonly MissedWord[] = [],
   ): Promise<void> {
     const index = themeIndex ?? this.activeThemeIndex;
     if (index === undefined) {
@@ -322,15 +326,25 @@ export class Store {
     }
     this.progress.record(index, gameType, results);
     this.publish();
-    return this.progress.write().then((read) => {
-      // The stored progress was read only now: what it held joins the list.
-      if (read) this.publish();
-    });
+    const finished = { language: this.languageCode, theme: index, game: gameType, at: Date.now() };
+    return this.progress
+      .write()
+      .then((read) => {
+        // The stored progress was read only now: what it held joins the list.
+        if (read) this.publish();
+      })
+      .then(() => this.gameLog.record({ ...finished, missed: [...missed] }));
+  }
+
+  /** The finished games kept for the parents' page, read when asked for. */
+  readGameLog(): Promise<readonly LoggedGame[]> {
+    return this.gameLog.read();
   }
 
   /** Wipes all progress, for good: results from before never come back. */
   resetUserProgress(): void {
     this.progress.wipe();
+    void this.gameLog.wipe();
     this.publish();
   }
 

@@ -22,7 +22,7 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { useBackPress } from '../ui/useBackPress';
 import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
-import { ResultSummary } from './ResultSummary';
+import { resultImage, ResultSummary } from './ResultSummary';
 
 export interface GameScreenProps {
   gameType: GameType;
@@ -165,7 +165,12 @@ export function GameScreen({
     const results = finishedResults(live.current);
     store.logEvent('gameComplete', { gameType, theme, errors: [...results] });
     // Not waited for: the Store publishes the result at once, the write follows.
-    void store.storeGameResult(undefined, gameType, results);
+    // The words a level had wrong, for the parents' page.
+    const missed = results.flatMap((result, index) => {
+      const word = result === 1 ? spokenWord(game.levels[index], gameType) : undefined;
+      return word ? [{ word: word.text, image: resultImage(game.levels[index]) }] : [];
+    });
+    void store.storeGameResult(undefined, gameType, results, missed);
   };
 
   // Where quitting leads: home by the home button, back to the theme by Back.

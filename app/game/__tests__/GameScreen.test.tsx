@@ -285,6 +285,24 @@ describe('sound off', () => {
   });
 });
 
+describe('the log of finished games', () => {
+  it('keeps each finished game with the words of its levels that had a wrong press, and the wipe empties it', async () => {
+    const { store } = await showGame('picture');
+    store.setActiveThemeIndex(2);
+    await playGame('picture', { 1: [0], 4: [2, 0] });
+    fireEvent.press(screen.getByTestId('home-button-face'));
+    await act(flush);
+    const [logged] = await store.readGameLog();
+    expect(logged).toMatchObject({ language: 'nl', theme: 2, game: 'picture' });
+    expect(logged.missed).toEqual([
+      { word: 'fruit1', image: 'fruit1b' },
+      { word: 'fruit4', image: 'fruit4b' },
+    ]);
+    store.resetUserProgress();
+    expect(await store.readGameLog()).toEqual([]);
+  });
+});
+
 describe('the word said after a correct answer', () => {
   /** Sounds whose correct sound ends only when the test says so. */
   function heldCorrectSound() {
