@@ -111,3 +111,15 @@ export function joinProgress(loaded: ProgressList, recorded: ProgressList): Prog
   });
   return loaded;
 }
+
+/** The stars a finished game can earn. */
+export const STAR_PLACES = 5;
+
+/**
+ * Stars for a game: half the number of levels solved without a wrong press, rounded down, plus
+ * one, and at most five. A finished game always earns a star.
+ */
+export function starsFor(gameResults: readonly number[]): number {
+  const clean = gameResults.length - gameResults.reduce((sum, result) => sum + result, 0);
+  return Math.min(STAR_PLACES, Math.floor(clean / 2) + 1);
+}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { GameRecord, LevelRecord } from '../core/content';
+import { STAR_PLACES, starsFor } from '../core/progress';
 import { getLook } from '../look/Look';
 import { Icon } from '../ui/Icon';
 import { ImageTile } from '../ui/ImageTile';
@@ -14,18 +15,8 @@ export interface ResultSummaryProps {
   gameResults: readonly number[];
 }
 
-const STAR_PLACES = 5;
 /** Space kept between the tiles and the summary's sides. */
 const SIDE_PADDING = 12;
-
-/**
- * Stars for a game: half the number of levels solved without a wrong press, rounded down, plus
- * one, and at most five. A finished game always earns a star.
- */
-export function starsFor(gameResults: readonly number[]): number {
-  const clean = gameResults.length - gameResults.reduce((sum, result) => sum + result, 0);
-  return Math.min(STAR_PLACES, Math.floor(clean / 2) + 1);
-}
 
 /** A level's picture, or for a level without one (a picture level) its correct option. */
 export function resultImage(level: LevelRecord | undefined): string | undefined {

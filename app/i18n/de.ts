@@ -41,6 +41,7 @@ export const de: Texts = {
     title: 'Ergebnis',
   },
   settings: {
+    forParents: 'Für Eltern',
     title: 'Einstellungen',
     language: 'Sprache',
     turnSoundOn: 'Ton einschalten',
@@ -68,5 +69,14 @@ export const de: Texts = {
     stars: '{{count}} von 5 Sternen',
     levelRight: 'Frage {{number}}: gleich richtig',
     levelWrong: 'Frage {{number}}: mit Fehler',
+  },
+  parents: {
+    title: 'Für Eltern',
+    notPlayed: 'noch nicht gespielt',
+    lastPlayed: 'zuletzt: {{date}}',
+    hardWords: 'Schwierige Wörter',
+    noHardWords: 'Noch keine schwierigen Wörter.',
+    thisWeek: 'Spiele diese Woche: {{count}}',
+    missed: '{{count}}-mal falsch',
   },
 };

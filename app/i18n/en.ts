@@ -40,6 +40,7 @@ export const en: Texts = {
     title: 'Result',
   },
   settings: {
+    forParents: 'For parents',
     title: 'Settings',
     language: 'Language',
     turnSoundOn: 'Turn on sound',
@@ -66,5 +67,14 @@ export const en: Texts = {
     stars: '{{count}} of 5 stars',
     levelRight: 'question {{number}}: right first time',
     levelWrong: 'question {{number}}: with a mistake',
+  },
+  parents: {
+    title: 'For parents',
+    notPlayed: 'not played yet',
+    lastPlayed: 'last: {{date}}',
+    hardWords: 'Hard words',
+    noHardWords: 'No hard words yet.',
+    thisWeek: 'Games this week: {{count}}',
+    missed: 'wrong {{count}} times',
   },
 };

@@ -40,6 +40,7 @@ export const es: Texts = {
     title: 'Resultado',
   },
   settings: {
+    forParents: 'Para padres',
     title: 'Ajustes',
     language: 'Idioma',
     turnSoundOn: 'Activar sonido',
@@ -67,5 +68,14 @@ export const es: Texts = {
     stars: '{{count}} de 5 estrellas',
     levelRight: 'pregunta {{number}}: bien a la primera',
     levelWrong: 'pregunta {{number}}: con un error',
+  },
+  parents: {
+    title: 'Para padres',
+    notPlayed: 'aún sin jugar',
+    lastPlayed: 'última vez: {{date}}',
+    hardWords: 'Palabras difíciles',
+    noHardWords: 'Aún no hay palabras difíciles.',
+    thisWeek: 'Juegos esta semana: {{count}}',
+    missed: '{{count}} veces mal',
   },
 };

@@ -40,6 +40,7 @@ export const fr: Texts = {
     title: 'Résultat',
   },
   settings: {
+    forParents: 'Pour les parents',
     title: 'Réglages',
     language: 'La languae',
     turnSoundOn: 'Allumez le son',
@@ -67,5 +68,14 @@ export const fr: Texts = {
     stars: '{{count}} étoiles sur 5',
     levelRight: 'question {{number}} : juste du premier coup',
     levelWrong: 'question {{number}} : avec une erreur',
+  },
+  parents: {
+    title: 'Pour les parents',
+    notPlayed: 'pas encore joué',
+    lastPlayed: 'dernière fois : {{date}}',
+    hardWords: 'Mots difficiles',
+    noHardWords: 'Pas encore de mots difficiles.',
+    thisWeek: 'Jeux cette semaine : {{count}}',
+    missed: '{{count}} fois faux',
   },
 };

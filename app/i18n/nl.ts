@@ -40,6 +40,7 @@ export const nl = {
     title: 'Uitslag',
   },
   settings: {
+    forParents: 'Voor ouders',
     title: 'Instellingen',
     language: 'Taal',
     turnSoundOn: 'Geluid aanzetten',
@@ -67,6 +68,15 @@ export const nl = {
     stars: '{{count}} van de 5 sterren',
     levelRight: 'vraag {{number}}: meteen goed',
     levelWrong: 'vraag {{number}}: met een fout',
+  },
+  parents: {
+    title: 'Voor ouders',
+    notPlayed: 'nog niet gespeeld',
+    lastPlayed: 'laatst: {{date}}',
+    hardWords: 'Moeilijke woorden',
+    noHardWords: 'Nog geen moeilijke woorden.',
+    thisWeek: 'Spellen deze week: {{count}}',
+    missed: '{{count}} keer fout',
   },
 };
 

@@ -40,6 +40,7 @@ export const pt: Texts = {
     title: 'Resultado',
   },
   settings: {
+    forParents: 'Para os pais',
     title: 'Configurações',
     language: 'Língua',
     turnSoundOn: 'Ligar o som',
@@ -67,5 +68,14 @@ export const pt: Texts = {
     stars: '{{count}} de 5 estrelas',
     levelRight: 'pergunta {{number}}: certa à primeira',
     levelWrong: 'pergunta {{number}}: com um erro',
+  },
+  parents: {
+    title: 'Para os pais',
+    notPlayed: 'ainda não jogado',
+    lastPlayed: 'última vez: {{date}}',
+    hardWords: 'Palavras difíceis',
+    noHardWords: 'Ainda não há palavras difíceis.',
+    thisWeek: 'Jogos esta semana: {{count}}',
+    missed: '{{count}} vezes errada',
   },
 };

@@ -18,6 +18,7 @@ import type { LevelProps } from '../game/levelTypes';
 import { colors } from '../look/Look';
 import { animateTo, nativeAnimationDriver } from '../ui/animation';
 import { HomeScreen } from '../screens/HomeScreen';
+import { ParentScreen } from '../screens/ParentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
 import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from './gamePreparation';
@@ -29,6 +30,7 @@ export interface NavigatorState {
   screenTheme: boolean;
   screenGame: boolean;
   screenSettings: boolean;
+  screenParents: boolean;
   isAnimating: boolean;
   color: string;
   activeTheme?: ThemeRecord;
@@ -42,6 +44,7 @@ const INITIAL: NavigatorState = {
   screenTheme: false,
   screenGame: false,
   screenSettings: false,
+  screenParents: false,
   isAnimating: false,
   color: colors.bg.fuchsiaBlue,
 };
@@ -149,6 +152,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
           screenGame: false,
           screenTheme: false,
           screenSettings: false,
+          screenParents: false,
         }));
       });
     },
@@ -176,6 +180,18 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     [navGameType, navHome, store],
   );
 
+  const navParents = useCallback(() => {
+    if (busy.current) return;
+    store.setCurrentScreen('Parents');
+    navSub({ screenParents: true }, { screenSettings: false });
+  }, [navSub, store]);
+
+  const navParentsBack = useCallback(() => {
+    if (busy.current) return;
+    store.setCurrentScreen('Settings');
+    navSub({ screenSettings: true }, { screenParents: false });
+  }, [navSub, store]);
+
   // Back from a game: home, then the game's theme as the list now has it, its new result included.
   const navBack = useCallback(
     () =>
@@ -201,6 +217,8 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     navSettings,
     navNextGame,
     navBack,
+    navParents,
+    navParentsBack,
   };
 }
 
@@ -208,8 +226,18 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 export function Navigator() {
   const store = useStore();
   // Drawn again with every screen when the device turns.
-  const { state, values, navHome, navTheme, navGameType, navSettings, navNextGame, navBack } =
-    useNavigatorState(store);
+  const {
+    state,
+    values,
+    navHome,
+    navTheme,
+    navGameType,
+    navSettings,
+    navNextGame,
+    navBack,
+    navParents,
+    navParentsBack,
+  } = useNavigatorState(store);
   return (
     <View style={styles.fill} testID="navigator">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
@@ -261,6 +289,15 @@ export function Navigator() {
             <SettingsScreen
               isAnimating={state.isAnimating}
               navHome={navHome}
+              navParents={navParents}
+              opacity={values.subOpacity}
+              scale={values.subScale}
+            />
+          )}
+          {state.screenParents && (
+            <ParentScreen
+              isAnimating={state.isAnimating}
+              navBack={navParentsBack}
               opacity={values.subOpacity}
               scale={values.subScale}
             />

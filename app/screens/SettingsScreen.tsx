@@ -23,6 +23,8 @@ import { ParentalLock } from './ParentalLock';
 export interface SettingsScreenProps {
   isAnimating: boolean;
   navHome: () => void;
+  /** Opens the parents' page. */
+  navParents: () => void;
   opacity: Animated.Value;
   scale: Animated.Value;
 }
@@ -52,7 +54,13 @@ function buttonBounds(look: ReturnType<typeof getLook>): ViewStyle {
  * The parents' corner: the language, the sound, rating the app and writing to the makers (both
  * behind the parental lock, since they leave the app), and starting again.
  */
-export function SettingsScreen({ isAnimating, navHome, opacity, scale }: SettingsScreenProps) {
+export function SettingsScreen({
+  isAnimating,
+  navHome,
+  navParents,
+  opacity,
+  scale,
+}: SettingsScreenProps) {
   const store = useStore();
   // The language names are read from their own namespace, by prefix.
   const { t, i18n } = useTranslation(['settings', 'common', 'languages', 'a11y']);
@@ -103,6 +111,12 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
   const askParent = (action: () => void) => {
     unlockAction.current = action;
     setParentalLockVisible(true);
+  };
+
+  const pressParents = () => {
+    if (isAnimating) return;
+    store.playButton();
+    askParent(navParents);
   };
 
   const pressRate = () => {
@@ -169,6 +183,14 @@ export function SettingsScreen({ isAnimating, navHome, opacity, scale }: Setting
           style={bounds}
           textStyle={textStyle}
           onPress={pressSound}
+        />,
+        <Button
+          key="parents"
+          testID="parents-button"
+          title={t('forParents')}
+          style={bounds}
+          textStyle={textStyle}
+          onPress={pressParents}
         />,
         <Button
           key="rate"

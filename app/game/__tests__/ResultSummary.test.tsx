@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ResultSummary, resultImage, starsFor } from '../ResultSummary';
+import { starsFor } from '../../core/progress';
+import { ResultSummary, resultImage } from '../ResultSummary';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { texts } from '../../../test/renderScreen';

@@ -56,7 +56,7 @@ describe('texts', () => {
     ),
   );
 
-  it("keeps the seed's 36 keys in nine namespaces for each of six languages, and adds the names read aloud", () => {
+  it("keeps the seed's 36 keys in nine namespaces for each of six languages, and adds the names read aloud and the parents' page", () => {
     expect(NAMESPACES).toEqual([
       'languages',
       'common',
@@ -68,21 +68,25 @@ describe('texts', () => {
       'finish',
       'settings',
       'a11y',
+      'parents',
     ]);
     expect(cases).toHaveLength(6 * 36);
   });
 
   it.each(LANGUAGE_CODES)(
-    'names every control in %s, with the same placeholders as Dutch',
+    "names every control and the parents' page in %s, with the same placeholders as Dutch",
     (language) => {
       const placeholders = (text: string) => text.match(/{{\w+}}/g)?.sort() ?? [];
-      const dutch = texts.nl.a11y;
-      const own = texts[language].a11y;
-      expect(Object.keys(own)).toEqual(Object.keys(dutch));
-      for (const [key, text] of Object.entries(own)) {
-        expect(text.trim()).not.toBe('');
-        expect(placeholders(text)).toEqual(placeholders(dutch[key as keyof typeof dutch]));
+      for (const namespace of ['a11y', 'parents'] as const) {
+        const dutch: Record<string, string> = texts.nl[namespace];
+        const own: Record<string, string> = texts[language][namespace];
+        expect(Object.keys(own)).toEqual(Object.keys(dutch));
+        for (const [key, text] of Object.entries(own)) {
+          expect(text.trim()).not.toBe('');
+          expect(placeholders(text)).toEqual(placeholders(dutch[key]));
+        }
       }
+      expect(texts[language].settings.forParents.trim()).not.toBe('');
     },
   );
 

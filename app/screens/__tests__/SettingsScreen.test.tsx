@@ -29,10 +29,12 @@ async function showSettings({
   await act(flush);
   const i18n = await texts('nl');
   const navHome = jest.fn();
+  const navParents = jest.fn();
   renderScreen(
     <SettingsScreen
       isAnimating={isAnimating}
       navHome={navHome}
+      navParents={navParents}
       opacity={new Animated.Value(1)}
       scale={new Animated.Value(1)}
     />,
@@ -40,7 +42,7 @@ async function showSettings({
     i18n,
   );
   await act(flush);
-  return { store, ports, navHome, i18n, linking };
+  return { store, ports, navHome, navParents, i18n, linking };
 }
 
 /** Presses a button of the screen, and waits out its repeat guard. */
@@ -104,6 +106,16 @@ describe('rate and contact behind the lock', () => {
     await answerLock();
     expect(ports.analytics.events.at(-1)).toEqual(['parentalLockUnlock', {}]);
     expect(linking.opened).toEqual(['mailto:help@wibbet.example?subject=Contact%20Wibbet%20App']);
+  });
+
+  it("for parents opens the parents' page only once the lock is answered right", async () => {
+    const { navParents } = await showSettings();
+    await press('parents-button');
+    await pressInDialog('Terug');
+    expect(navParents).not.toHaveBeenCalled();
+    await press('parents-button');
+    await answerLock();
+    expect(navParents).toHaveBeenCalledTimes(1);
   });
 
   it('rate answered right opens the store page', async () => {
