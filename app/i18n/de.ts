@@ -77,6 +77,7 @@ export const de: Texts = {
     hardWords: 'Schwierige Wörter',
     noHardWords: 'Noch keine schwierigen Wörter.',
     thisWeek: 'Spiele diese Woche: {{count}}',
-    missed: '{{count}}-mal falsch',
+    missed_one: '{{count}}-mal falsch',
+    missed_other: '{{count}}-mal falsch',
   },
 };

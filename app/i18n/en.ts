@@ -75,6 +75,7 @@ export const en: Texts = {
     hardWords: 'Hard words',
     noHardWords: 'No hard words yet.',
     thisWeek: 'Games this week: {{count}}',
-    missed: 'wrong {{count}} times',
+    missed_one: 'wrong once',
+    missed_other: 'wrong {{count}} times',
   },
 };

@@ -76,6 +76,7 @@ export const es: Texts = {
     hardWords: 'Palabras difíciles',
     noHardWords: 'Aún no hay palabras difíciles.',
     thisWeek: 'Juegos esta semana: {{count}}',
-    missed: '{{count}} veces mal',
+    missed_one: '{{count}} vez mal',
+    missed_other: '{{count}} veces mal',
   },
 };

@@ -76,6 +76,7 @@ export const fr: Texts = {
     hardWords: 'Mots difficiles',
     noHardWords: 'Pas encore de mots difficiles.',
     thisWeek: 'Jeux cette semaine : {{count}}',
-    missed: '{{count}} fois faux',
+    missed_one: '{{count}} fois faux',
+    missed_other: '{{count}} fois faux',
   },
 };

@@ -76,7 +76,8 @@ export const nl = {
     hardWords: 'Moeilijke woorden',
     noHardWords: 'Nog geen moeilijke woorden.',
     thisWeek: 'Spellen deze week: {{count}}',
-    missed: '{{count}} keer fout',
+    missed_one: '{{count}} keer fout',
+    missed_other: '{{count}} keer fout',
   },
 };
 

@@ -76,6 +76,7 @@ export const pt: Texts = {
     hardWords: 'Palavras difíceis',
     noHardWords: 'Ainda não há palavras difíceis.',
     thisWeek: 'Jogos esta semana: {{count}}',
-    missed: '{{count}} vezes errada',
+    missed_one: '{{count}} vez errada',
+    missed_other: '{{count}} vezes errada',
   },
 };

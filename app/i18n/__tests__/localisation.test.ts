@@ -83,7 +83,8 @@ describe('texts', () => {
         expect(Object.keys(own)).toEqual(Object.keys(dutch));
         for (const [key, text] of Object.entries(own)) {
           expect(text.trim()).not.toBe('');
-          expect(placeholders(text)).toEqual(placeholders(dutch[key]));
+          // A singular may say "once" instead of its number.
+          if (!key.endsWith('_one')) expect(placeholders(text)).toEqual(placeholders(dutch[key]));
         }
       }
       expect(texts[language].settings.forParents.trim()).not.toBe('');
