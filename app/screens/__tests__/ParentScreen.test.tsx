@@ -1,0 +1,91 @@
+import { Animated } from 'react-native';
+
+import { Store } from '../../core/Store';
+import { ParentScreen } from '../ParentScreen';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { theme, TEN_RIGHT } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
+import { MemoryStorage } from '../../../test/memoryStorage';
+import { act, screen, within } from '../../../test/render';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+const NOW = new Date('2026-12-23T15:00:00');
+const at = (text: string) => new Date(text).getTime();
+
+async function showParents(language: 'nl' | 'en' = 'nl') {
+  jest.useFakeTimers({ now: NOW });
+  const database = manualDatabase();
+  const storage = new MemoryStorage({
+    progress: JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]),
+    gameLog: JSON.stringify([
+      { language, theme: 0, game: 'word', at: at('2026-12-19T10:00'), missed: [{ word: 'koe' }] },
+      {
+        language,
+        theme: 0,
+        game: 'word',
+        at: at('2026-12-22T10:00'),
+        missed: [{ word: 'kat', image: 'http://p.test/kat.png' }, { word: 'koe' }],
+      },
+      {
+        language: 'de',
+        theme: 1,
+        game: 'letter',
+        at: at('2026-12-23T09:00'),
+        missed: [{ word: 'Kuh' }],
+      },
+    ]),
+  });
+  const store = new Store(fakePorts({ database: database.database, storage }));
+  store.start();
+  if (language !== 'nl') store.changeLanguage(language);
+  database.deliver([theme('Fruit'), theme('Dieren')]);
+  await flush();
+  const navBack = jest.fn();
+  renderScreen(
+    <ParentScreen
+      isAnimating={false}
+      navBack={navBack}
+      opacity={new Animated.Value(1)}
+      scale={new Animated.Value(1)}
+    />,
+    store,
+    await texts(language),
+  );
+  await act(flush);
+  return { navBack };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe("the parents' page", () => {
+  it('shows each game by its best stars or as not played, with the day it was last finished', async () => {
+    await showParents();
+    const word = within(screen.getByTestId('parents-game-0-word'));
+    expect(word.getByRole('image', { includeHiddenElements: false })).toHaveAccessibleName(
+      '5 van de 5 sterren',
+    );
+    expect(word.getByText('laatst: 22 december')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('parents-game-0-picture')).getByText('nog niet gespeeld'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('parents-game-1-letter')).queryByText(/laatst/)).toBeNull();
+  });
+
+  it('lists the hard words of the language, most often first, and counts the games of every language this week', async () => {
+    await showParents();
+    expect(within(screen.getByTestId('hard-word-0')).getByText('koe')).toBeTruthy();
+    expect(within(screen.getByTestId('hard-word-0')).getByText('2 keer fout')).toBeTruthy();
+    expect(within(screen.getByTestId('hard-word-1')).getByText('kat')).toBeTruthy();
+    expect(screen.queryByTestId('hard-word-2')).toBeNull();
+    // Monday the 21st to now: the game of the 22nd, and the German one of today.
+    expect(screen.getByTestId('parents-week')).toHaveTextContent('Spellen deze week: 2');
+  });
+
+  it('speaks the language of the interface, a single miss included', async () => {
+    await showParents('en');
+    expect(within(screen.getByTestId('hard-word-1')).getByText('wrong once')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('parents-game-0-word')).getByText('last: December 22'),
+    ).toBeTruthy();
+  });
+});
