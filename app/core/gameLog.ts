@@ -1,3 +1,5 @@
+import pLimit from 'p-limit';
+
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
@@ -61,7 +63,8 @@ export function parseGameLog(text: string | null): LoggedGame[] {
  */
 export class GameLog {
   private games: LoggedGame[] | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  /** One read or write at a time, in the order asked, so that they never cross. */
+  private readonly serial = pLimit(1);
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -118,12 +121,5 @@ export class GameLog {
     } catch (error) {
       this.log.warn('failed to store the game log', error);
     }
-  }
-
-  /** Runs `task` after the ones before it, so that reads and writes never cross. */
-  private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }
