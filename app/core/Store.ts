@@ -1,6 +1,6 @@
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
-import type { ImageCache } from '../platform/imageCacheTypes';
+import { keptOrDownloaded, type ImageCache } from '../platform/imageCacheTypes';
 import type { LinkingPort } from '../platform/linking';
 import type { Log } from '../platform/log';
 import type { SoundPlayer, SoundPort } from '../platform/sound';
@@ -196,10 +196,7 @@ export class Store {
     const cache = this.imageCache;
     if (!cache) return address;
     try {
-      const kept = await cache.localUri(address);
-      if (kept) return kept;
-      await cache.download(address);
-      return (await cache.localUri(address)) ?? address;
+      return await keptOrDownloaded(cache, address);
     } catch (error) {
       this.ports.log.warn(`failed to cache clip ${address}`, error);
       return address;

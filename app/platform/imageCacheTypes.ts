@@ -17,6 +17,17 @@ export interface ImageCache {
   knownUri(url: string): string | null;
 }
 
+/**
+ * The address to show `url` from: its kept copy, downloaded and kept first when none is; `url`
+ * itself when the cache keeps nothing even then. Rejects when the download fails.
+ */
+export async function keptOrDownloaded(cache: ImageCache, url: string): Promise<string> {
+  const kept = await cache.localUri(url);
+  if (kept) return kept;
+  await cache.download(url);
+  return (await cache.localUri(url)) ?? url;
+}
+
 export interface ImageCacheOptions {
   lifetimeSeconds: number;
   now?: () => number;

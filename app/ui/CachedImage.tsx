@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useImageCache } from './ImageCacheContext';
+import { keptOrDownloaded } from '../platform/imageCacheTypes';
 import { log } from '../platform/log';
 
 export interface CachedImageProps {
@@ -33,12 +34,7 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
     if (!source || cache.knownUri(source)) return;
     let current = true;
     const show = (uri: string) => current && setShown({ source, uri });
-    (async () => {
-      const kept = await cache.localUri(source);
-      if (kept) return show(kept);
-      await cache.download(source);
-      show((await cache.localUri(source)) ?? source);
-    })().catch((error: unknown) => {
+    keptOrDownloaded(cache, source).then(show, (error: unknown) => {
       log.warn(`failed to cache image ${source}`, error);
       show(source);
     });
