@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 import { Animated } from 'react-native';
 
-import { GAME_TYPES, playableGame } from '../../core/content';
+import type { i18n } from 'i18next';
+import type { ComponentType } from 'react';
+
+import { GAME_TYPES, playableGame, type GameRecord, type GameType } from '../../core/content';
+import type { LevelProps } from '../../game/levelTypes';
 import { Store } from '../../core/Store';
 import { GameScreen } from '../../game/GameScreen';
 import { getLevelTypeForGameType, prepareGame } from '../gamePreparation';
@@ -22,6 +26,33 @@ jest.mock('../../platform/device', () => ({
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** The game screen on `game`, prepared, as the navigator shows it; `navHome` records the way out. */
+function showGame(
+  store: Store,
+  i18n: i18n,
+  gameType: GameType,
+  levelType: ComponentType<LevelProps>,
+  game: GameRecord,
+) {
+  const navHome = jest.fn();
+  const view = renderScreen(
+    <GameScreen
+      gameType={gameType}
+      levelType={levelType}
+      game={game}
+      isAnimating={false}
+      navHome={navHome}
+      navBack={() => undefined}
+      navNextGame={() => undefined}
+      opacity={new Animated.Value(1)}
+      scale={new Animated.Value(1)}
+    />,
+    store,
+    i18n,
+  );
+  return { navHome, view };
+}
 
 describe('games made of content as people might write it', () => {
   it(
@@ -45,21 +76,12 @@ describe('games made of content as people might write it', () => {
             const levelType = getLevelTypeForGameType(gameType);
             if (!game || !levelType) return;
             store.setActiveThemeIndex(index);
-            const navHome = jest.fn();
-            const view = renderScreen(
-              <GameScreen
-                gameType={gameType}
-                levelType={levelType}
-                game={prepareGame(game, gameType)}
-                isAnimating={false}
-                navHome={navHome}
-                navBack={() => undefined}
-                navNextGame={() => undefined}
-                opacity={new Animated.Value(1)}
-                scale={new Animated.Value(1)}
-              />,
+            const { navHome, view } = showGame(
               store,
               i18n,
+              gameType,
+              levelType,
+              prepareGame(game, gameType),
             );
             await act(flush);
             expect(screen.getByTestId('game-screen')).toBeTruthy();
@@ -119,22 +141,7 @@ describe('games made of content as people might write it', () => {
           const shuffles = jest.spyOn(Math, 'random').mockImplementation(() => random.next().value);
           const prepared = prepareGame(game, gameType);
           shuffles.mockRestore();
-          const navHome = jest.fn();
-          const view = renderScreen(
-            <GameScreen
-              gameType={gameType}
-              levelType={levelType}
-              game={prepared}
-              isAnimating={false}
-              navHome={navHome}
-              navBack={() => undefined}
-              navNextGame={() => undefined}
-              opacity={new Animated.Value(1)}
-              scale={new Animated.Value(1)}
-            />,
-            store,
-            i18n,
-          );
+          const { navHome, view } = showGame(store, i18n, gameType, levelType, prepared);
           await act(flush);
 
           const expected: number[] = [];
