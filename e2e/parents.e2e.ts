@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoThemes, putContent, restoreDemoContent } from './database';
+import { fillLockAnswer } from './lock';
+import { levelLeft } from './play';
 import { tileShown } from './tiles';
 
 interface DemoTheme {
@@ -38,10 +40,7 @@ async function playKnownGame(page: Page, wrongOn: number[]): Promise<string[]> {
     }
     const handle = await right.elementHandle();
     await right.click();
-    await page.waitForFunction(
-      (element) => !element?.isConnected || !element.closest('[data-testid="level-current"]'),
-      handle,
-    );
+    await levelLeft(page, handle);
   }
   return missed;
 }
@@ -49,9 +48,7 @@ async function playKnownGame(page: Page, wrongOn: number[]): Promise<string[]> {
 /** Opens the parents' page from the settings, answering the lock. */
 async function openParentsPage(page: Page) {
   await page.getByTestId('parents-button').click();
-  const question = await page.getByTestId('parental-question').textContent();
-  const [first, second] = (question ?? '').match(/\d+/g)!.map(Number);
-  await page.getByTestId('parental-answer').fill(String(first * second));
+  await fillLockAnswer(page);
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('parents-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);

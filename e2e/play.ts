@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type ElementHandle, type Page } from '@playwright/test';
 
 const CORRECT = 'rgb(91, 217, 129)';
 const WRONG = 'rgb(255, 110, 145)';
@@ -35,15 +35,22 @@ export async function playLevel(page: Page): Promise<{ result: 0 | 1; wait: numb
     await expect.poll(() => answerColour(page, position)).not.toBe('none');
     if ((await answerColour(page, position)) !== CORRECT) continue;
     const start = Date.now();
-    // Done when the pressed answer has left the level being played.
-    await page.waitForFunction(
-      (element) => !element?.isConnected || !element.closest('[data-testid="level-current"]'),
-      handle,
-      { polling: 'raf' },
-    );
+    await levelLeft(page, handle);
     return { result: position === 0 ? 0 : 1, wait: Date.now() - start };
   }
   throw new Error('no answer of the level was right');
+}
+
+/** Waits until the pressed answer `handle` has left the level being played. */
+export async function levelLeft(
+  page: Page,
+  handle: ElementHandle<HTMLElement | SVGElement> | null,
+): Promise<void> {
+  await page.waitForFunction(
+    (element) => !element?.isConnected || !element.closest('[data-testid="level-current"]'),
+    handle,
+    { polling: 'raf' },
+  );
 }
 
 /** Plays a game from its first level to the finish view. */

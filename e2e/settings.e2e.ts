@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { putContent, restoreDemoContent } from './database';
+import { fillLockAnswer } from './lock';
 
 const german = [{ title: 'Obst', games: {} }];
 
@@ -53,9 +54,7 @@ test('rate the app, answered right on the lock, opens the store page', async ({
   await expect(page.getByTestId('theme-tile-0')).toBeVisible();
   await openSettings(page);
   await page.getByTestId('rate-button').click();
-  const question = await page.getByTestId('parental-question').textContent();
-  const [first, second] = (question ?? '').match(/\d+/g)!.map(Number);
-  await page.getByTestId('parental-answer').fill(String(first * second));
+  await fillLockAnswer(page);
   const opened = context.waitForEvent('page');
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   expect((await opened).url()).toBe('https://wibbet.app/android');
