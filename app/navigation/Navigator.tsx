@@ -22,6 +22,7 @@ import { ParentScreen } from '../screens/ParentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
 import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from './gamePreparation';
+import { useAfterCommit } from './useAfterCommit';
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -72,6 +73,8 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   // Set at once when a transition starts, before the state that shows it is drawn.
   const busy = useRef(false);
   const followUp = useRef<(() => void) | undefined>(undefined);
+  // A transition's animations start once the state with its start values is on screen.
+  const afterStart = useAfterCommit(state.isAnimating);
 
   const navSub = useCallback(
     (start: Partial<NavigatorState>, end: Partial<NavigatorState>) => {
@@ -80,17 +83,19 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
       // The new screen starts invisible and fades in: it may be drawn a frame or two into the
       // fade, in slices, rather than all inside the tap's frame.
       startTransition(() => setState((s) => ({ ...s, ...start, isAnimating: true })));
-      Animated.parallel([
-        animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
-        animate(values.subScale, 1, FORWARD_TRANSITION_MS),
-        animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
-        animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
-      ]).start(() => {
-        busy.current = false;
-        setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
-      });
+      afterStart(() =>
+        Animated.parallel([
+          animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
+          animate(values.subScale, 1, FORWARD_TRANSITION_MS),
+          animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
+          animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
+        ]).start(() => {
+          busy.current = false;
+          setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
+        }),
+      );
     },
-    [animate, values],
+    [afterStart, animate, values],
   );
 
   const navTheme = useCallback(
@@ -137,26 +142,28 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
       busy.current = true;
       store.setCurrentScreen('Home');
       setState((s) => ({ ...s, screenHome: true, isAnimating: true }));
-      Animated.parallel([
-        animate(values.subOpacity, 0, 0),
-        animate(values.homeOpacity, 1, 0),
-        animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
-        animate(values.subScale, 1, RETURN_HOME_MS),
-      ]).start(() => {
-        values.subScale.setValue(0);
-        followUp.current = next;
-        busy.current = false;
-        setState((s) => ({
-          ...s,
-          isAnimating: false,
-          screenGame: false,
-          screenTheme: false,
-          screenSettings: false,
-          screenParents: false,
-        }));
-      });
+      afterStart(() =>
+        Animated.parallel([
+          animate(values.subOpacity, 0, 0),
+          animate(values.homeOpacity, 1, 0),
+          animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
+          animate(values.subScale, 1, RETURN_HOME_MS),
+        ]).start(() => {
+          values.subScale.setValue(0);
+          followUp.current = next;
+          busy.current = false;
+          setState((s) => ({
+            ...s,
+            isAnimating: false,
+            screenGame: false,
+            screenTheme: false,
+            screenSettings: false,
+            screenParents: false,
+          }));
+        }),
+      );
     },
-    [animate, store, values],
+    [afterStart, animate, store, values],
   );
 
   // The follow-up of navHome runs once the sub-screens are gone.

@@ -1,7 +1,9 @@
 import { act, renderHook } from '../../../test/render';
+import { useLayoutEffect } from 'react';
+import { Animated } from 'react-native';
 
 import { Store } from '../../core/Store';
-import { NEXT_GAME_FAILED, useNavigatorState } from '../Navigator';
+import { NEXT_GAME_FAILED, useNavigatorState, type NavigatorState } from '../Navigator';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -24,14 +26,22 @@ function setUp(themes = [theme('Fruit'), theme('Dieren')]) {
   const store = new Store(ports);
   store.start();
   database.deliver(themes);
-  const view = renderHook(() => useNavigatorState(store, { nativeDriver: false }));
+  // The state as last committed, which is what is on screen.
+  const committed: { current?: NavigatorState } = {};
+  const view = renderHook(() => {
+    const navigator = useNavigatorState(store, { nativeDriver: false });
+    useLayoutEffect(() => {
+      committed.current = navigator.state;
+    });
+    return navigator;
+  });
   const nav = () => view.result.current;
   const after = async (ms: number) => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
   };
-  return { store, ports, nav, after };
+  return { store, ports, nav, after, committed };
 }
 
 const shown = (nav: ReturnType<typeof setUp>['nav']) => {
@@ -100,6 +110,85 @@ describe('transitions', () => {
     expect(ports.analytics.screens).toEqual([
       ['Settings', 'Settings'],
       ['Home', 'Home'],
+    ]);
+  });
+});
+
+describe('transition animations', () => {
+  type Setup = ReturnType<typeof setUp>;
+  type Values = ReturnType<Setup['nav']>['values'];
+  const fruit = theme('Fruit');
+  const openTheme = async ({ nav, after }: Setup) => {
+    await act(async () => nav().navTheme(fruit, fruit.color));
+    await after(350);
+  };
+  const openSettings = async ({ nav, after }: Setup) => {
+    await act(async () => nav().navSettings());
+    await after(350);
+  };
+  const atHome = async () => undefined;
+
+  const valuesNow = ({ homeOpacity, subOpacity, subScale, bgFrontOpacity }: Values) =>
+    [homeOpacity, subOpacity, subScale, bgFrontOpacity].map((value) =>
+      (value as unknown as { __getValue(): number }).__getValue(),
+    );
+
+  /** Records, whenever the four animations start, the state on screen and the four values. */
+  function watchStarts(setup: Setup) {
+    const starts: { state?: NavigatorState; values: number[] }[] = [];
+    const parallel = Animated.parallel;
+    jest.spyOn(Animated, 'parallel').mockImplementation((animations, config) => {
+      const composite = parallel(animations, config);
+      return {
+        ...composite,
+        start: (callback) => {
+          starts.push({ state: setup.committed.current, values: valuesNow(setup.nav().values) });
+          composite.start(callback);
+        },
+      };
+    });
+    return starts;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<
+    [string, (setup: Setup) => Promise<void>, (setup: Setup) => void, Partial<NavigatorState>]
+  >([
+    ['a theme', atHome, ({ nav }) => nav().navTheme(fruit, fruit.color), { screenTheme: true }],
+    [
+      'a game',
+      openTheme,
+      ({ nav }) => nav().navGameType(fruit.games.word, 'word', fruit.color),
+      { screenTheme: true, screenGame: true },
+    ],
+    ['the settings', atHome, ({ nav }) => nav().navSettings(), { screenSettings: true }],
+    [
+      'home',
+      openSettings,
+      ({ nav }) => nav().navHome(),
+      { screenHome: true, screenSettings: true },
+    ],
+  ])('to %s start once their start values are on screen', async (_, from, go, onScreen) => {
+    const setup = setUp();
+    await from(setup);
+    const startValues = valuesNow(setup.nav().values);
+    const starts = watchStarts(setup);
+    await act(async () => go(setup));
+    expect(starts).toEqual([
+      { state: expect.objectContaining({ ...onScreen, isAnimating: true }), values: startValues },
+    ]);
+  });
+
+  it('to the game that "next" opens start only once that game is on screen', async () => {
+    const setup = setUp();
+    await act(flush);
+    setup.store.setActiveThemeIndex(0);
+    const starts = watchStarts(setup);
+    await act(async () => setup.nav().navNextGame('word'));
+    await setup.after(1020);
+    expect(starts.map(({ state }) => state)).toEqual([
+      expect.objectContaining({ screenHome: true, screenGame: false, isAnimating: true }),
+      expect.objectContaining({ screenHome: true, screenGame: true, isAnimating: true }),
     ]);
   });
 });
