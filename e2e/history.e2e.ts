@@ -45,6 +45,23 @@ test("the browser's Back goes home from a theme, back to the theme from a game t
   await shown(page, 'home-screen');
 });
 
+test("the browser's Back in the settings' language list goes back to the settings, then home", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.getByTestId('settings-button').click();
+  await shown(page, 'settings-screen');
+  await page.getByTestId('language-button').click();
+  await expect(page.getByTestId('language-en')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sound-button')).toBeVisible();
+  await expect(page.getByTestId('language-en')).toHaveCount(0);
+  await shown(page, 'settings-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+});
+
 test('a reload in the middle of a game starts at home, and Back still goes back in the app', async ({
   page,
 }) => {

@@ -82,8 +82,9 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
     store.playButton();
     navBack();
   };
+  // Back does what the header's back button does, click included.
   useBackPress(() => {
-    if (!isAnimating) navBack();
+    pressBack();
     return true;
   });
 

@@ -94,9 +94,9 @@ export function SettingsScreen({
     if (languageSelect) setLanguageSelect(false);
     else navHome();
   };
-  // Back leaves the settings, as their own back button does from the first page.
+  // Back does what the header's back button does: from the language list, back to the column.
   useBackPress(() => {
-    if (!isAnimating) navHome();
+    pressBack();
     return true;
   });
 

@@ -7,6 +7,9 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderScreen, texts } from '../../../test/renderScreen';
+import { pressDeviceBack } from '../../../test/deviceBack';
+
+jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/deviceBack'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -204,6 +207,36 @@ describe('languages', () => {
     expect(store.getLanguageCode()).toBe('de');
     expect(ports.storage.values.get('language')).toBe('de');
     expect(caption('language-button')).toBe('Deutsch');
+    expect(clicks(ports)).toBe(0);
+  });
+});
+
+describe("the device's Back", () => {
+  const back = async () => {
+    expect(pressDeviceBack()).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(600));
+  };
+
+  it('does what the back button does: from the list to the column with a click, then home', async () => {
+    const { ports, navHome } = await showSettings();
+    await press('language-button');
+    await back();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Instellingen');
+    expect(screen.getByTestId('sound-button')).toBeTruthy();
+    expect(navHome).not.toHaveBeenCalled();
+    expect(clicks(ports)).toBe(1);
+    await back();
+    expect(navHome).toHaveBeenCalledTimes(1);
+    expect(clicks(ports)).toBe(2);
+  });
+
+  it('during a transition stays, in the list as in the column, without a click', async () => {
+    const { ports, navHome } = await showSettings({ isAnimating: true });
+    await back();
+    await press('language-button');
+    await back();
+    expect(screen.getByTestId('language-de')).toBeTruthy();
+    expect(navHome).not.toHaveBeenCalled();
     expect(clicks(ports)).toBe(0);
   });
 });

@@ -8,6 +8,9 @@ import { fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { renderScreen, texts } from '../../../test/renderScreen';
 import { flush } from '../../../test/flush';
+import { pressDeviceBack } from '../../../test/deviceBack';
+
+jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/deviceBack'));
 
 const results = (wrong: number) => Array.from({ length: 10 }, (_, i) => (i < wrong ? 1 : 0));
 
@@ -73,6 +76,17 @@ describe('ThemeScreen', () => {
     fireEvent.press(screen.getByTestId('home-button-face'));
     expect([navGameType.mock.calls.length, navHome.mock.calls.length]).toEqual([0, 0]);
     expect(ports.sound.calls).toEqual([]);
+  });
+
+  it.each([
+    ['shown', false, 1],
+    ['during a transition', true, 0],
+  ])("the device's Back does what the home button does, %s", async (_, isAnimating, calls) => {
+    const { ports, navHome } = await show(theme('Fruit'), isAnimating);
+    expect(pressDeviceBack()).toBe(true);
+    await act(flush);
+    expect(navHome).toHaveBeenCalledTimes(calls);
+    expect(ports.sound.calls).toEqual(Array(calls).fill('play button'));
   });
 
   it('offers no game the content lacks or whose levels all lack a needed field', async () => {
