@@ -70,7 +70,8 @@ export function fakeLaunchScreen() {
   const calls: string[] = [];
   return {
     calls,
-    keep: (maxMs: number) => void calls.push(`keep ${maxMs}`),
+    keep: () => void calls.push('keep'),
+    hideWithin: (maxMs: number) => void calls.push(`hide within ${maxMs}`),
     hide: () => void calls.push('hide'),
   };
 }

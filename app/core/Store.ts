@@ -109,12 +109,11 @@ export class Store {
   }
 
   /**
-   * The first steps after the localisation is set up: keep the launch picture (for at most
-   * SPLASH_MAX_MS from now), read the sound setting, load the click sound, subscribe to the theme
-   * list of the start language.
+   * The first steps after the localisation is set up: keep the launch picture, read the sound
+   * setting, load the click sound, subscribe to the theme list of the start language.
    */
   start(): void {
-    this.ports.launchScreen.keep(SPLASH_MAX_MS);
+    this.ports.launchScreen.keep();
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
     this.getGameSounds();
@@ -124,6 +123,11 @@ export class Store {
   /** Hides the launch picture: once the first theme list is shown, or when time is up. */
   hideLaunchScreen(): void {
     this.ports.launchScreen.hide();
+  }
+
+  /** Time is up SPLASH_MAX_MS after the first call: the home screen calls it when shown. */
+  limitLaunchScreen(): void {
+    this.ports.launchScreen.hideWithin(SPLASH_MAX_MS);
   }
 
   /** The support address, for the contact mail and the notice shown when no mail app takes it. */

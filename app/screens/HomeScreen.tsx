@@ -109,6 +109,9 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     return () => store.events.remove('themes', 'home');
   }, [store]);
 
+  // List or not, the launch picture goes at the latest a while after this screen first shows.
+  useEffect(() => store.limitLaunchScreen(), [store]);
+
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', () => {
       // The grid comes back at its top, so the header must not stay faded at the old offset.

@@ -352,12 +352,13 @@ describe('wiping progress', () => {
 });
 
 describe('launch picture', () => {
-  it('is kept from start-up for at most 5000 ms, and hidden when a screen asks', () => {
+  it('is kept from start-up, limited to 5000 ms and hidden when a screen asks', () => {
     const ports = fakePorts();
     const store = new Store(ports);
     store.start();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
+    expect(ports.launchScreen.calls).toEqual(['keep']);
+    store.limitLaunchScreen();
     store.hideLaunchScreen();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
   });
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '../../../test/render';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import type * as SplashScreen from 'expo-splash-screen';
+
 import { Store } from '../../core/Store';
+import { createLaunchScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
@@ -55,10 +58,10 @@ describe('HomeScreen', () => {
     const { show, deliver, ports } = await setUp();
     await show();
     expect(screen.queryByTestId('theme-tile-0')).toBeNull();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000']);
     await deliver([theme('Fruit')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Fruit');
-    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
     await deliver([theme('Vruchten'), theme('Dieren')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Vruchten');
     expect(screen.getByTestId('theme-tile-1')).toBeTruthy();
@@ -120,6 +123,46 @@ describe('HomeScreen', () => {
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
     expect(ports.sound.calls).toEqual(['play button', 'play button']);
+  });
+});
+
+describe('the launch picture without a theme list', () => {
+  it('goes 5000 ms after the home screen first shows, however late that is', async () => {
+    const calls: string[] = [];
+    const splash = {
+      preventAutoHideAsync: async () => void calls.push('keep'),
+      hideAsync: async () => void calls.push('hide'),
+    } as unknown as typeof SplashScreen;
+    const store = new Store(fakePorts({ launchScreen: createLaunchScreen(splash) }));
+    store.start();
+    const i18n = await texts();
+    const show = () =>
+      renderScreen(
+        <HomeScreen
+          isAnimating={false}
+          navTheme={jest.fn()}
+          navSettings={jest.fn()}
+          opacity={new Animated.Value(1)}
+        />,
+        store,
+        i18n,
+      );
+    // A slow start: the fonts and the texts take their time before anything is shown.
+    act(() => jest.advanceTimersByTime(3000));
+    const first = show();
+    act(() => jest.advanceTimersByTime(4000));
+    // Shown again before the time is up: the limit stays where the first showing put it.
+    first.unmount();
+    show();
+    act(() => jest.advanceTimersByTime(999));
+    await act(flush);
+    expect(calls).toEqual(['keep']);
+    act(() => jest.advanceTimersByTime(1));
+    await act(flush);
+    expect(calls).toEqual(['keep', 'hide']);
+    act(() => jest.advanceTimersByTime(10_000));
+    await act(flush);
+    expect(calls).toEqual(['keep', 'hide']);
   });
 });
 
