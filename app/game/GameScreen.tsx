@@ -14,6 +14,7 @@ import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { ANSWER_PAUSE_MS, LAST_ANSWER_PAUSE_MS, LEVEL_SLIDE_MS } from '../core/timing';
+import { gameTitleFixes, getFixForLanguage } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { animateTo } from '../ui/animation';
 import { Dialog } from '../ui/Dialog';
@@ -275,7 +276,10 @@ export function GameScreen({
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
         <Header
           title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
-          titleStyle={{ fontSize: look.sizes.text.gameTitle }}
+          titleStyle={{
+            fontSize: look.sizes.text.gameTitle,
+            ...getFixForLanguage(gameTitleFixes, 'title', store.getLanguageCode(), look),
+          }}
           left={state.finish && wide ? [home, null] : home}
           right={
             state.finish

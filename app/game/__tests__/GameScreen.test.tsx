@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { GameRecord, GameType } from '../../core/content';
 import { Store, type StorePorts } from '../../core/Store';
@@ -8,6 +8,8 @@ import { LetterLevel } from '../LetterLevel';
 import type { LevelProps } from '../levelTypes';
 import { PictureLevel } from '../PictureLevel';
 import { WordLevel } from '../WordLevel';
+import { gameTitleFixes, type FixesPerLanguage } from '../../look/fixesPerLanguage';
+import { getLook } from '../../look/Look';
 import { FakeSounds, fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -206,6 +208,24 @@ describe('the finish view', () => {
     expect(setup.ports.storage.values.get('progress')).toBe(
       '[{"games":{"word":{"results":[0,0,0,1,0,0,0,0,0,0]}}}]',
     );
+  });
+});
+
+describe('the title', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The test window stands upright; the store speaks Dutch.
+  it.each<[string, FixesPerLanguage['title'] | undefined, number | undefined]>([
+    ['a fix for Dutch upright', { portrait: { nl: { fontSize: 17 } } }, 17],
+    ['a fix for Dutch in any orientation', { nl: { fontSize: 19 } }, 19],
+    ['a fix for Dutch turned only', { landscape: { nl: { fontSize: 17 } } }, undefined],
+    ['a fix for French only', { portrait: { fr: { fontSize: 17 } } }, undefined],
+    ['the fixes as they are', undefined, undefined],
+  ])('takes its size from %s', async (_, fix, size) => {
+    if (fix) jest.replaceProperty(gameTitleFixes, 'title', fix);
+    await showGame('word');
+    const title = StyleSheet.flatten(screen.getByTestId('header-title').props.style);
+    expect(title.fontSize).toBe(size ?? getLook().sizes.text.gameTitle);
   });
 });
 
