@@ -96,7 +96,12 @@ function prebuild(dir: string, platform: Platform, env: NodeJS.ProcessEnv): Prom
 
 async function prebuildSetup(setup: Setup): Promise<Prebuilt> {
   const dir = projectCopy();
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   delete env.GOOGLE_SERVICES_JSON;
   delete env.GOOGLE_SERVICE_INFO_PLIST;
   if (setup.firebase.android) {
