@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import config from '../../../app.config';
+import { config } from '../../../app.config';
 import { colors } from '../../look/Look';
 import { createLaunchScreen } from '../splash.web';
 
