@@ -36,6 +36,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'com.google.android.gms.permission.AD_ID',
+  // The Privacy Sandbox ad permissions that play-services-measurement-api merges in.
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 /**
