@@ -1,6 +1,7 @@
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { PROGRESS_KEY } from '../platform/storageKeys';
+import type { StorageSync } from '../platform/storageSync';
 import type { GameResults, GameType } from './content';
 import {
   joinProgress,
@@ -11,28 +12,29 @@ import {
 } from './progress';
 
 /**
- * The progress in memory and its stored text under "progress", kept so that nothing a child
- * earned is lost:
- * - until a read of the stored text has succeeded, what is stored is unknown, and it is never
- *   overwritten: a write first reads it and joins the results recorded meanwhile;
- * - a read that a recorded result overtook keeps that result; one that a wipe overtook is dropped;
- * - a write that failed is tried again on the next load instead of reading the older text back.
- * A read that fails keeps what is in memory.
+ * The progress under "progress", shared by every copy of the app on the device's storage (two
+ * browser tabs), kept so that nothing a child earned is lost or comes back after a wipe:
+ * - storage holds the truth. Each write reads the stored text and joins into it only the results
+ *   recorded here since the last write, by the best-result rule, inside the storage's exclusive
+ *   section, so that two writers never cross; memory is never written back as a whole;
+ * - a wipe writes the empty list, and results recorded after it join that;
+ * - a write that failed keeps its results for the next one, which the next load makes;
+ * - a read that a wipe overtook is dropped; a read that fails keeps what is in memory.
  */
 export class StoredProgress {
+  /** What storage held at the last read or write, with the results recorded since. */
   private progress: ProgressList = [];
-  /** A read of the stored text has succeeded (or a wipe made it known). */
-  private known = false;
-  /** Memory holds changes that storage lacks. */
-  private unwritten = false;
-  /** Counts the changes made in memory, so a write knows whether it wrote the latest. */
-  private revision = 0;
-  /** Counts the wipes, so a read that a wipe overtook is not applied. */
+  /** Results recorded here that storage may lack: what the next write joins in. */
+  private unwritten: ProgressList = [];
+  /** A wipe that storage has not had yet. */
+  private wipeUnwritten = false;
+  /** Counts the wipes, so that work a wipe overtook is not applied. */
   private wipes = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly log: Log,
+    private readonly sync: StorageSync,
   ) {}
 
   /** The progress in memory. It changes in place; callers copy what they publish. */
@@ -40,78 +42,96 @@ export class StoredProgress {
     return this.progress;
   }
 
-  /** Brings memory up to date with storage, before a theme list is published. */
+  /** Brings memory up to date with storage, writing first what storage lacks. */
   async load(): Promise<void> {
-    // Storage holds an older progress than memory: write again rather than read it back.
-    if (this.unwritten) await this.write();
+    if (this.wipeUnwritten || this.unwritten.length > 0) await this.write();
     else await this.read();
   }
 
-  /** Records a finished game in memory when it beats the stored one; true when it did. */
+  /**
+   * Records a finished game: in memory when it beats the result there, and for the next write,
+   * which joins it with what is stored then. True when memory changed.
+   */
   record(themeIndex: number, gameType: GameType, results: GameResults): boolean {
-    const changed = recordResult(this.progress, themeIndex, gameType, results);
-    if (changed) {
-      this.revision += 1;
-      this.unwritten = true;
-    }
-    return changed;
+    // Memory may hold a result another copy of the app has wiped since: the new one is written
+    // whatever memory says.
+    recordResult(this.unwritten, themeIndex, gameType, results);
+    return recordResult(this.progress, themeIndex, gameType, results);
   }
 
   /** Forgets every result, in memory and in storage; nothing waits for the write. */
   wipe(): void {
     this.progress = [];
-    this.revision += 1;
+    this.unwritten = [];
     this.wipes += 1;
-    this.unwritten = true;
-    // What is stored is of no more interest: the wipe replaces it whatever it holds.
-    this.known = true;
+    this.wipeUnwritten = true;
     void this.write();
   }
 
   /**
-   * Writes memory to storage, reading the stored text first while it is unknown. Resolves when
-   * done, also when it failed (which is logged), with whether it read the stored text.
+   * Joins the results recorded since the last write into the stored text (the empty list after a
+   * wipe), and takes the outcome as memory. Resolves when done, also when it failed (which is
+   * logged), with whether memory changed by taking what was stored.
    */
-  async write(): Promise<boolean> {
-    const unknown = !this.known;
-    if (unknown && !(await this.read())) {
-      this.log.warn('failed to store progress: the stored progress could not be read');
-      return false;
-    }
-    const revision = this.revision;
-    try {
-      await this.storage.setItem(PROGRESS_KEY, serializeProgress(this.progress));
-      if (revision === this.revision) this.unwritten = false;
-    } catch (error) {
-      this.log.warn('failed to store progress', error);
-    }
-    return unknown;
+  write(): Promise<boolean> {
+    return this.sync.exclusive(PROGRESS_KEY, async () => {
+      const wipes = this.wipes;
+      const wiping = this.wipeUnwritten;
+      const batch = this.unwritten;
+      this.unwritten = [];
+      // Results of the batch that are not stored after all go back for the next write, unless
+      // a wipe came meanwhile: they were earned before it.
+      const giveBack = () => {
+        if (wipes === this.wipes) this.unwritten = joinProgress(batch, this.unwritten);
+      };
+      const stored = wiping ? [] : await this.readStored();
+      if (stored === undefined) {
+        giveBack();
+        this.log.warn('failed to store progress: the stored progress could not be read');
+        return false;
+      }
+      const merged = joinProgress(stored, batch);
+      try {
+        await this.storage.setItem(PROGRESS_KEY, serializeProgress(merged));
+      } catch (error) {
+        giveBack();
+        this.log.warn('failed to store progress', error);
+        return false;
+      }
+      if (wipes !== this.wipes) return false;
+      if (wiping) this.wipeUnwritten = false;
+      const before = serializeProgress(this.progress);
+      this.progress = joinProgress(merged, this.unwritten);
+      return serializeProgress(this.progress) !== before;
+    });
   }
 
-  /** Reads the stored text into memory; false when the read failed. */
+  /** Reads the stored text into memory, with the results not yet written; false when it failed. */
   private async read(): Promise<boolean> {
     const wipes = this.wipes;
+    const stored = await this.readStored();
+    if (stored === undefined) return false;
+    // A wipe while the read was under way is newer than what was read.
+    if (wipes !== this.wipes) return true;
+    this.progress = joinProgress(stored, this.unwritten);
+    return true;
+  }
+
+  /** The stored progress; undefined when storage could not be read. */
+  private async readStored(): Promise<ProgressList | undefined> {
     let text: string | null;
     try {
       text = await this.storage.getItem(PROGRESS_KEY);
     } catch (error) {
       this.log.warn('failed to read progress', error);
-      return false;
+      return undefined;
     }
-    let loaded: ProgressList;
     try {
-      loaded = parseProgress(text);
+      return parseProgress(text);
     } catch (error) {
       // The text was read: it is known to hold nothing usable, and the next write replaces it.
       this.log.warn('stored progress is unreadable; starting without progress', error);
-      loaded = [];
+      return [];
     }
-    this.known = true;
-    // A wipe while the read was under way is newer than what was read.
-    if (wipes !== this.wipes) return true;
-    // Results recorded in memory that the text lacks (recorded while the read was under way, or
-    // while storage could not be read) are kept.
-    this.progress = joinProgress(loaded, this.progress);
-    return true;
   }
 }

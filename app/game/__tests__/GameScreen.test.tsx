@@ -295,8 +295,8 @@ describe('the log of finished games', () => {
     const [logged] = await store.readGameLog();
     expect(logged).toMatchObject({ language: 'nl', theme: 2, game: 'picture' });
     expect(logged.missed).toEqual([
-      { word: 'fruit1', image: 'fruit1b' },
-      { word: 'fruit4', image: 'fruit4b' },
+      { word: 'fruit1', image: 'http://pictures.test/fruit1b.png' },
+      { word: 'fruit4', image: 'http://pictures.test/fruit4b.png' },
     ]);
     store.resetUserProgress();
     expect(await store.readGameLog()).toEqual([]);
