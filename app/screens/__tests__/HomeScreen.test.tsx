@@ -23,7 +23,8 @@ async function setUp() {
   const store = new Store(ports);
   store.start();
   const i18n = await texts();
-  const navTheme = jest.fn();
+  // The navigator accepts every move here; refusals are the navigator's own tests.
+  const navTheme = jest.fn(() => true);
   const navSettings = jest.fn();
   /** Shows the screen and lets its tiles find their pictures. */
   const show = async (isAnimating = false) => {
@@ -114,8 +115,7 @@ describe('HomeScreen', () => {
     fireEvent.press(
       screen.getByTestId('theme-tile-1').findByProps({ accessibilityRole: 'button' }),
     );
-    expect(store.getActiveThemeIndex()).toBe(1);
-    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen');
+    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen', 1);
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
@@ -147,8 +147,9 @@ describe('HomeScreen with a theme that has nothing to play', () => {
         screen.getByTestId(`theme-tile-${index}`).findByProps({ accessibilityRole: 'button' }),
       );
     }
-    expect(navTheme.mock.calls.map(([opened]) => opened.title)).toEqual(['Fruit']);
-    expect(store.getActiveThemeIndex()).toBe(2);
+    expect(navTheme.mock.calls.map(([opened, , index]) => [opened.title, index])).toEqual([
+      ['Fruit', 2],
+    ]);
     await act(flush);
     expect(ports.sound.calls).toEqual(['play button']);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Leeg');
