@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '../../../test/render';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
@@ -24,7 +25,7 @@ async function setUp() {
   store.start();
   const i18n = await texts();
   // The navigator accepts every move here; refusals are the navigator's own tests.
-  const navTheme = jest.fn(() => true);
+  const navTheme = jest.fn<boolean, [ThemeRecord, string | undefined, number]>(() => true);
   const navSettings = jest.fn();
   /** Shows the screen and lets its tiles find their pictures. */
   const show = async (isAnimating = false) => {

@@ -1,0 +1,19 @@
+/** The wait after the first wrong answer; each further one doubles it, up to the longest. */
+export const FIRST_WAIT_MS = 1000;
+export const LONGEST_WAIT_MS = 60_000;
+
+/** How long answers are refused after the `wrongs`-th wrong answer in a row. */
+export function waitAfterWrong(wrongs: number): number {
+  return Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.max(0, wrongs - 1));
+}
+
+/**
+ * The wrong answers given to the parental lock in a row and when the next answer is taken again.
+ * The Store holds the app's one, so that closing the lock and opening it again does not start
+ * afresh.
+ */
+export interface LockPenalty {
+  wrongs: number;
+  /** Date.now() from which an answer is taken. */
+  until: number;
+}
