@@ -18,7 +18,7 @@ import {
   type ThemeRecord,
 } from './content';
 import { EventBus } from './EventBus';
-import type { LockPenalty } from './lockPenalty';
+import { LockPenalty } from './lockPenalty';
 import { SPLASH_MAX_MS } from './timing';
 import {
   keptThemesKey,
@@ -84,7 +84,7 @@ export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
   readonly events = new EventBus<StoreEvents>();
   /** The parental lock's wrong answers in a row, for this run of the app. */
-  readonly lockPenalty: LockPenalty = { wrongs: 0, until: 0 };
+  readonly lockPenalty = new LockPenalty();
 
   /** Published lists are new each time and never changed afterwards. */
   private mergedThemes: readonly ThemeRecord[] = [];

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { waitAfterWrong, type LockPenalty } from '../core/lockPenalty';
+import type { LockPenalty } from '../core/lockPenalty';
 import { getLook } from '../look/Look';
 import { Dialog } from '../ui/Dialog';
 import {
@@ -80,7 +80,7 @@ export function ParentalLock({
   const [keyboardShown, setKeyboardShown] = useState(false);
   // Counts the waits ended, so that the field is drawn again when answers are taken once more.
   const [, setWaitsEnded] = useState(0);
-  const waiting = Date.now() < penalty.until;
+  const waiting = penalty.waitLeft() > 0;
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -96,26 +96,25 @@ export function ParentalLock({
   useEffect(() => {
     if (verdict === null) return;
     if (verdict === 'right') {
-      penalty.wrongs = 0;
+      penalty.right();
       onUnlock();
     } else {
-      penalty.wrongs += 1;
-      penalty.until = Date.now() + waitAfterWrong(penalty.wrongs);
+      penalty.wrong();
     }
     dispatch({ type: 'draw', question: generateQuestion(random) });
   }, [verdict, submissions, onUnlock, random, penalty]);
 
   // Runs after the judgement above has set the wait: the field opens again when it ends.
   useEffect(() => {
-    const left = penalty.until - Date.now();
-    if (left <= 0) return;
+    const left = penalty.waitLeft();
+    if (left === 0) return;
     const timer = setTimeout(() => setWaitsEnded((count) => count + 1), left);
     return () => clearTimeout(timer);
   }, [penalty, verdict, submissions]);
 
   // While a wrong answer's wait runs, nothing is judged: not even the right answer.
   const processAnswer = () => {
-    if (Date.now() < penalty.until) return;
+    if (penalty.waitLeft() > 0) return;
     dispatch({ type: 'submit' });
   };
 

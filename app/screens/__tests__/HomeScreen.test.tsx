@@ -126,7 +126,7 @@ describe('HomeScreen', () => {
 
 describe('HomeScreen with a theme that has nothing to play', () => {
   it('keeps its tile shut: no click, no theme screen; the others open as usual', async () => {
-    const { store, ports, navTheme, show, deliver } = await setUp();
+    const { ports, navTheme, show, deliver } = await setUp();
     const fruit = theme('Fruit');
     const levelsWithout = (field: 'image' | 'word' | 'question') =>
       fruit.games.word.levels.map((level) => ({ ...level, [field]: undefined }));

@@ -5,7 +5,12 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import * as LookModule from '../../look/Look';
 import { PRESS_DEBOUNCE_MS } from '../../ui/usePressDebounce';
-import { FIRST_WAIT_MS, LONGEST_WAIT_MS, waitAfterWrong } from '../../core/lockPenalty';
+import {
+  FIRST_WAIT_MS,
+  LockPenalty,
+  LONGEST_WAIT_MS,
+  waitAfterWrong,
+} from '../../core/lockPenalty';
 import { ParentalLock } from '../ParentalLock';
 import {
   HIGHEST_FACTOR,
@@ -120,7 +125,7 @@ describe('ParentalLock', () => {
   function show(random: jest.Mock<number, []>, visible = true) {
     const onRequestClose = jest.fn();
     const onUnlock = jest.fn();
-    const penalty = { wrongs: 0, until: 0 };
+    const penalty = new LockPenalty();
     const element = (shown: boolean) => (
       <I18nextProvider i18n={i18n}>
         <ParentalLock
@@ -307,7 +312,7 @@ describe('ParentalLock', () => {
       fireEvent.changeText(field(), '0');
       press('OK');
       first.unmount();
-      expect(first.penalty.wrongs).toBe(2);
+      expect(first.penalty.wrongAnswers).toBe(2);
       const onUnlock = jest.fn();
       render(
         <I18nextProvider i18n={i18n}>
@@ -325,7 +330,7 @@ describe('ParentalLock', () => {
       wait(2 * FIRST_WAIT_MS);
       submitRight();
       expect(onUnlock).toHaveBeenCalledTimes(1);
-      expect(first.penalty.wrongs).toBe(0);
+      expect(first.penalty.wrongAnswers).toBe(0);
     });
   });
 
