@@ -4,7 +4,7 @@ import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { SpeechPort } from '../app/platform/speech';
 import type { StorePorts } from '../app/core/Store';
-import { inProcessExclusive, type StorageSync } from '../app/platform/storageSync';
+import { inProcessExclusive, type StorageSync } from '../app/platform/storageSyncTypes';
 import { MemoryStorage } from './memoryStorage';
 
 /**

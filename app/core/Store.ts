@@ -8,7 +8,7 @@ import { SPEECH_LANGUAGES, type SpeechPort } from '../platform/speech';
 import type { LaunchScreenPort } from '../platform/splash';
 import type { LanguageCode } from '../platform/languageCodes';
 import type { KeyValueStorage } from '../platform/storage';
-import type { StorageSync } from '../platform/storageSync';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import {
   themesPath,
   toThemeList,
@@ -358,13 +358,13 @@ export class Store {
     this.progress.record(index, gameType, results);
     this.publish();
     const finished = { language: this.languageCode, theme: index, game: gameType, at: Date.now() };
-    return this.progress
-      .write()
-      .then((read) => {
-        // The stored progress was read only now: what it held joins the list.
-        if (read) this.publish();
-      })
-      .then(() => this.gameLog.record({ ...finished, missed: [...missed] }));
+    // Both are written at once: the app may be gone a moment later.
+    const logged = this.gameLog.record({ ...finished, missed: [...missed] });
+    const written = this.progress.write().then((changed) => {
+      // What is stored now (another copy's results too) joins the list.
+      if (changed) this.publish();
+    });
+    return Promise.all([written, logged]).then(() => undefined);
   }
 
   /** The finished games kept for the parents' page, read when asked for. */

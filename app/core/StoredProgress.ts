@@ -1,7 +1,7 @@
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { PROGRESS_KEY, PROGRESS_WIPED_AT_KEY } from '../platform/storageKeys';
-import type { StorageSync } from '../platform/storageSync';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import type { GameResults, GameType } from './content';
 import { parseProgress, recordResult, serializeProgress, type ProgressList } from './progress';
 

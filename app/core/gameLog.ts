@@ -1,6 +1,6 @@
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
-import type { StorageSync } from '../platform/storageSync';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
 import { GAME_TYPES, type GameType } from './content';
 

@@ -1,6 +1,6 @@
-import { inProcessExclusive, type StorageSync } from './storageSync';
+import { inProcessExclusive, type StorageSync } from './storageSyncTypes';
 
-export type { StorageSync } from './storageSync';
+export type { StorageSync } from './storageSyncTypes';
 
 const local = inProcessExclusive();
 const LOCK_PREFIX = 'wibbet:';
