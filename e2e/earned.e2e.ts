@@ -97,10 +97,16 @@ test('the result is kept the moment the finish view shows: a reload there loses 
   await page.goto('/');
   await openGame(page, 'word');
   const { results } = await playGame(page);
+  // Stored while the finish view shows, before anything else is pressed.
+  await expect.poll(() => storedGames(page)).toEqual({ word: { results } });
+  await expect.poll(() => loggedGames(page)).toBe(1);
   await page.reload();
   await tileShown(page, 0);
   expect(await storedGames(page)).toEqual({ word: { results } });
   expect(await loggedGames(page)).toBe(1);
+  // And the theme shows it.
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('game-tile-word').getByTestId(/^badge-/)).toHaveCount(1);
 });
 
 test('home pressed twice on the finish view counts the game once', async ({ page }) => {
