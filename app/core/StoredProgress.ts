@@ -106,7 +106,8 @@ export class StoredProgress {
     // wipe here came meanwhile: they were finished before it.
     const giveBack = () => {
       if (wipes !== this.wipes) return;
-      this.unwritten = [...batch, ...this.unwritten];
+      // In the order they were finished: of two equal results the earlier is kept.
+      this.unwritten = [...batch, ...this.unwritten].sort((one, other) => one.at - other.at);
       if (wiping !== undefined) this.wipeUnwritten ??= wiping;
     };
     return this.sync.exclusive(PROGRESS_KEY, async () => {
