@@ -89,7 +89,10 @@ test("the parents' page shows a played game's stars and its hard words, and star
 
   await page.goBack();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  // Starting again wipes everything: a parent answers the lock first.
   await page.getByTestId('restart-button').click();
+  await fillLockAnswer(page);
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('dialog').getByRole('button', { name: 'ja' }).click();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   await openParentsPage(page);

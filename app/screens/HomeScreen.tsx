@@ -16,7 +16,8 @@ import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
-  navTheme: (theme: ThemeRecord, color: string | undefined) => void;
+  /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
+  navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   navSettings: () => void;
   opacity: Animated.Value;
 }
@@ -141,9 +142,8 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
       const { themes: shown, isAnimating: busy, navTheme: open } = latest.current;
       const theme = shown[index];
       if (busy || !theme || !isPlayableTheme(theme)) return;
-      store.playButton();
-      store.setActiveThemeIndex(index);
-      open(theme, theme.color);
+      // A second tile tapped before the redraw finds the navigator moving: no click, no theme.
+      if (open(theme, theme.color, index)) store.playButton();
     },
     [store],
   );

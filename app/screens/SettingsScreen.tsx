@@ -142,6 +142,12 @@ export function SettingsScreen({
     });
   };
 
+  // Starting again wipes everything a child earned: a parent answers the lock first.
+  const pressRestart = () => {
+    store.playButton();
+    askParent(() => setConfirmResetVisible(true));
+  };
+
   const codes = store.getAvailableLanguageCodes();
   const chooseLanguage = (code: (typeof codes)[number]) => {
     if (isAnimating) return;
@@ -214,7 +220,7 @@ export function SettingsScreen({
           title={t('restart')}
           style={bounds}
           textStyle={textStyle}
-          onPress={() => setConfirmResetVisible(true)}
+          onPress={pressRestart}
         />,
       ];
 
@@ -243,6 +249,7 @@ export function SettingsScreen({
       </Animated.View>
       <ParentalLock
         visible={parentalLockVisible}
+        penalty={store.lockPenalty}
         onRequestClose={() => {
           store.logEvent('parentalLockCancel', {});
           setParentalLockVisible(false);

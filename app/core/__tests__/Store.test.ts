@@ -79,7 +79,12 @@ describe('theme list', () => {
     expect(store.getThemes().map((t) => t.title)).toEqual(['Fruit', 'Animals', 'Toys']);
     nl.deliver([theme('Late')]);
     await flush();
-    expect(published).toHaveLength(2);
+    // The Dutch list is withdrawn the moment the language changes, before English arrives.
+    expect(published.map((list) => list.map((t) => t.title))).toEqual([
+      ['Fruit', 'Dieren'],
+      [],
+      ['Fruit', 'Animals', 'Toys'],
+    ]);
   });
 
   it.each([

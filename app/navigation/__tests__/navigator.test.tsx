@@ -53,7 +53,7 @@ describe('transitions', () => {
   it('fades a theme in over 300 ms, ignoring calls meanwhile, then removes the home screen', async () => {
     const { nav, after } = setUp();
     const fruit = { ...theme('Fruit'), color: 'Malibu' };
-    await act(async () => nav().navTheme(fruit, fruit.color));
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
     expect(shown(nav)).toMatchObject({ screenHome: true, screenTheme: true, isAnimating: true });
     expect(nav().state.color).toBe('malibu');
     expect(nav().state.activeTheme).toEqual(fruit);
@@ -78,7 +78,7 @@ describe('transitions', () => {
   it('opens a prepared game over the theme screen, which goes 300 ms later', async () => {
     const { nav, after } = setUp();
     const fruit = theme('Fruit');
-    await act(async () => nav().navTheme(fruit, fruit.color));
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
     await after(350);
     await act(async () => nav().navGameType(fruit.games.letter, 'letter', '#FFAA00'));
     expect(shown(nav)).toMatchObject({ screenTheme: true, screenGame: true, isAnimating: true });
@@ -119,7 +119,7 @@ describe('transition animations', () => {
   type Values = ReturnType<Setup['nav']>['values'];
   const fruit = theme('Fruit');
   const openTheme = async ({ nav, after }: Setup) => {
-    await act(async () => nav().navTheme(fruit, fruit.color));
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
     await after(350);
   };
   const openSettings = async ({ nav, after }: Setup) => {
@@ -154,7 +154,7 @@ describe('transition animations', () => {
   it.each<
     [string, (setup: Setup) => Promise<void>, (setup: Setup) => void, Partial<NavigatorState>]
   >([
-    ['a theme', atHome, ({ nav }) => nav().navTheme(fruit, fruit.color), { screenTheme: true }],
+    ['a theme', atHome, ({ nav }) => nav().navTheme(fruit, fruit.color, 0), { screenTheme: true }],
     [
       'a game',
       openTheme,
@@ -194,10 +194,19 @@ describe('transition animations', () => {
 });
 
 describe('the next chain', () => {
-  async function finish(setup: ReturnType<typeof setUp>, gameType: 'word' | 'picture' | 'letter') {
+  async function finish(
+    setup: ReturnType<typeof setUp>,
+    gameType: 'word' | 'picture' | 'letter',
+    index?: number,
+  ) {
     // The list delivered at set-up is published once its progress has been read.
     await act(flush);
-    await act(async () => setup.nav().navNextGame(gameType));
+    if (index !== undefined) {
+      const opened = setup.store.getThemes()[index];
+      await act(async () => void setup.nav().navTheme(opened, opened.color, index));
+      await setup.after(350);
+    }
+    await act(async () => void setup.nav().navNextGame(gameType));
     await setup.after(1020);
     await setup.after(350);
   }
@@ -208,8 +217,7 @@ describe('the next chain', () => {
     ['letter', 0, 'word', 1],
   ] as const)('after %s of theme %i opens %s of theme %i', async (done, index, next, nextIndex) => {
     const setup = setUp();
-    setup.store.setActiveThemeIndex(index);
-    await finish(setup, done);
+    await finish(setup, done, index);
     expect(shown(setup.nav)).toMatchObject({
       screenHome: false,
       screenGame: true,
@@ -230,8 +238,7 @@ describe('the next chain', () => {
 
   it('stays home after the letter game of the last theme', async () => {
     const setup = setUp();
-    setup.store.setActiveThemeIndex(1);
-    await finish(setup, 'letter');
+    await finish(setup, 'letter', 1);
     expect(shown(setup.nav)).toMatchObject({
       screenHome: true,
       screenGame: false,

@@ -3,6 +3,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import type * as SplashScreen from 'expo-splash-screen';
 
+import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { createLaunchScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
@@ -26,7 +27,8 @@ async function setUp() {
   const store = new Store(ports);
   store.start();
   const i18n = await texts();
-  const navTheme = jest.fn();
+  // The navigator accepts every move here; refusals are the navigator's own tests.
+  const navTheme = jest.fn<boolean, [ThemeRecord, string | undefined, number]>(() => true);
   const navSettings = jest.fn();
   /** Shows the screen and lets its tiles find their pictures. */
   const show = async (isAnimating = false) => {
@@ -117,8 +119,7 @@ describe('HomeScreen', () => {
     fireEvent.press(
       screen.getByTestId('theme-tile-1').findByProps({ accessibilityRole: 'button' }),
     );
-    expect(store.getActiveThemeIndex()).toBe(1);
-    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen');
+    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen', 1);
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
@@ -168,7 +169,7 @@ describe('the launch picture without a theme list', () => {
 
 describe('HomeScreen with a theme that has nothing to play', () => {
   it('keeps its tile shut: no click, no theme screen; the others open as usual', async () => {
-    const { store, ports, navTheme, show, deliver } = await setUp();
+    const { ports, navTheme, show, deliver } = await setUp();
     const fruit = theme('Fruit');
     const levelsWithout = (field: 'image' | 'word' | 'question') =>
       fruit.games.word.levels.map((level) => ({ ...level, [field]: undefined }));
@@ -190,8 +191,9 @@ describe('HomeScreen with a theme that has nothing to play', () => {
         screen.getByTestId(`theme-tile-${index}`).findByProps({ accessibilityRole: 'button' }),
       );
     }
-    expect(navTheme.mock.calls.map(([opened]) => opened.title)).toEqual(['Fruit']);
-    expect(store.getActiveThemeIndex()).toBe(2);
+    expect(navTheme.mock.calls.map(([opened, , index]) => [opened.title, index])).toEqual([
+      ['Fruit', 2],
+    ]);
     await act(flush);
     expect(ports.sound.calls).toEqual(['play button']);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Leeg');

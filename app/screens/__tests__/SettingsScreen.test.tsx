@@ -163,14 +163,27 @@ describe('start again', () => {
     soundEnabled: 'false',
   };
 
+  it('asks the parental lock first: cancel there wipes nothing', async () => {
+    const { ports } = await showSettings({ stored });
+    await press('restart-button');
+    expect(screen.getByTestId('parental-question')).toBeTruthy();
+    expect(screen.queryByText('ja')).toBeNull();
+    await pressInDialog('Terug');
+    await act(flush);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.storage.values.get('progress')).toBe(stored.progress);
+  });
+
   it('no changes nothing; yes wipes the progress and leaves the sound as it was', async () => {
     const { ports, store } = await showSettings({ stored });
     await press('restart-button');
+    await answerLock();
     await pressInDialog('nee');
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(ports.storage.values.get('progress')).toBe(stored.progress);
 
     await press('restart-button');
+    await answerLock();
     await pressInDialog('ja');
     await act(flush);
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -178,7 +191,10 @@ describe('start again', () => {
     expect(store.getSoundEnabled()).toBe(false);
     expect(caption('sound-button')).toBe('Geluid aanzetten');
     expect(ports.sound.calls).toEqual([]);
-    expect(ports.analytics.events).toEqual([]);
+    expect(ports.analytics.events).toEqual([
+      ['parentalLockUnlock', {}],
+      ['parentalLockUnlock', {}],
+    ]);
   });
 });
 
@@ -259,9 +275,9 @@ describe('during a transition', () => {
     expect(screen.getByTestId('language-de')).toBeTruthy();
   });
 
-  it('start again still asks', async () => {
+  it('start again still asks, behind the parental lock', async () => {
     await showSettings({ isAnimating: true });
     await press('restart-button');
-    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(screen.getByTestId('parental-question')).toBeTruthy();
   });
 });

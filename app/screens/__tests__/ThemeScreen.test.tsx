@@ -89,11 +89,11 @@ describe('ThemeScreen', () => {
     expect(ports.sound.calls).toEqual(Array(calls).fill('play button'));
   });
 
-  it('offers no game the content lacks or whose levels all lack a needed field', async () => {
+  it('offers no game the content lacks or that has fewer than ten levels a child can finish', async () => {
     const t = theme('Fruit');
-    // Picture levels need their word; the letter game has one good level among broken ones.
+    // Picture levels need their word; the letter game has ten good levels among broken ones.
     const wordless = t.games.picture.levels.map(({ word: _, ...level }) => level);
-    const mixed = [{}, ...t.games.letter.levels.slice(0, 1)];
+    const mixed = [{}, ...t.games.letter.levels, { ...t.games.letter.levels[0], answer: 4 }];
     const { ports, navGameType } = await show({
       title: 'Fruit',
       games: { picture: { levels: wordless }, letter: { levels: mixed } },
