@@ -5,6 +5,12 @@ import type { FitTextProps } from './fitTextTypes';
 
 // The browser has no shrink-to-fit for text: measure the line at its own size beside the space it
 // has, and scale the font by the ratio.
+
+/**
+ * Points kept free beside a shrunk line. Glyph widths do not scale exactly with the font size, and
+ * a line a hundredth of a point too wide is already cut with "…".
+ */
+const FIT_SLACK = 1;
 const LAYOUT_KEYS = [
   'flex',
   'flexGrow',
@@ -42,7 +48,9 @@ export function FitText({ minimumFontScale, children, style, testID }: FitTextPr
   const { outer, text } = splitStyle(StyleSheet.flatten(style) ?? {});
   const fontSize = text.fontSize ?? 14;
   const scale =
-    available > 0 && natural > available ? Math.max(minimumFontScale, available / natural) : 1;
+    available > 0 && natural > available - FIT_SLACK
+      ? Math.max(minimumFontScale, (available - FIT_SLACK) / natural)
+      : 1;
   return (
     <View
       style={[styles.box, outer]}

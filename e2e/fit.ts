@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+/** A text drawn narrower than its words: cut off with "…", or running past its box or the window. */
+export interface CutText {
+  text: string;
+  /** The width its words take, in points. */
+  needs: number;
+  /** The width it is given. */
+  has: number;
+}
+
+/**
+ * The texts a person sees on the page that do not fit: every visible text whose words are wider
+ * than its own box (a one-line caption ends in "…" then) or that reaches past the window's sides.
+ * Texts hidden from readers (the glyphs of the icon font, the measuring copies of fitted
+ * captions) and transparent ones are not seen and not checked.
+ */
+export function cutTexts(page: Page): Promise<CutText[]> {
+  return page.evaluate(() => {
+    const seen = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (at.getAttribute('aria-hidden') === 'true') return false;
+        if (getComputedStyle(at).opacity === '0') return false;
+      }
+      return true;
+    };
+    const cut: { text: string; needs: number; has: number }[] = [];
+    for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      const text = element.textContent ?? '';
+      if (text.trim() === '' || !seen(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let words: { left: number; right: number };
+      if (getComputedStyle(element).whiteSpace === 'nowrap') {
+        // One line: the words as a whole (a cut line still reports the width it needs).
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        words = range.getBoundingClientRect();
+      } else {
+        // Lines that wrap: each word on its own, since a space at a line's end may hang out.
+        words = { left: box.left, right: box.right };
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const word = range.getBoundingClientRect();
+            words = {
+              left: Math.min(words.left, word.left),
+              right: Math.max(words.right, word.right),
+            };
+          }
+        }
+      }
+      const width = words.right - words.left;
+      // A hundredth of a point over is already enough for the browser to cut a line with "…".
+      const tooWide = width > box.width + 0.01;
+      const outside = box.left < -0.5 || box.right > window.innerWidth + 0.5;
+      if (tooWide || outside) {
+        cut.push({
+          text,
+          needs: Math.round(width * 100) / 100,
+          has: Math.round(Math.min(box.width, window.innerWidth - box.left) * 100) / 100,
+        });
+      }
+    }
+    return cut;
+  });
+}
