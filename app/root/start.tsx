@@ -4,7 +4,7 @@ import { setupLocalisation, sendAvailableLanguageCodes } from '../i18n/localisat
 import { getLook, SOUND_FILES } from '../look/Look';
 import { createAnalytics } from '../platform/analytics';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
-import { deviceLocale, platformOS } from '../platform/device';
+import { deviceLocale } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createExpoSpeechPort } from '../platform/expoSpeech';
 import { createFirebaseApp } from '../platform/firebaseApp';
@@ -12,6 +12,7 @@ import { linking } from '../platform/linking';
 import { log } from '../platform/log';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { createLaunchScreen } from '../platform/splash';
+import { storePlatform } from '../platform/storePlatform';
 import { asyncStorage } from '../platform/storage';
 import { App } from './App';
 import { readConfig } from '../core/config';
@@ -36,7 +37,8 @@ export function startApp(): ComponentType {
     speech: createExpoSpeechPort(log),
     launchScreen: createLaunchScreen(),
     log,
-    os: platformOS,
+    // Picks the store page: a browser's by the device it runs on.
+    os: storePlatform(),
     websiteUrl: config.websiteUrl,
     linking,
     supportMail: config.supportMail,
