@@ -96,9 +96,10 @@ for (const { device, sizes } of DEVICES) {
       expect
         .soft(seen.starsBottom, `stars above the tiles at ${where}`)
         .toBeLessThanOrEqual(seen.tilesTop);
+      // With room below the last row for its shadow.
       expect
         .soft(seen.tilesBottom, `tiles inside the view at ${where}`)
-        .toBeLessThanOrEqual(seen.summaryBottom + 0.5);
+        .toBeLessThanOrEqual(seen.summaryBottom - 8);
       const perRow = size.width > size.height ? [5, 5] : [3, 3, 3, 1];
       expect
         .soft(

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
-/** A text drawn narrower than its words: cut off with "…", or running past its box or the window. */
+/**
+ * A text drawn narrower than its words (cut off with "…", or running past its box or the window),
+ * or a fitted line drawn smaller than its size although it had the room for it.
+ */
 export interface CutText {
   text: string;
+  why: 'cut' | 'shrunk without need';
   /** The width its words take, in points. */
   needs: number;
   /** The width it is given. */
@@ -13,7 +17,9 @@ export interface CutText {
  * The texts a person sees on the page that do not fit: every visible text whose words are wider
  * than its own box (a one-line caption ends in "…" then) or that reaches past the window's sides.
  * Texts hidden from readers (the glyphs of the icon font, the measuring copies of fitted
- * captions) and transparent ones are not seen and not checked.
+ * captions) and transparent ones are not seen and not checked. A fitted line (a text followed by
+ * its hidden measuring copy) may be smaller than its copy only when its words are wider than the
+ * room its box has in its parent: the box's width and the parent's free width beside it.
  */
 export function cutTexts(page: Page): Promise<CutText[]> {
   return page.evaluate(() => {
@@ -24,7 +30,33 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       }
       return true;
     };
-    const cut: { text: string; needs: number; has: number }[] = [];
+    const cut: { text: string; why: 'cut' | 'shrunk without need'; needs: number; has: number }[] =
+      [];
+    const round = (points: number) => Math.round(points * 100) / 100;
+    const outerWidth = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        element.getBoundingClientRect().width +
+        parseFloat(style.marginLeft) +
+        parseFloat(style.marginRight)
+      );
+    };
+    /** The width a fitted line's box could take in its parent. */
+    const room = (box: Element) => {
+      const parent = box.parentElement;
+      if (!parent) return Infinity;
+      const style = getComputedStyle(parent);
+      const content =
+        parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const inFlow = Array.from(parent.children).filter(
+        (child) => getComputedStyle(child).position !== 'absolute',
+      );
+      const used = style.flexDirection.startsWith('row')
+        ? inFlow.reduce((sum, child) => sum + outerWidth(child), 0) +
+          (parseFloat(style.columnGap) || 0) * (inFlow.length - 1)
+        : outerWidth(box);
+      return box.getBoundingClientRect().width + content - used;
+    };
     for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
       const text = element.textContent ?? '';
       if (text.trim() === '' || !seen(element)) continue;
@@ -60,9 +92,22 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       if (tooWide || outside) {
         cut.push({
           text,
-          needs: Math.round(width * 100) / 100,
-          has: Math.round(Math.min(box.width, window.innerWidth - box.left) * 100) / 100,
+          why: 'cut',
+          needs: round(width),
+          has: round(Math.min(box.width, window.innerWidth - box.left)),
         });
+      }
+      const copy = element.nextElementSibling;
+      if (copy?.getAttribute('aria-hidden') === 'true' && copy.textContent === text) {
+        const shrunk =
+          parseFloat(getComputedStyle(element).fontSize) <
+          parseFloat(getComputedStyle(copy).fontSize) - 0.01;
+        const natural = copy.getBoundingClientRect().width;
+        const free = element.parentElement ? room(element.parentElement) : Infinity;
+        // A point and a half of grace: a shrunk line keeps a point to spare.
+        if (shrunk && natural <= free - 1.5) {
+          cut.push({ text, why: 'shrunk without need', needs: round(natural), has: round(free) });
+        }
       }
     }
     return cut;

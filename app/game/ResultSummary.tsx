@@ -15,7 +15,7 @@ export interface ResultSummaryProps {
   gameResults: readonly number[];
 }
 
-/** Space kept between the tiles and the summary's sides. */
+/** Space kept between the tiles and the summary's sides, and below the last row at least. */
 const SIDE_PADDING = 12;
 
 /** A level's picture, or for a level without one (a picture level) its correct option. */
@@ -46,7 +46,10 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   const side = area
     ? Math.max(
         0,
-        Math.min(share * (area.width - 2 * SIDE_PADDING), (area.height - starRow) / rows - cellTop),
+        Math.min(
+          share * (area.width - 2 * SIDE_PADDING),
+          (area.height - starRow - SIDE_PADDING) / rows - cellTop,
+        ),
       )
     : 0;
 
