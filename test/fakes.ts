@@ -77,11 +77,15 @@ export function fakeLaunchScreen() {
   };
 }
 
-/** Opening addresses, recorded; `mailApp` false makes the mail composer unavailable. */
-export function fakeLinking({ mailApp = true, failing = false } = {}) {
+/**
+ * Opening addresses, recorded; `mailApp` false makes the mail composer unavailable;
+ * `knowsMailApps` false is a browser, which can't tell.
+ */
+export function fakeLinking({ mailApp = true, failing = false, knowsMailApps = true } = {}) {
   const opened: string[] = [];
   const asked: string[] = [];
   return {
+    knowsMailApps,
     opened,
     asked,
     canOpenURL: async (url: string) => {

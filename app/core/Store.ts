@@ -66,7 +66,7 @@ export interface StorePorts {
   speech: SpeechPort;
   analytics: AnalyticsPort;
   launchScreen: LaunchScreenPort;
-  /** The platform the app runs on ("ios", "android", "web"). */
+  /** The platform whose store page is the app's: "ios", "android", or "web" where unknown. */
   os: string;
   /** The maker's website; the store page is this followed by "/ios" or "/android". */
   websiteUrl: string;
@@ -164,13 +164,26 @@ export class Store {
     this.ports.linking.openURL(this.urlAppStore).catch(() => undefined);
   }
 
+  /** The address of a mail to the support address under `subject`. */
+  mailUrl(subject: string): string {
+    // The subject is a URI component: an "&" or "?" in a translation can't change the address.
+    return `mailto:${this.ports.supportMail}?subject=${encodeURIComponent(subject)}`;
+  }
+
+  /**
+   * False where the platform can't tell whether a mail app is there (a browser): the address is
+   * then shown to be written to, rather than opened.
+   */
+  get knowsMailApps(): boolean {
+    return this.ports.linking.knowsMailApps;
+  }
+
   /**
    * Opens the mail composer with a mail to the support address under `subject`. Resolves false
    * when no app can take the mail; rejects when the platform fails to answer or to open it.
    */
   async composeMail(subject: string): Promise<boolean> {
-    // The subject is a URI component: an "&" or "?" in a translation can't change the address.
-    const url = `mailto:${this.ports.supportMail}?subject=${encodeURIComponent(subject)}`;
+    const url = this.mailUrl(subject);
     if (!(await this.ports.linking.canOpenURL(url))) return false;
     await this.ports.linking.openURL(url);
     return true;

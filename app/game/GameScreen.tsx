@@ -326,6 +326,7 @@ export function GameScreen({
       <Dialog
         visible={state.confirmQuitVisible}
         onRequestClose={() => continueGame(false)}
+        onBack={() => continueGame(false)}
         title={t('common:quitTitle')}
         message={t('common:quitMessage')}
         buttons={[

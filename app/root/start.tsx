@@ -4,7 +4,7 @@ import { setupLocalisation } from '../i18n/localisation';
 import { getLook, SOUND_FILES } from '../look/Look';
 import { createAnalytics } from '../platform/analytics';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
-import { deviceLocale, platformOS } from '../platform/device';
+import { deviceLocale } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
 import { createExpoSpeechPort } from '../platform/expoSpeech';
 import { createFirebaseApp } from '../platform/firebaseApp';
@@ -13,6 +13,7 @@ import { linking } from '../platform/linking';
 import { log } from '../platform/log';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { createLaunchScreen } from '../platform/splash';
+import { storePlatform } from '../platform/storePlatform';
 import { asyncStorage } from '../platform/storage';
 import { storageSync } from '../platform/storageSync';
 import { readConfig } from '../core/config';
@@ -35,7 +36,8 @@ function createPorts(): StorePorts {
     speech: createExpoSpeechPort(log),
     launchScreen: createLaunchScreen(),
     log,
-    os: platformOS,
+    // Picks the store page: a browser's by the device it runs on.
+    os: storePlatform(),
     websiteUrl: config.websiteUrl,
     linking,
     supportMail: config.supportMail,

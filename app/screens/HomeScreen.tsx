@@ -1,12 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isPlayableTheme, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
+import { FitText } from '../ui/FitText';
+import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
@@ -58,13 +60,13 @@ const ThemeCell = memo(function ThemeCell({
         { maxWidth: `${100 / columns}%`, gap: tileBadgeSize(look) / 2 + 4 },
       ]}
     >
-      <Text
-        numberOfLines={1}
+      <FitText
+        minimumFontScale={MIN_FONT_SCALE}
         testID={`theme-title-${index}`}
         style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
       >
         {theme.title}
-      </Text>
+      </FitText>
       <ImageTile
         testID={`theme-tile-${index}`}
         accessibilityLabel={label(theme.title, status)}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +13,7 @@ import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { Globe } from '../ui/Globe';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { useBackPress } from '../ui/useBackPress';
@@ -134,7 +134,18 @@ export function SettingsScreen({
       message: t('noMailApp', { mailAddress: store.supportMail }),
       ok: t('common:ok'),
     };
+    // A browser can't tell whether a mail app is there: it always shows the address, with a link.
+    const mailUs = {
+      title: t('contact'),
+      message: t('mailUs'),
+      ok: t('common:ok'),
+      link: { label: store.supportMail, url: store.mailUrl(subject) },
+    };
     askParent(() => {
+      if (!store.knowsMailApps) {
+        notice.show(mailUs);
+        return;
+      }
       store.composeMail(subject).then(
         (opened) => opened || notice.show(noMailApp),
         (error: unknown) => store.log.warn('An error occurred', error),
@@ -176,7 +187,7 @@ export function SettingsScreen({
           key="language"
           testID="language-button"
           title={t(`languages:${store.getLanguageCode()}`)}
-          customIcon={<Feather name="globe" size={GLOBE_SIZE} color="white" />}
+          customIcon={<Globe size={GLOBE_SIZE} color="white" />}
           style={bounds}
           innerStyle={styles.row}
           textStyle={textStyle}

@@ -146,6 +146,24 @@ describe('rate and contact behind the lock', () => {
     alert.mockRestore();
   });
 
+  it('where no mail app can be told (a browser): the address every time, and nothing opened', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { linking } = await showSettings({ linking: fakeLinking({ knowsMailApps: false }) });
+    for (let time = 1; time <= 2; time += 1) {
+      await press('contact-button');
+      await answerLock();
+      expect(alert).toHaveBeenCalledTimes(time);
+    }
+    expect(alert).toHaveBeenLastCalledWith(
+      'Contact opnemen',
+      'Je kunt ons mailen op dit adres:\nhelp@wibbet.example',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    expect([linking.asked, linking.opened]).toEqual([[], []]);
+    alert.mockRestore();
+  });
+
   it('logs a platform that fails to answer, and shows nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { ports } = await showSettings({ linking: fakeLinking({ failing: true }) });
