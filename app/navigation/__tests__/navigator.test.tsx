@@ -181,8 +181,7 @@ describe('transition animations', () => {
 
   it('to the game that "next" opens start only once that game is on screen', async () => {
     const setup = setUp();
-    await act(flush);
-    setup.store.setActiveThemeIndex(0);
+    await openTheme(setup);
     const starts = watchStarts(setup);
     await act(async () => setup.nav().navNextGame('word'));
     await setup.after(1020);
