@@ -40,6 +40,10 @@ export const de: Texts = {
   finish: {
     title: 'Ergebnis',
   },
+  crash: {
+    message: 'Hoppla, da ist etwas schiefgegangen.',
+    home: 'Zurück zum Anfang',
+  },
   settings: {
     forParents: 'Für Eltern',
     title: 'Einstellungen',

@@ -39,6 +39,10 @@ export const en: Texts = {
   finish: {
     title: 'Result',
   },
+  crash: {
+    message: 'Oops, something went wrong.',
+    home: 'Back to the start',
+  },
   settings: {
     forParents: 'For parents',
     title: 'Settings',

@@ -39,6 +39,10 @@ export const es: Texts = {
   finish: {
     title: 'Resultado',
   },
+  crash: {
+    message: '¡Uy! Algo ha salido mal.',
+    home: 'Volver al inicio',
+  },
   settings: {
     forParents: 'Para padres',
     title: 'Ajustes',

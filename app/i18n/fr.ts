@@ -39,6 +39,10 @@ export const fr: Texts = {
   finish: {
     title: 'Résultat',
   },
+  crash: {
+    message: "Oups, quelque chose n'a pas marché.",
+    home: 'Retour au début',
+  },
   settings: {
     forParents: 'Pour les parents',
     title: 'Réglages',

@@ -39,6 +39,10 @@ export const nl = {
   finish: {
     title: 'Uitslag',
   },
+  crash: {
+    message: 'Oeps, er ging iets mis.',
+    home: 'Naar het begin',
+  },
   settings: {
     forParents: 'Voor ouders',
     title: 'Instellingen',

@@ -39,6 +39,10 @@ export const pt: Texts = {
   finish: {
     title: 'Resultado',
   },
+  crash: {
+    message: 'Ups, algo correu mal.',
+    home: 'Voltar ao início',
+  },
   settings: {
     forParents: 'Para os pais',
     title: 'Configurações',

@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '../navigation/Navigator';
+import { createLogErrorReport, type ErrorReport } from '../platform/errorReport';
 import { ImageCacheProvider } from './ImageCacheProvider';
 import { LanguageBound } from './LanguageBound';
 import type { Store } from '../core/Store';
 import { StoreProvider } from '../core/StoreContext';
+import { ScreensErrorBoundary } from './ScreensErrorBoundary';
 import { useAppFonts } from './useAppFonts';
 
-function Root({ store }: { store: Store }) {
+function Root({ store, errorReport }: { store: Store; errorReport: ErrorReport }) {
   // The screens draw at once, in the system font until the app's fonts have loaded; then they
   // draw again. Waiting would keep the child in front of a blank window.
   useAppFonts();
@@ -18,19 +20,28 @@ function Root({ store }: { store: Store }) {
     <StoreProvider store={store}>
       <ImageCacheProvider store={store}>
         <View style={styles.window}>
-          <Navigator />
+          <ScreensErrorBoundary report={errorReport}>
+            <Navigator />
+          </ScreensErrorBoundary>
         </View>
       </ImageCacheProvider>
     </StoreProvider>
   );
 }
 
+interface AppProps {
+  store: Store;
+  i18n: I18n;
+  /** Where an error that a screen throws goes; the app's log unless given. */
+  errorReport?: ErrorReport;
+}
+
 /** The root: texts, a redraw on every language change, the picture cache, and the screens. */
-export function App({ store, i18n }: { store: Store; i18n: I18n }) {
+export function App({ store, i18n, errorReport = createLogErrorReport(store.log) }: AppProps) {
   return (
     <SafeAreaProvider>
       <I18nextProvider i18n={i18n}>
-        <LanguageBound render={() => <Root store={store} />} />
+        <LanguageBound render={() => <Root store={store} errorReport={errorReport} />} />
       </I18nextProvider>
     </SafeAreaProvider>
   );

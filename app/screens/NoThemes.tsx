@@ -8,13 +8,20 @@ interface NoThemesProps {
   message: string;
   retryTitle: string;
   onRetry: () => void;
+  /** The button's test id; the owl and its words also stand in for a screen that failed. */
+  buttonTestID?: string;
 }
 
 // The artwork fills about half of its square, so the square is drawn large.
 const OWL_SIZE = 300;
 
 /** What the home screen shows instead of an empty grid: a friendly owl, a few words, a retry. */
-export function NoThemes({ message, retryTitle, onRetry }: NoThemesProps) {
+export function NoThemes({
+  message,
+  retryTitle,
+  onRetry,
+  buttonTestID = 'retry-button',
+}: NoThemesProps) {
   const look = getLook();
   const side = look.ifTablet(OWL_SIZE, OWL_SIZE * 0.75);
   return (
@@ -27,7 +34,7 @@ export function NoThemes({ message, retryTitle, onRetry }: NoThemesProps) {
       />
       <Text style={[styles.message, look.titleText(look.sizes.text.settings)]}>{message}</Text>
       <Button
-        testID="retry-button"
+        testID={buttonTestID}
         title={retryTitle}
         color={look.colors.button.correct}
         style={{ width: look.ifTablet(400, 260), height: look.ifTablet(100, 70) }}

@@ -56,7 +56,7 @@ describe('texts', () => {
     ),
   );
 
-  it("keeps the seed's 36 keys in nine namespaces for each of six languages, and adds the names read aloud and the parents' page", () => {
+  it("keeps the seed's 36 keys in nine namespaces for each of six languages, and adds the names read aloud, the parents' page and the crash screen", () => {
     expect(NAMESPACES).toEqual([
       'languages',
       'common',
@@ -66,6 +66,7 @@ describe('texts', () => {
       'picture',
       'letter',
       'finish',
+      'crash',
       'settings',
       'a11y',
       'parents',
@@ -74,10 +75,10 @@ describe('texts', () => {
   });
 
   it.each(LANGUAGE_CODES)(
-    "names every control and the parents' page in %s, with the same placeholders as Dutch",
+    "names every control, the parents' page and the crash screen in %s, with the same placeholders as Dutch",
     (language) => {
       const placeholders = (text: string) => text.match(/{{\w+}}/g)?.sort() ?? [];
-      for (const namespace of ['a11y', 'parents'] as const) {
+      for (const namespace of ['a11y', 'parents', 'crash'] as const) {
         const dutch: Record<string, string> = texts.nl[namespace];
         const own: Record<string, string> = texts[language][namespace];
         expect(Object.keys(own)).toEqual(Object.keys(dutch));
