@@ -50,7 +50,7 @@ export const de: Texts = {
     contact: 'Kontakt',
     restart: 'Von vorne beginnen',
     contactSubject: 'Kontakt App Wibbet',
-    resetTitle: 'von vorne beginnen?',
+    resetTitle: 'Von vorne beginnen?',
     resetMessage: 'Alle deine Antworten werden gelöscht.',
     noMailApp:
       'Auf diesem Gerät wurde keine E-Mail-App gefunden. Für die Kontaktaufnahme kannst du eine E-Mail an folgende Adresse senden {{mailAddress}}',

@@ -52,7 +52,7 @@ export const nl = {
     resetTitle: 'Opnieuw beginnen?',
     resetMessage: 'Al je antwoorden worden verwijderd.',
     noMailApp:
-      'Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
+      'Geen mailapp op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
   },
   a11y: {
     settings: 'instellingen',
