@@ -163,7 +163,9 @@ describe('npm run content -- check', () => {
     async () => {
       const dir = tempDir();
       copyFileSync(join(demo, 'words.json'), join(dir, 'words.json'));
-      expect((await runContent(['build', '--content', dir])).code).toBe(0);
+      mkdirSync(join(dir, 'themes'));
+      for (const file of readdirSync(join(demo, 'themes')))
+        copyFileSync(join(demo, 'themes', file), join(dir, 'themes', file));
       const en = JSON.parse(readFileSync(join(dir, 'themes', 'en.json'), 'utf8'));
       const vehicles = en.findIndex((t: { title: string }) => t.title === 'Vehicles');
       const word = en[vehicles].games.word.levels;
