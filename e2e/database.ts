@@ -2,6 +2,8 @@ import { putValue, updateValue } from '../scripts/lib/localDatabase.cjs';
 
 export const databasePort = Number(process.env.E2E_DATABASE_PORT ?? 9091);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
+/** Where the web build is served, with the pictures the test content points at. */
+export const webOrigin = `http://127.0.0.1:${webPort}`;
 
 /** Replaces the value at `path` in the local database over REST, as a content upload would. */
 export function putContent(path: string, value: unknown): Promise<void> {

@@ -45,6 +45,23 @@ test("the browser's Back goes home from a theme, back to the theme from a game t
   await shown(page, 'home-screen');
 });
 
+test("the browser's Back in the settings' language list goes back to the settings, then home", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.getByTestId('settings-button').click();
+  await shown(page, 'settings-screen');
+  await page.getByTestId('language-button').click();
+  await expect(page.getByTestId('language-en')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sound-button')).toBeVisible();
+  await expect(page.getByTestId('language-en')).toHaveCount(0);
+  await shown(page, 'settings-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+});
+
 test('a reload in the middle of a game starts at home, and Back still goes back in the app', async ({
   page,
 }) => {
@@ -59,6 +76,41 @@ test('a reload in the middle of a game starts at home, and Back still goes back 
   await shown(page, 'home-screen');
   await page.getByTestId('theme-tile-0').click();
   await shown(page, 'theme-screen');
+  await page.goBack();
+  await shown(page, 'home-screen');
+});
+
+test("the browser's Back with the parental lock or the start-again question open leaves both the dialog and the settings as they are", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.getByTestId('settings-button').click();
+  await shown(page, 'settings-screen');
+  const dialog = page.getByTestId('dialog');
+
+  for (const opener of ['rate-button', 'contact-button', 'parents-button']) {
+    await page.getByTestId(opener).click();
+    const question = await page.getByTestId('parental-question').textContent();
+    await page.getByTestId('parental-answer').fill('7');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('parental-question')).toHaveText(question ?? '');
+    await expect(page.getByTestId('parental-answer')).toHaveValue('7');
+    await shown(page, 'settings-screen');
+    await dialog.getByRole('button', { name: 'Terug' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  await page.getByTestId('restart-button').click();
+  await expect(dialog).toContainText('Opnieuw beginnen?');
+  await page.goBack();
+  await expect(dialog).toContainText('Opnieuw beginnen?');
+  await shown(page, 'settings-screen');
+  await dialog.getByRole('button', { name: 'nee' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // With no dialog left, Back leaves the settings again.
   await page.goBack();
   await shown(page, 'home-screen');
 });

@@ -1,28 +1,32 @@
 import { expect, test } from '@playwright/test';
 
-import { putContent, restoreDemoContent } from './database';
+import { putContent, restoreDemoContent, webOrigin } from './database';
 import { tileShown } from './tiles';
 
+const picture = (name: string) => `${webOrigin}/pictures/${name}.png`;
+/** Ten of each level, as content must have for a game to be offered. */
+const ten = <T>(level: T): T[] => Array.from({ length: 10 }, () => level);
 const german = [
   {
     title: 'Obst',
     games: {
       word: {
-        levels: [{ image: '/pictures/apple.png', options: ['Apfel', 'Birne', 'Kiwi'], answer: 0 }],
+        levels: ten({ image: picture('apple'), options: ['Apfel', 'Birne', 'Kiwi'], answer: 0 }),
       },
       picture: {
-        levels: [
-          {
-            word: 'Apfel',
-            options: ['/pictures/apple.png', '/pictures/pear.png', '/pictures/kiwi.png'],
-            answer: 0,
-          },
-        ],
+        levels: ten({
+          word: 'Apfel',
+          options: [picture('apple'), picture('pear'), picture('kiwi')],
+          answer: 0,
+        }),
       },
       letter: {
-        levels: [
-          { image: '/pictures/apple.png', question: 'Ap.el', options: ['f', 'g', 'h'], answer: 0 },
-        ],
+        levels: ten({
+          image: picture('apple'),
+          question: 'Ap.el',
+          options: ['f', 'g', 'h'],
+          answer: 0,
+        }),
       },
     },
   },

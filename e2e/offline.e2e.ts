@@ -89,3 +89,69 @@ test('with the network gone after one visit, a reload opens the grid with its pi
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('game-tile-word').getByTestId(/^badge-/)).toHaveCount(1);
 });
+
+test('offline after one visit, every text keeps the title font, the icons and the settings globe draw, and nothing throws', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    // The analytics client reports its own unreachable service offline; the drawing is the app's.
+    if (!error.message.startsWith('Installations:')) errors.push(error.message);
+  });
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Every font the app has drawn with, the settings' globe's included, is kept by the worker.
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  const notKept = await page.evaluate(async () => {
+    const sources: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        const source =
+          rule instanceof CSSFontFaceRule &&
+          /url\("?([^")]+)/.exec(rule.style.getPropertyValue('src'));
+        if (source) sources.push(new URL(source[1], location.href).pathname);
+      }
+    }
+    const missing: string[] = [];
+    for (const source of sources) {
+      if (!(await caches.match(source, { ignoreSearch: true }))) missing.push(source);
+    }
+    return { sources: sources.length, missing };
+  });
+  expect(notKept.sources).toBeGreaterThanOrEqual(3);
+  expect.soft(notKept.missing).toEqual([]);
+
+  // Offline, with nothing left in the browser's own cache: what shows comes from the worker.
+  const session = await context.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('theme-tile-0')).toBeVisible();
+  const loadedFonts = () =>
+    page.evaluate(() => {
+      const families: string[] = [];
+      document.fonts.forEach((font) => {
+        if (font.status === 'loaded') families.push(font.family.replace(/"/g, ''));
+      });
+      return families;
+    });
+  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT', 'feather']));
+  const fontOf = (testID: string) =>
+    page.getByTestId(testID).evaluate((text) => getComputedStyle(text).fontFamily);
+  await expect.poll(() => fontOf('theme-title-0')).toContain('MikadoBold');
+
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  // The globe is a glyph of its own font before the language's name.
+  const globe = page.getByTestId('language-button-face').locator('[dir="auto"]').first();
+  await expect(globe).toBeVisible();
+  expect(await globe.evaluate((text) => getComputedStyle(text).fontFamily)).toContain('feather');
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -60,3 +60,70 @@ test('rate the app, answered right on the lock, opens the store page', async ({
   expect((await opened).url()).toBe('https://wibbet.app/android');
   await expect(page.getByTestId('parental-question')).toHaveCount(0);
 });
+
+test.describe('rate the app in a browser on a phone or tablet', () => {
+  const IPHONE =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+  // Safari on an iPad names a Mac; it tells itself apart by its touch screen.
+  const IPAD =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+  const ANDROID =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
+  for (const [device, userAgent, touchPoints, store] of [
+    ['an iPhone', IPHONE, 5, 'ios'],
+    ['an iPad', IPAD, 5, 'ios'],
+    ['an Android phone', ANDROID, 5, 'android'],
+  ] as const) {
+    test(`on ${device} opens the ${store} store page`, async ({ browser }) => {
+      const context = await browser.newContext({ userAgent, locale: 'nl-NL' });
+      await context.addInitScript((points) => {
+        Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => points });
+      }, touchPoints);
+      await context.route('https://wibbet.app/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+      );
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByTestId('theme-tile-0')).toBeVisible();
+      await openSettings(page);
+      await page.getByTestId('rate-button').click();
+      await fillLockAnswer(page);
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+      expect((await opened).url()).toBe(`https://wibbet.app/${store}`);
+      await context.close();
+    });
+  }
+});
+
+test('contact in a browser shows the support address with a mail link every time, and opens nothing by itself', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('theme-tile-0')).toBeVisible();
+  await openSettings(page);
+  const dialog = page.getByTestId('dialog');
+  for (let time = 0; time < 2; time += 1) {
+    await page.getByTestId('contact-button').click();
+    await fillLockAnswer(page);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // The lock fades out as the notice fades in: the notice is the dialog with the link.
+    const notice = dialog.filter({ has: page.getByRole('link') });
+    await expect(notice).toContainText('Contact opnemen');
+    await expect(notice).toContainText('Je kunt ons mailen op dit adres:');
+    const link = notice.getByRole('link', { name: 'support@wibbet.app' });
+    await expect(link).toBeVisible();
+    await expect(link).toHaveAttribute(
+      'href',
+      'mailto:support@wibbet.app?subject=Contact%20Wibbet%20App',
+    );
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+  }
+  expect(opened).toEqual([]);
+});

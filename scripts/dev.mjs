@@ -1,5 +1,10 @@
-// npm run dev: the Expo dev server for phones (Expo Go) against the local database with the demo
-// content, unless EXPO_PUBLIC_FIREBASE_DATABASE_URL points at a real project.
+// npm run dev: the Expo dev server for phones and simulators against the local database with the
+// demo content, unless EXPO_PUBLIC_FIREBASE_DATABASE_URL points at a real project.
+//   --lan          serve everything on this machine's network address, for a phone on that network
+//   LAN_HOST       the same, on the address or host name given
+//   DATABASE_PORT  the local database's port (default 9000)
+//   PICTURES_PORT  the port of its pictures (default 8082)
+// Other arguments go to `expo start` (--go for Expo Go, --android, --ios, --port, ...).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -11,29 +16,49 @@ const require = createRequire(import.meta.url);
 const { startLocalDatabase } = require('./lib/localDatabase.cjs');
 const { loadContent, picturesDir } = await import('./lib/content.mjs');
 const { startStaticServer } = await import('./lib/staticServer.mjs');
+const { devHost } = await import('./lib/devHost.mjs');
 
+const args = process.argv.slice(2);
+let where;
+try {
+  where = devHost({ args, env: process.env });
+} catch (error) {
+  console.error(`✗ ${error.message}`);
+  process.exit(1);
+}
+const { lan, host } = where;
 const databasePort = Number(process.env.DATABASE_PORT ?? 9000);
 const picturesPort = Number(process.env.PICTURES_PORT ?? 8082);
 const env = { ...process.env };
 let database;
 let pictures;
 if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
-  // The local database and its pictures listen on 127.0.0.1 only: a phone reaches them through
-  // `adb reverse` (Android) or by running the app in a simulator on this machine.
+  // On 127.0.0.1 a phone reaches the database and the pictures through `adb reverse` (Android)
+  // or by running the app in a simulator on this machine; with --lan over the network.
   pictures = await startStaticServer({
     port: picturesPort,
+    host,
     app: picturesDir,
     pictures: picturesDir,
   });
   database = await startLocalDatabase({
     port: databasePort,
-    data: loadContent(`http://127.0.0.1:${picturesPort}`),
+    host,
+    data: loadContent(`http://${host}:${picturesPort}`),
   });
   env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = database.url;
   env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'wibbet-local';
   console.log(`» Local database with the demo content: ${database.url}`);
+  console.log(`» Its pictures: http://${host}:${picturesPort}/pictures/`);
 }
-const expo = spawn('npx', ['expo', 'start', '--clear'], { cwd: root, stdio: 'inherit', env });
+// Metro and the address in its QR code follow the same choice.
+const expoArgs = args.filter((arg) => arg !== '--lan');
+if (lan) env.REACT_NATIVE_PACKAGER_HOSTNAME = host;
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--clear', lan ? '--lan' : '--localhost', ...expoArgs],
+  { cwd: root, stdio: 'inherit', env },
+);
 const stop = async () => {
   expo.kill('SIGINT');
   pictures?.close();

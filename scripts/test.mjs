@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then lint, type check, unit and component tests, the
-// JavaScript bundles for Android and iOS, and the browser tests against a fresh web build.
+// npm test: installs what is missing, then lint, formatting, type check, unit and component tests
+// (the native projects' prebuild among them), the JavaScript bundles for Android and iOS, and the
+// browser tests against a fresh web build.
 // Ends with one line "N passed, N failed"; exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +46,9 @@ const work = mkdtempSync(join(tmpdir(), 'wibbet-test-'));
 try {
   step('Lint (eslint)');
   check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+
+  step('Formatting (prettier --check)');
+  check('formatting', run('npx', ['prettier', '--check', '.']));
 
   step('Type check (tsc --noEmit)');
   check('type check', run('npx', ['tsc', '--noEmit']));

@@ -4,6 +4,7 @@ import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { SpeechPort } from '../app/platform/speech';
 import type { StorePorts } from '../app/core/Store';
+import { inProcessExclusive, type StorageSync } from '../app/platform/storageSyncTypes';
 import { MemoryStorage } from './memoryStorage';
 
 /**
@@ -70,16 +71,21 @@ export function fakeLaunchScreen() {
   const calls: string[] = [];
   return {
     calls,
-    keep: (maxMs: number) => void calls.push(`keep ${maxMs}`),
+    keep: () => void calls.push('keep'),
+    hideWithin: (maxMs: number) => void calls.push(`hide within ${maxMs}`),
     hide: () => void calls.push('hide'),
   };
 }
 
-/** Opening addresses, recorded; `mailApp` false makes the mail composer unavailable. */
-export function fakeLinking({ mailApp = true, failing = false } = {}) {
+/**
+ * Opening addresses, recorded; `mailApp` false makes the mail composer unavailable;
+ * `knowsMailApps` false is a browser, which can't tell.
+ */
+export function fakeLinking({ mailApp = true, failing = false, knowsMailApps = true } = {}) {
   const opened: string[] = [];
   const asked: string[] = [];
   return {
+    knowsMailApps,
     opened,
     asked,
     canOpenURL: async (url: string) => {
@@ -137,6 +143,26 @@ export class FakeSpeech implements SpeechPort {
   }
 }
 
+/**
+ * What copies of the app on one storage share (browser tabs): one exclusive section per name, and
+ * the change events, which `changed` sends as the browser would to every copy but the writer.
+ */
+export function sharedSync() {
+  const listeners: { key: string; listener: () => void }[] = [];
+  const sync: StorageSync = {
+    exclusive: inProcessExclusive(),
+    onChange(key, listener) {
+      const entry = { key, listener };
+      listeners.push(entry);
+      return () => void listeners.splice(listeners.indexOf(entry), 1);
+    },
+  };
+  return {
+    sync,
+    changed: (key: string) => listeners.filter((l) => l.key === key).forEach((l) => l.listener()),
+  };
+}
+
 /** The Store's ports made of fakes; any of them can be replaced. */
 export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   storage: MemoryStorage;
@@ -147,8 +173,12 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   launchScreen: ReturnType<typeof fakeLaunchScreen>;
   linking: ReturnType<typeof fakeLinking>;
 } {
+  const storage = overrides.storage ?? new MemoryStorage();
   return {
-    storage: new MemoryStorage(),
+    storage,
+    // Kept apart on the web; on the same storage here unless a test says otherwise.
+    keptThemes: storage,
+    sync: sharedSync().sync,
     database: manualDatabase().database,
     log: createMemoryLog(),
     sound: new FakeSounds(),

@@ -8,7 +8,12 @@ function levels(type: GameType, prefix: string, count = 10): LevelRecord[] {
     const options = [`${prefix}${i}a`, `${prefix}${i}b`, `${prefix}${i}c`];
     if (type === 'word')
       return { image: `http://pictures.test/${prefix}${i}.png`, options, answer: 0 };
-    if (type === 'picture') return { word: `${prefix}${i}`, options, answer: 1 };
+    if (type === 'picture')
+      return {
+        word: `${prefix}${i}`,
+        options: options.map((option) => `http://pictures.test/${option}.png`),
+        answer: 1,
+      };
     return {
       image: `http://pictures.test/${prefix}${i}l.png`,
       question: `${prefix}.${i}`,

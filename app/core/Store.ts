@@ -8,6 +8,7 @@ import { SPEECH_LANGUAGES, type SpeechPort } from '../platform/speech';
 import type { LaunchScreenPort } from '../platform/splash';
 import type { LanguageCode } from '../platform/languageCodes';
 import type { KeyValueStorage } from '../platform/storage';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import {
   themesPath,
   toThemeList,
@@ -17,8 +18,14 @@ import {
   type ThemeRecord,
 } from './content';
 import { EventBus } from './EventBus';
+import { LockPenalty } from './lockPenalty';
 import { SPLASH_MAX_MS } from './timing';
-import { keptThemesKey, LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
+import {
+  keptThemesKey,
+  LANGUAGE_KEY,
+  PROGRESS_KEY,
+  SOUND_ENABLED_KEY,
+} from '../platform/storageKeys';
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import { mergeProgress } from './progress';
@@ -49,13 +56,17 @@ export interface GameSounds {
 
 export interface StorePorts {
   storage: KeyValueStorage;
+  /** Where the theme lists are kept for offline starts: room for lists of many megabytes. */
+  keptThemes: KeyValueStorage;
+  /** Other copies of the app on the same storage (browser tabs). */
+  sync: StorageSync;
   database: ContentDatabase;
   log: Log;
   sound: SoundPort;
   speech: SpeechPort;
   analytics: AnalyticsPort;
   launchScreen: LaunchScreenPort;
-  /** The platform the app runs on ("ios", "android", "web"). */
+  /** The platform whose store page is the app's: "ios", "android", or "web" where unknown. */
   os: string;
   /** The maker's website; the store page is this followed by "/ios" or "/android". */
   websiteUrl: string;
@@ -72,6 +83,8 @@ export interface StorePorts {
 export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
   readonly events = new EventBus<StoreEvents>();
+  /** The parental lock's wrong answers in a row, for this run of the app. */
+  readonly lockPenalty = new LockPenalty();
 
   /** Published lists are new each time and never changed afterwards. */
   private mergedThemes: readonly ThemeRecord[] = [];
@@ -99,8 +112,8 @@ export class Store {
 
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
-    this.progress = new StoredProgress(ports.storage, ports.log);
-    this.gameLog = new GameLog(ports.storage, ports.log);
+    this.progress = new StoredProgress(ports.storage, ports.log, ports.sync);
+    this.gameLog = new GameLog(ports.storage, ports.log, ports.sync);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -109,21 +122,36 @@ export class Store {
   }
 
   /**
-   * The first steps after the localisation is set up: keep the launch picture (for at most
-   * SPLASH_MAX_MS from now), read the sound setting, load the click sound, subscribe to the theme
-   * list of the start language.
+   * The first steps after the localisation is set up: keep the launch picture, read the sound setting, load the click sound, subscribe to the theme
+   * list of the start language, and follow the progress another copy of the app stores.
    */
   start(): void {
-    this.ports.launchScreen.keep(SPLASH_MAX_MS);
+    this.ports.launchScreen.keep();
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
     this.getGameSounds();
     this.subscribeThemes();
+    this.ports.sync.onChange(PROGRESS_KEY, () => void this.reloadProgress());
+  }
+
+  /** Shows the progress as stored now, with what this copy has not written yet. */
+  private async reloadProgress(): Promise<void> {
+    try {
+      await this.progress.load();
+      this.publish();
+    } catch (error) {
+      this.ports.log.warn('failed to reload the progress', error);
+    }
   }
 
   /** Hides the launch picture: once the first theme list is shown, or when time is up. */
   hideLaunchScreen(): void {
     this.ports.launchScreen.hide();
+  }
+
+  /** Time is up SPLASH_MAX_MS after the first call: the home screen calls it when shown. */
+  limitLaunchScreen(): void {
+    this.ports.launchScreen.hideWithin(SPLASH_MAX_MS);
   }
 
   /** The support address, for the contact mail and the notice shown when no mail app takes it. */
@@ -136,13 +164,26 @@ export class Store {
     this.ports.linking.openURL(this.urlAppStore).catch(() => undefined);
   }
 
+  /** The address of a mail to the support address under `subject`. */
+  mailUrl(subject: string): string {
+    // The subject is a URI component: an "&" or "?" in a translation can't change the address.
+    return `mailto:${this.ports.supportMail}?subject=${encodeURIComponent(subject)}`;
+  }
+
+  /**
+   * False where the platform can't tell whether a mail app is there (a browser): the address is
+   * then shown to be written to, rather than opened.
+   */
+  get knowsMailApps(): boolean {
+    return this.ports.linking.knowsMailApps;
+  }
+
   /**
    * Opens the mail composer with a mail to the support address under `subject`. Resolves false
    * when no app can take the mail; rejects when the platform fails to answer or to open it.
    */
   async composeMail(subject: string): Promise<boolean> {
-    // The subject is a URI component: an "&" or "?" in a translation can't change the address.
-    const url = `mailto:${this.ports.supportMail}?subject=${encodeURIComponent(subject)}`;
+    const url = this.mailUrl(subject);
     if (!(await this.ports.linking.canOpenURL(url))) return false;
     await this.ports.linking.openURL(url);
     return true;
@@ -274,8 +315,18 @@ export class Store {
     return this.languageCode;
   }
 
+  /**
+   * Switches the theme list to `code`'s. The list of the language before is withdrawn at once: until
+   * the new language's kept or live list comes, none is shown, never another language's words.
+   */
   changeLanguage(code: LanguageCode): void {
     this.languageCode = code;
+    this.themesSubscription?.();
+    this.themesSubscription = undefined;
+    this.themesRound += 1;
+    this.remoteThemes = [];
+    this.themesArrived = false;
+    this.publish();
     this.ports.storage.setItem(LANGUAGE_KEY, code).catch((error: unknown) => {
       this.ports.log.warn('failed to store language', error);
     });
@@ -324,13 +375,13 @@ export class Store {
     this.progress.record(index, gameType, results);
     this.publish();
     const finished = { language: this.languageCode, theme: index, game: gameType, at: Date.now() };
-    return this.progress
-      .write()
-      .then((read) => {
-        // The stored progress was read only now: what it held joins the list.
-        if (read) this.publish();
-      })
-      .then(() => this.gameLog.record({ ...finished, missed: [...missed] }));
+    // Both are written at once: the app may be gone a moment later.
+    const logged = this.gameLog.record({ ...finished, missed: [...missed] });
+    const written = this.progress.write().then((changed) => {
+      // What is stored now (another copy's results too) joins the list.
+      if (changed) this.publish();
+    });
+    return Promise.all([written, logged]).then(() => undefined);
   }
 
   /** The finished games kept for the parents' page, read when asked for. */
@@ -357,11 +408,11 @@ export class Store {
 
   /** Shows the list kept for `language`, unless the live one has come first; a broken one is ignored. */
   private async showKeptThemes(language: LanguageCode, round: number): Promise<void> {
-    const { storage, log } = this.ports;
+    const { keptThemes, log } = this.ports;
     const current = () => round === this.themesRound && !this.liveArrived;
     let text: string | null;
     try {
-      text = await storage.getItem(keptThemesKey(language));
+      text = await keptThemes.getItem(keptThemesKey(language));
     } catch (error) {
       log.warn('failed to read the kept theme list', error);
       return;
@@ -395,7 +446,7 @@ export class Store {
     } catch (error) {
       return this.ports.log.warn('failed to keep the theme list', error);
     }
-    this.ports.storage
+    this.ports.keptThemes
       .setItem(keptThemesKey(language), text)
       .catch((error: unknown) => this.ports.log.warn('failed to keep the theme list', error));
   }
@@ -412,6 +463,8 @@ export class Store {
     try {
       this.remoteThemes = toThemeList(value, (message) => this.ports.log.warn(message));
       await this.progress.load();
+      // The language may have changed meanwhile: then this list is no longer the one to show.
+      if (round !== this.themesRound) return;
       // A later value may have arrived meanwhile: it is the one merged and published.
       if (this.imageCache) {
         void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);

@@ -1,38 +1,57 @@
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
-import { PROGRESS_KEY } from '../platform/storageKeys';
+import { PROGRESS_KEY, PROGRESS_WIPED_AT_KEY } from '../platform/storageKeys';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import type { GameResults, GameType } from './content';
-import {
-  joinProgress,
-  parseProgress,
-  recordResult,
-  serializeProgress,
-  type ProgressList,
-} from './progress';
+import { parseProgress, recordResult, serializeProgress, type ProgressList } from './progress';
+
+/** A finished game not yet known to be stored, with when it was finished. */
+interface Earned {
+  theme: number;
+  type: GameType;
+  results: GameResults;
+  at: number;
+}
+
+interface Stored {
+  progress: ProgressList;
+  /** When the progress was last wiped (Date.now()), 0 when never. */
+  wipedAt: number;
+}
+
+/** `progress` with each of `earned` finished at or after `wipedAt` joined in by the best-result rule. */
+function joinEarned(progress: ProgressList, earned: readonly Earned[], wipedAt: number) {
+  for (const game of earned) {
+    if (game.at >= wipedAt) recordResult(progress, game.theme, game.type, game.results);
+  }
+  return progress;
+}
 
 /**
- * The progress in memory and its stored text under "progress", kept so that nothing a child
- * earned is lost:
- * - until a read of the stored text has succeeded, what is stored is unknown, and it is never
- *   overwritten: a write first reads it and joins the results recorded meanwhile;
- * - a read that a recorded result overtook keeps that result; one that a wipe overtook is dropped;
- * - a write that failed is tried again on the next load instead of reading the older text back.
- * A read that fails keeps what is in memory.
+ * The progress under "progress", shared by every copy of the app on the device's storage (two
+ * browser tabs), kept so that nothing a child earned is lost or comes back after a wipe:
+ * - storage holds the truth. A write reads the stored text and joins into it the games finished
+ *   here since the last write, by the best-result rule, inside the storage's exclusive section,
+ *   so that two writers never cross; memory is never written back as a whole;
+ * - a wipe stores the empty list and its time; a game finished before the latest wipe stored, in
+ *   whichever copy, is never joined in after it;
+ * - a write that failed keeps its games for the next one, which the next load makes;
+ * - a read that a wipe here overtook is dropped; a read that fails keeps what is in memory.
  */
 export class StoredProgress {
+  /** What storage held at the last read or write, with the games finished here since. */
   private progress: ProgressList = [];
-  /** A read of the stored text has succeeded (or a wipe made it known). */
-  private known = false;
-  /** Memory holds changes that storage lacks. */
-  private unwritten = false;
-  /** Counts the changes made in memory, so a write knows whether it wrote the latest. */
-  private revision = 0;
-  /** Counts the wipes, so a read that a wipe overtook is not applied. */
+  /** Games finished here that storage may lack: what the next write joins in. */
+  private unwritten: Earned[] = [];
+  /** The time of a wipe here that storage has not had yet. */
+  private wipeUnwritten: number | undefined;
+  /** Counts the wipes here, so that work a wipe overtook is not applied. */
   private wipes = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly log: Log,
+    private readonly sync: StorageSync,
   ) {}
 
   /** The progress in memory. It changes in place; callers copy what they publish. */
@@ -40,78 +59,115 @@ export class StoredProgress {
     return this.progress;
   }
 
-  /** Brings memory up to date with storage, before a theme list is published. */
+  /** Brings memory up to date with storage, writing first what storage lacks. */
   async load(): Promise<void> {
-    // Storage holds an older progress than memory: write again rather than read it back.
-    if (this.unwritten) await this.write();
+    if (this.wipeUnwritten !== undefined || this.unwritten.length > 0) await this.write();
     else await this.read();
   }
 
-  /** Records a finished game in memory when it beats the stored one; true when it did. */
+  /**
+   * Records a finished game: in memory when it beats the result there, and for the next write,
+   * which joins it with what is stored then. True when memory changed.
+   */
   record(themeIndex: number, gameType: GameType, results: GameResults): boolean {
-    const changed = recordResult(this.progress, themeIndex, gameType, results);
-    if (changed) {
-      this.revision += 1;
-      this.unwritten = true;
-    }
-    return changed;
+    // Memory may hold a result another copy has wiped since: the new one is written whatever
+    // memory says.
+    this.unwritten.push({
+      theme: themeIndex,
+      type: gameType,
+      results: [...results],
+      at: Date.now(),
+    });
+    return recordResult(this.progress, themeIndex, gameType, results);
   }
 
   /** Forgets every result, in memory and in storage; nothing waits for the write. */
   wipe(): void {
     this.progress = [];
-    this.revision += 1;
+    this.unwritten = [];
     this.wipes += 1;
-    this.unwritten = true;
-    // What is stored is of no more interest: the wipe replaces it whatever it holds.
-    this.known = true;
+    this.wipeUnwritten = Date.now();
     void this.write();
   }
 
   /**
-   * Writes memory to storage, reading the stored text first while it is unknown. Resolves when
-   * done, also when it failed (which is logged), with whether it read the stored text.
+   * Joins the games finished since the last write into the stored text (the empty list after a
+   * wipe here), and takes the outcome as memory. Resolves when done, also when it failed (which
+   * is logged), with whether memory changed by taking what was stored.
    */
-  async write(): Promise<boolean> {
-    const unknown = !this.known;
-    if (unknown && !(await this.read())) {
-      this.log.warn('failed to store progress: the stored progress could not be read');
-      return false;
-    }
-    const revision = this.revision;
-    try {
-      await this.storage.setItem(PROGRESS_KEY, serializeProgress(this.progress));
-      if (revision === this.revision) this.unwritten = false;
-    } catch (error) {
-      this.log.warn('failed to store progress', error);
-    }
-    return unknown;
+  write(): Promise<boolean> {
+    // What this write carries is taken now, in the order of the calls.
+    const wipes = this.wipes;
+    const wiping = this.wipeUnwritten;
+    const batch = this.unwritten;
+    this.unwritten = [];
+    this.wipeUnwritten = undefined;
+    // Games of the batch that are not stored after all go back for the next write, unless a
+    // wipe here came meanwhile: they were finished before it.
+    const giveBack = () => {
+      if (wipes !== this.wipes) return;
+      // In the order they were finished: of two equal results the earlier is kept.
+      this.unwritten = [...batch, ...this.unwritten].sort((one, other) => one.at - other.at);
+      if (wiping !== undefined) this.wipeUnwritten ??= wiping;
+    };
+    return this.sync.exclusive(PROGRESS_KEY, async () => {
+      const stored: Stored | undefined =
+        wiping === undefined ? await this.readStored() : { progress: [], wipedAt: wiping };
+      if (stored === undefined) {
+        giveBack();
+        this.log.warn('failed to store progress: the stored progress could not be read');
+        return false;
+      }
+      const merged = joinEarned(stored.progress, batch, stored.wipedAt);
+      try {
+        // The time first: from then on no copy joins in a game finished before the wipe.
+        if (wiping !== undefined) await this.storage.setItem(PROGRESS_WIPED_AT_KEY, String(wiping));
+        await this.storage.setItem(PROGRESS_KEY, serializeProgress(merged));
+      } catch (error) {
+        giveBack();
+        this.log.warn('failed to store progress', error);
+        return false;
+      }
+      if (wipes !== this.wipes) return false;
+      const before = serializeProgress(this.progress);
+      this.progress = joinEarned(merged, this.unwritten, stored.wipedAt);
+      return serializeProgress(this.progress) !== before;
+    });
   }
 
-  /** Reads the stored text into memory; false when the read failed. */
+  /** Reads the stored text into memory, with the games not yet written; false when it failed. */
   private async read(): Promise<boolean> {
     const wipes = this.wipes;
+    const stored = await this.readStored();
+    if (stored === undefined) return false;
+    // A wipe while the read was under way is newer than what was read.
+    if (wipes !== this.wipes) return true;
+    this.progress = joinEarned(stored.progress, this.unwritten, stored.wipedAt);
+    return true;
+  }
+
+  /** The stored progress and the time of its last wipe; undefined when storage could not be read. */
+  private async readStored(): Promise<Stored | undefined> {
     let text: string | null;
+    let wipedAtText: string | null;
     try {
-      text = await this.storage.getItem(PROGRESS_KEY);
+      [text, wipedAtText] = await Promise.all([
+        this.storage.getItem(PROGRESS_KEY),
+        this.storage.getItem(PROGRESS_WIPED_AT_KEY),
+      ]);
     } catch (error) {
       this.log.warn('failed to read progress', error);
-      return false;
+      return undefined;
     }
-    let loaded: ProgressList;
+    const wipedAt = Number(wipedAtText ?? 0);
+    let progress: ProgressList;
     try {
-      loaded = parseProgress(text);
+      progress = parseProgress(text);
     } catch (error) {
       // The text was read: it is known to hold nothing usable, and the next write replaces it.
       this.log.warn('stored progress is unreadable; starting without progress', error);
-      loaded = [];
+      progress = [];
     }
-    this.known = true;
-    // A wipe while the read was under way is newer than what was read.
-    if (wipes !== this.wipes) return true;
-    // Results recorded in memory that the text lacks (recorded while the read was under way, or
-    // while storage could not be read) are kept.
-    this.progress = joinProgress(loaded, this.progress);
-    return true;
+    return { progress, wipedAt: Number.isFinite(wipedAt) ? wipedAt : 0 };
   }
 }

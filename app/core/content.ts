@@ -64,13 +64,33 @@ const SHOWS_LEVEL: Record<GameType, (level: LevelRecord | undefined) => boolean>
   letter: isLetterLevel,
 };
 
+/** A game is this many levels in a row; a longer list plays that many of its levels. */
+export const LEVELS_PER_GAME = 10;
+
+/** How many options of a level are offered, by game type; the others are never shown. */
+export const OPTIONS_OFFERED: Record<GameType, number> = { word: 3, picture: 3, letter: 5 };
+
 /**
- * The theme's game of `type` when it can be played: it has a level that its kind can show. A game
- * of levels that all lack a needed field would show nothing but "error", so it is not offered.
+ * A level of `type` that a child can solve: its kind can show it, and its correct option is among
+ * the options offered (a correct option beyond them would leave every button wrong).
+ */
+export function isFinishableLevel(level: LevelRecord | undefined, type: GameType): boolean {
+  if (!level || !SHOWS_LEVEL[type](level)) return false;
+  const { options, answer } = level;
+  if (!options || !isIndex(answer) || answer >= options.length) return false;
+  return options.indexOf(options[answer]) < OPTIONS_OFFERED[type];
+}
+
+/**
+ * The theme's game of `type` when it can be finished: it has a whole game of levels a child can
+ * solve. Any other game would leave the child at a level with only quitting left, so it is not
+ * offered, whatever the content tools let through.
  */
 export function playableGame(theme: ThemeRecord, type: GameType): GameRecord | undefined {
   const game = theme.games[type];
-  return game?.levels.some(SHOWS_LEVEL[type]) ? game : undefined;
+  if (!game) return undefined;
+  const finishable = game.levels.filter((level) => isFinishableLevel(level, type)).length;
+  return finishable >= LEVELS_PER_GAME ? game : undefined;
 }
 
 /** A theme can be opened when at least one of its games can be played. */
@@ -131,24 +151,39 @@ function toOptions(value: unknown): string[] | undefined {
   return options;
 }
 
-function toLevel(value: unknown): LevelRecord {
+/**
+ * Whether `value` is an address the app may fetch a picture or clip from: http or https only.
+ * Anything else written to the database (javascript:, data:, file:, a relative path) is left out.
+ */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function toLevel(value: unknown, type: GameType): LevelRecord {
   if (!isRecord(value)) return {};
   const level: LevelRecord = {};
-  if (typeof value.image === 'string') level.image = value.image;
+  if (isWebAddress(value.image)) level.image = value.image;
   if (typeof value.word === 'string') level.word = value.word;
   if (typeof value.question === 'string') level.question = value.question;
   const options = toOptions(value.options);
-  if (options) level.options = options;
+  // The options of a picture game are picture addresses: one that is not fetchable spoils them.
+  if (options && (type !== 'picture' || options.every(isWebAddress))) level.options = options;
   if (isIndex(value.answer)) level.answer = value.answer;
-  if (typeof value.audio === 'string' && value.audio !== '') level.audio = value.audio;
+  if (isWebAddress(value.audio)) level.audio = value.audio;
   return level;
 }
 
-function toGame(value: unknown): GameRecord | undefined {
+function toGame(value: unknown, type: GameType): GameRecord | undefined {
   if (!isRecord(value)) return undefined;
   const levels = listElements(value.levels);
   if (!levels || levels.length === 0) return undefined;
-  return { levels: Array.from(levels, toLevel) };
+  return { levels: Array.from(levels, (level) => toLevel(level, type)) };
 }
 
 function toTheme(value: unknown): ThemeRecord {
@@ -160,7 +195,7 @@ function toTheme(value: unknown): ThemeRecord {
   if (typeof value.color === 'string') theme.color = value.color;
   if (isRecord(value.games)) {
     for (const type of GAME_TYPES) {
-      const game = toGame(value.games[type]);
+      const game = toGame(value.games[type], type);
       if (game) theme.games[type] = game;
     }
   }

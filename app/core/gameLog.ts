@@ -1,7 +1,6 @@
-import pLimit from 'p-limit';
-
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
+import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
 import { GAME_TYPES, type GameType } from './content';
 
@@ -58,61 +57,60 @@ export function parseGameLog(text: string | null): LoggedGame[] {
 
 /**
  * The finished games kept for the parents' page, under a key of their own, apart from the
- * progress, bounded to the latest GAME_LOG_LIMIT. Read only when needed; a stored text that
- * can't be read is replaced by a fresh log at the next game. Nothing of it leaves the device.
+ * progress, bounded to the latest GAME_LOG_LIMIT. Read only when needed, and anew each time:
+ * another copy of the app (a second browser tab) may have logged a game since. A game is added to
+ * what is stored at that moment, inside the storage's exclusive section, so two copies never
+ * cross. A stored text that can't be read is replaced by a fresh log at the next game. Nothing of
+ * it leaves the device.
  */
 export class GameLog {
-  private games: LoggedGame[] | undefined;
-  /** One read or write at a time, in the order asked, so that they never cross. */
-  private readonly serial = pLimit(1);
+  /** The damaged text last found, so that reading it again is not reported again. */
+  private unreadable: string | null = null;
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly log: Log,
+    private readonly sync: StorageSync,
   ) {}
 
-  /** The games kept, oldest first. */
+  /** The games kept, oldest first; none when storage could not be read. */
   read(): Promise<readonly LoggedGame[]> {
-    return this.serial(() => this.load());
+    return this.sync.exclusive(GAME_LOG_KEY, async () => (await this.load()) ?? []);
   }
 
   /** Adds a finished game, dropping the oldest beyond the limit. */
   record(game: LoggedGame): Promise<void> {
-    return this.serial(async () => {
+    return this.sync.exclusive(GAME_LOG_KEY, async () => {
       const kept = await this.load();
       // Storage that could not be read may still hold the log: it is not overwritten.
-      if (!this.games) return this.log.warn('failed to log the game: the log could not be read');
-      const games = [...kept, game].slice(-GAME_LOG_LIMIT);
-      this.games = games;
-      await this.write(games);
+      if (!kept) return this.log.warn('failed to log the game: the log could not be read');
+      await this.write([...kept, game].slice(-GAME_LOG_LIMIT));
     });
   }
 
   /** Forgets every game, with the progress. */
   wipe(): Promise<void> {
-    return this.serial(async () => {
-      this.games = [];
-      await this.write([]);
-    });
+    return this.sync.exclusive(GAME_LOG_KEY, () => this.write([]));
   }
 
-  /** The games kept; none, and `games` left unknown, when storage could not be read. */
-  private async load(): Promise<LoggedGame[]> {
-    if (this.games) return this.games;
+  /** The games stored; undefined when storage could not be read. */
+  private async load(): Promise<LoggedGame[] | undefined> {
     let text: string | null;
     try {
       text = await this.storage.getItem(GAME_LOG_KEY);
     } catch (error) {
       this.log.warn('failed to read the game log', error);
-      return [];
+      return undefined;
     }
     try {
-      this.games = parseGameLog(text);
+      return parseGameLog(text);
     } catch (error) {
-      this.log.warn('the game log is unreadable; starting a fresh one', error);
-      this.games = [];
+      if (text !== this.unreadable) {
+        this.log.warn('the game log is unreadable; starting a fresh one', error);
+      }
+      this.unreadable = text;
+      return [];
     }
-    return this.games;
   }
 
   private async write(games: LoggedGame[]): Promise<void> {

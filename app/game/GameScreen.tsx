@@ -14,6 +14,7 @@ import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { ANSWER_PAUSE_MS, LAST_ANSWER_PAUSE_MS, LEVEL_SLIDE_MS } from '../core/timing';
+import { gameTitleFixes, getFixForLanguage } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { animateTo } from '../ui/animation';
 import { Dialog } from '../ui/Dialog';
@@ -25,6 +26,10 @@ import type { LevelProps } from './levelTypes';
 import { resultImage, ResultSummary } from './ResultSummary';
 
 export interface GameScreenProps {
+  /** The theme the game belongs to: the index its result is stored by. */
+  themeIndex: number;
+  /** Whether the navigator is moving now: presses that belong to a move are refused meanwhile. */
+  navigating: () => boolean;
   gameType: GameType;
   levelType: ComponentType<LevelProps>;
   /** The prepared game: its levels in play order. */
@@ -56,9 +61,12 @@ function playAlone(sound: Player, sounds: GameSounds): Promise<void> {
 /**
  * One game: ten levels of one kind slide in one after the other from two slots, each correct
  * answer followed by a pause, then the finish view with the result summary. The result is handed
- * to the Store only when the child leaves the finish view through home or next.
+ * to the Store the moment the finish view shows, so that a reload, a killed app or "play again"
+ * loses nothing; the analytics hear of the game when the child leaves it through home or next.
  */
 export function GameScreen({
+  themeIndex: theme,
+  navigating,
   gameType,
   levelType: Level,
   game,
@@ -94,7 +102,6 @@ export function GameScreen({
     };
   }, [store]);
 
-  const theme = store.getActiveThemeIndex();
   const report = useCallback(
     (level: number | 'Finish') => store.setCurrentScreen('Game', gameType, level),
     [store, gameType],
@@ -121,9 +128,17 @@ export function GameScreen({
   const finish = useCallback(() => {
     // The jingle plays whatever the sound setting.
     void playAlone(sounds.success, sounds);
+    const results = finishedResults(live.current);
+    // The words a level had wrong, for the parents' page.
+    const missed = results.flatMap((result, index) => {
+      const word = result === 1 ? spokenWord(game.levels[index], gameType) : undefined;
+      return word ? [{ word: word.text, image: resultImage(game.levels[index]) }] : [];
+    });
+    // Not waited for: the Store publishes the result at once, the write follows.
+    void store.storeGameResult(theme, gameType, results, missed);
     dispatch({ type: 'finish' });
     report('Finish');
-  }, [report, sounds]);
+  }, [game, gameType, report, sounds, store, theme]);
 
   const onCorrect = useCallback(() => {
     const last = live.current.currentLevel >= LAST_LEVEL;
@@ -164,20 +179,15 @@ export function GameScreen({
   const gameComplete = () => {
     const results = finishedResults(live.current);
     store.logEvent('gameComplete', { gameType, theme, errors: [...results] });
-    // Not waited for: the Store publishes the result at once, the write follows.
-    // The words a level had wrong, for the parents' page.
-    const missed = results.flatMap((result, index) => {
-      const word = result === 1 ? spokenWord(game.levels[index], gameType) : undefined;
-      return word ? [{ word: word.text, image: resultImage(game.levels[index]) }] : [];
-    });
-    void store.storeGameResult(undefined, gameType, results, missed);
   };
 
   // Where quitting leads: home by the home button, back to the theme by Back.
   const leaveBy = useRef<'home' | 'back'>('home');
   const leave = () => (leaveBy.current === 'back' ? navBack() : navHome());
 
+  // A press while the navigator moves (the screen stays on top for the return home) is refused.
   const askToLeave = (by: 'home' | 'back') => {
+    if (navigating()) return;
     leaveBy.current = by;
     store.playButton();
     if (!live.current.finish) return dispatch({ type: 'confirmQuit', visible: true });
@@ -187,12 +197,14 @@ export function GameScreen({
   const pressHome = () => askToLeave('home');
 
   const pressRefresh = () => {
+    if (navigating()) return;
     store.logEvent('gameRestart', { gameType, theme });
     store.playButton();
     dispatch({ type: 'setup' });
   };
 
   const pressNext = () => {
+    if (navigating()) return;
     store.playButton();
     gameComplete();
     navNextGame(gameType);
@@ -275,7 +287,10 @@ export function GameScreen({
       <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
         <Header
           title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
-          titleStyle={{ fontSize: look.sizes.text.gameTitle }}
+          titleStyle={{
+            fontSize: look.sizes.text.gameTitle,
+            ...getFixForLanguage(gameTitleFixes, 'title', store.getLanguageCode(), look),
+          }}
           left={state.finish && wide ? [home, null] : home}
           right={
             state.finish
@@ -311,6 +326,7 @@ export function GameScreen({
       <Dialog
         visible={state.confirmQuitVisible}
         onRequestClose={() => continueGame(false)}
+        onBack={() => continueGame(false)}
         title={t('common:quitTitle')}
         message={t('common:quitMessage')}
         buttons={[

@@ -15,7 +15,7 @@ export interface ResultSummaryProps {
   gameResults: readonly number[];
 }
 
-/** Space kept between the tiles and the summary's sides. */
+/** Space kept between the tiles and the summary's sides, and below the last row at least. */
 const SIDE_PADDING = 12;
 
 /** A level's picture, or for a level without one (a picture level) its correct option. */
@@ -35,7 +35,7 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   const [area, setArea] = useState<{ width: number; height: number }>();
   const onLayout = (event: LayoutChangeEvent) => setArea(event.nativeEvent.layout);
   // Each tile stands centred in an equal share of its row; its width is a share of the summary's,
-  // but never more than lets every row and the stars fit its height (a phone in landscape).
+  // but never more than lets every row and the whole row of stars fit its height.
   const perRow = landscape ? 5 : 3;
   const rows = Math.ceil(gameResults.length / perRow);
   const share = landscape ? look.ifTablet(0.2, 0.19) : look.ifTablet(0.27, 0.3);
@@ -46,13 +46,17 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
   const side = area
     ? Math.max(
         0,
-        Math.min(share * (area.width - 2 * SIDE_PADDING), (area.height - starRow) / rows - cellTop),
+        Math.min(
+          share * (area.width - 2 * SIDE_PADDING),
+          (area.height - starRow - SIDE_PADDING) / rows - cellTop,
+        ),
       )
     : 0;
 
   return (
     <View style={styles.column} onLayout={onLayout} testID="result-summary">
-      <View style={styles.starArea}>
+      {/* Never shorter than the stars: the free height is shared only beyond that. */}
+      <View style={[styles.starArea, { minHeight: starRow }]}>
         <View
           style={styles.row}
           // Read as one picture: how many of the five stars were earned.
@@ -91,7 +95,8 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
               disabled
               borderRadius={sizes.tileRadius}
               iconSize={sizes.badgeIcon}
-              wrapperStyle={{ width: side, height: side, aspectRatio: 1 }}
+              // Centred in its share of the row, not stretched to its start.
+              wrapperStyle={{ width: side, height: side, aspectRatio: 1, alignSelf: 'center' }}
               iconWrapperStyle={{
                 width: badge,
                 height: badge,

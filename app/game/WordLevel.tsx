@@ -9,6 +9,9 @@ import { LevelBody, LevelError, PictureAndAnswers } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
 
+/** Space above and below the middle word button on tablets; on phones the buttons touch. */
+const WORD_GAP_TABLET = 10;
+
 /** A picture, and three words to choose the matching one from. */
 export function WordLevel(props: LevelProps) {
   const { level, wrapperStyle } = props;
@@ -24,7 +27,7 @@ export function WordLevel(props: LevelProps) {
 
   const { options } = level;
   const landscape = look.isLandscape();
-  const gap = look.ifTablet(10, 8);
+  const gap = look.ifTablet(WORD_GAP_TABLET, 0);
   const half = levelHalves(slot, landscape);
 
   return (

@@ -1,9 +1,8 @@
 import { Animated } from 'react-native';
 
-import type { GameRecord, LevelRecord } from '../core/content';
+import { LEVELS_PER_GAME, type GameRecord, type LevelRecord } from '../core/content';
 
-/** A game is this many levels in a row; a longer list plays its first ones. */
-export const LEVELS_PER_GAME = 10;
+export { LEVELS_PER_GAME };
 export const LAST_LEVEL = LEVELS_PER_GAME - 1;
 
 /** 0: solved without a wrong press; 1: solved after one or more. */

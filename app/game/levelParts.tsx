@@ -154,7 +154,9 @@ export function PictureAndAnswers({
       ]}
     >
       <PictureArea image={image} style={half} />
-      <View style={[half, answersStyle]}>{children}</View>
+      <View style={[half, answersStyle]} testID="level-answers">
+        {children}
+      </View>
     </LevelBody>
   );
 }

@@ -52,6 +52,7 @@ export const de: Texts = {
     contactSubject: 'Kontakt App Wibbet',
     resetTitle: 'Von vorne beginnen?',
     resetMessage: 'Alle deine Antworten werden gelöscht.',
+    mailUs: 'Du kannst uns an diese Adresse schreiben:',
     noMailApp:
       'Auf diesem Gerät wurde keine E-Mail-App gefunden. Für die Kontaktaufnahme kannst du eine E-Mail an folgende Adresse senden {{mailAddress}}',
   },
@@ -73,6 +74,8 @@ export const de: Texts = {
   parents: {
     title: 'Für Eltern',
     notPlayed: 'noch nicht gespielt',
+    starsMeaning:
+      'Die Sterne zeigen das bisher beste Spiel: Je mehr seiner 10 Fragen gleich richtig waren, desto mehr Sterne (bis zu 5).',
     lastPlayed: 'zuletzt: {{date}}',
     hardWords: 'Schwierige Wörter',
     noHardWords: 'Noch keine schwierigen Wörter.',

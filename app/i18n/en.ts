@@ -51,6 +51,7 @@ export const en: Texts = {
     contactSubject: 'Contact Wibbet app',
     resetTitle: 'Start again?',
     resetMessage: 'All your answers will be deleted.',
+    mailUs: 'You can email us at this address:',
     noMailApp: 'No email app found on this device. For contact you can email {{mailAddress}}',
   },
   a11y: {
@@ -71,6 +72,8 @@ export const en: Texts = {
   parents: {
     title: 'For parents',
     notPlayed: 'not played yet',
+    starsMeaning:
+      'The stars show the best game so far: the more of its 10 questions right first time, the more stars (up to 5).',
     lastPlayed: 'last: {{date}}',
     hardWords: 'Hard words',
     noHardWords: 'No hard words yet.',

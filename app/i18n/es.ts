@@ -51,6 +51,7 @@ export const es: Texts = {
     contactSubject: 'Contactar con Aplicación Wibbet',
     resetTitle: '¿Volver a empezar?',
     resetMessage: 'Todas tus respuestas serán eliminadas',
+    mailUs: 'Puedes escribirnos a esta dirección:',
     noMailApp:
       'No se ha encontrado ninguna aplicación de correo en este dispositivo. Para ponerse en contacto, envíe un correo electrónico a: {{mailAddress}}',
   },
@@ -72,6 +73,8 @@ export const es: Texts = {
   parents: {
     title: 'Para padres',
     notPlayed: 'aún sin jugar',
+    starsMeaning:
+      'Las estrellas muestran la mejor partida: cuantas más de sus 10 preguntas acertadas a la primera, más estrellas (hasta 5).',
     lastPlayed: 'última vez: {{date}}',
     hardWords: 'Palabras difíciles',
     noHardWords: 'Aún no hay palabras difíciles.',

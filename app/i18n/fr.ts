@@ -51,6 +51,7 @@ export const fr: Texts = {
     contactSubject: 'Contact Wibbet app',
     resetTitle: 'Recommencer à zéro ?',
     resetMessage: 'Toutes vos réponses seront effacées.',
+    mailUs: 'Vous pouvez nous écrire à cette adresse :',
     noMailApp:
       "Aucune application de messagerie n'a été trouvée sur cet appareil. Pour nous contacter, vous pouvez envoyer un mail à l'adresse suivante {{mailAddress}}",
   },
@@ -72,6 +73,8 @@ export const fr: Texts = {
   parents: {
     title: 'Pour les parents',
     notPlayed: 'pas encore joué',
+    starsMeaning:
+      "Les étoiles montrent la meilleure partie : plus de ses 10 questions sont réussies du premier coup, plus il y a d'étoiles (jusqu'à 5).",
     lastPlayed: 'dernière fois : {{date}}',
     hardWords: 'Mots difficiles',
     noHardWords: 'Pas encore de mots difficiles.',

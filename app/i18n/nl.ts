@@ -51,6 +51,7 @@ export const nl = {
     contactSubject: 'Contact Wibbet App',
     resetTitle: 'Opnieuw beginnen?',
     resetMessage: 'Al je antwoorden worden verwijderd.',
+    mailUs: 'Je kunt ons mailen op dit adres:',
     noMailApp:
       'Geen mailapp op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
   },
@@ -72,6 +73,8 @@ export const nl = {
   parents: {
     title: 'Voor ouders',
     notPlayed: 'nog niet gespeeld',
+    starsMeaning:
+      'De sterren tonen het beste spel tot nu toe: hoe meer van de 10 vragen meteen goed, hoe meer sterren (tot 5).',
     lastPlayed: 'laatst: {{date}}',
     hardWords: 'Moeilijke woorden',
     noHardWords: 'Nog geen moeilijke woorden.',

@@ -51,6 +51,7 @@ export const pt: Texts = {
     contactSubject: 'Contacto da aplicação Wibbet',
     resetTitle: 'Recomeçar?',
     resetMessage: 'Todas as suas respostas serão apagadas.',
+    mailUs: 'Pode escrever-nos para este endereço:',
     noMailApp:
       'Nenhuma aplicação de e-mail encontrada neste dispositivo. Para nos contactar envie um e-mail para {{mailAddress}}',
   },
@@ -72,6 +73,8 @@ export const pt: Texts = {
   parents: {
     title: 'Para os pais',
     notPlayed: 'ainda não jogado',
+    starsMeaning:
+      'As estrelas mostram o melhor jogo até agora: quantas mais das 10 perguntas certas à primeira, mais estrelas (até 5).',
     lastPlayed: 'última vez: {{date}}',
     hardWords: 'Palavras difíceis',
     noHardWords: 'Ainda não há palavras difíceis.',

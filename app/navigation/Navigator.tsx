@@ -22,9 +22,14 @@ import { ParentScreen } from '../screens/ParentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
 import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from './gamePreparation';
+import { useAfterCommit } from './useAfterCommit';
 
 export type Orientation = 'landscape' | 'portrait';
 
+/**
+ * What is shown. The navigator is the one owner of which theme and game are open: a screen asks
+ * for a move, and the navigator alone decides, and records what it opened only when it accepts.
+ */
 export interface NavigatorState {
   screenHome: boolean;
   screenTheme: boolean;
@@ -34,6 +39,8 @@ export interface NavigatorState {
   isAnimating: boolean;
   color: string;
   activeTheme?: ThemeRecord;
+  /** The position of `activeTheme` in the list: the index its progress is stored by. */
+  themeIndex?: number;
   game?: GameRecord;
   gameType?: GameType;
   levelType?: ComponentType<LevelProps>;
@@ -53,8 +60,10 @@ export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 
 /**
  * The screen state machine: which screens are shown, the animated changes between them, the
- * preparation of a game and the "next" chain. One transition runs at a time; a navigation call
- * during one is ignored.
+ * preparation of a game and the "next" chain. One transition or return runs at a time: a
+ * navigation call during one is refused, and says so by returning false, so that the caller does
+ * nothing that belongs to the move (a click, an analytics event). `navigating` tells at once,
+ * before the state that shows the transition is drawn, whether one runs.
  */
 export function useNavigatorState(store: Store, { nativeDriver = nativeAnimationDriver } = {}) {
   const animate = useCallback(
@@ -71,36 +80,50 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   }));
   // Set at once when a transition starts, before the state that shows it is drawn.
   const busy = useRef(false);
+  // The theme open now, for the calls that run before the state with it is drawn.
+  const openTheme = useRef<number | undefined>(undefined);
   const followUp = useRef<(() => void) | undefined>(undefined);
+  // A transition's animations start once the state with its start values is on screen.
+  const afterStart = useAfterCommit(state.isAnimating);
 
   const navSub = useCallback(
-    (start: Partial<NavigatorState>, end: Partial<NavigatorState>) => {
-      if (busy.current) return;
+    (start: Partial<NavigatorState>, end: Partial<NavigatorState>): boolean => {
+      if (busy.current) return false;
       busy.current = true;
       // The new screen starts invisible and fades in: it may be drawn a frame or two into the
       // fade, in slices, rather than all inside the tap's frame.
       startTransition(() => setState((s) => ({ ...s, ...start, isAnimating: true })));
-      Animated.parallel([
-        animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
-        animate(values.subScale, 1, FORWARD_TRANSITION_MS),
-        animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
-        animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
-      ]).start(() => {
-        busy.current = false;
-        setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
-      });
+      afterStart(() =>
+        Animated.parallel([
+          animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
+          animate(values.subScale, 1, FORWARD_TRANSITION_MS),
+          animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
+          animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
+        ]).start(() => {
+          busy.current = false;
+          setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
+        }),
+      );
+      return true;
     },
-    [animate, values],
+    [afterStart, animate, values],
   );
 
   const navTheme = useCallback(
-    (theme: ThemeRecord, color: string | undefined) =>
-      navSub(
+    (theme: ThemeRecord, color: string | undefined, themeIndex: number): boolean => {
+      const accepted = navSub(
         // Published lists are never changed, so the theme stays as it was when it was opened.
-        { activeTheme: theme, color: resolveColor(color), screenTheme: true },
+        { activeTheme: theme, themeIndex, color: resolveColor(color), screenTheme: true },
         { screenGame: false, screenHome: false },
-      ),
-    [navSub],
+      );
+      // The Store names screens and files results by it: only a move accepted changes it.
+      if (accepted) {
+        openTheme.current = themeIndex;
+        store.setActiveThemeIndex(themeIndex);
+      }
+      return accepted;
+    },
+    [navSub, store],
   );
 
   const navGame = useCallback(
@@ -110,12 +133,12 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   );
 
   const navGameType = useCallback(
-    (game: GameRecord, gameType: GameType, color: string | undefined) => {
-      // A call during a transition is ignored: nothing to prepare or fetch for it.
-      if (busy.current) return;
+    (game: GameRecord, gameType: GameType, color: string | undefined): boolean => {
+      // A call during a transition is refused: nothing to prepare or fetch for it.
+      if (busy.current) return false;
       const prepared = prepareGame(game, gameType);
       store.fetchGamePictures(prepared, gameType);
-      navGame({
+      return navGame({
         game: prepared,
         gameType,
         levelType: getLevelTypeForGameType(gameType),
@@ -125,38 +148,41 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     [navGame, store],
   );
 
-  const navSettings = useCallback(() => {
-    if (busy.current) return;
+  const navSettings = useCallback((): boolean => {
+    if (busy.current) return false;
     store.setCurrentScreen('Settings');
-    navSub({ screenSettings: true }, {});
+    return navSub({ screenSettings: true }, {});
   }, [navSub, store]);
 
   const navHome = useCallback(
-    (next?: () => void) => {
-      if (busy.current) return;
+    (next?: () => void): boolean => {
+      if (busy.current) return false;
       busy.current = true;
       store.setCurrentScreen('Home');
       setState((s) => ({ ...s, screenHome: true, isAnimating: true }));
-      Animated.parallel([
-        animate(values.subOpacity, 0, 0),
-        animate(values.homeOpacity, 1, 0),
-        animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
-        animate(values.subScale, 1, RETURN_HOME_MS),
-      ]).start(() => {
-        values.subScale.setValue(0);
-        followUp.current = next;
-        busy.current = false;
-        setState((s) => ({
-          ...s,
-          isAnimating: false,
-          screenGame: false,
-          screenTheme: false,
-          screenSettings: false,
-          screenParents: false,
-        }));
-      });
+      afterStart(() =>
+        Animated.parallel([
+          animate(values.subOpacity, 0, 0),
+          animate(values.homeOpacity, 1, 0),
+          animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
+          animate(values.subScale, 1, RETURN_HOME_MS),
+        ]).start(() => {
+          values.subScale.setValue(0);
+          followUp.current = next;
+          busy.current = false;
+          setState((s) => ({
+            ...s,
+            isAnimating: false,
+            screenGame: false,
+            screenTheme: false,
+            screenSettings: false,
+            screenParents: false,
+          }));
+        }),
+      );
+      return true;
     },
-    [animate, store, values],
+    [afterStart, animate, store, values],
   );
 
   // The follow-up of navHome runs once the sub-screens are gone.
@@ -170,38 +196,44 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   const navNextGame = useCallback(
     (gameType: GameType) => {
       // The list and the theme as they are now, with the result just stored.
-      const next = nextGame(store.getThemes(), store.getActiveThemeIndex(), gameType);
-      navHome(() => {
+      const next = nextGame(store.getThemes(), openTheme.current, gameType);
+      return navHome(() => {
         if (!next) return store.log.warn(NEXT_GAME_FAILED);
-        store.setActiveThemeIndex(next.themeIndex);
-        navGameType(next.game, next.gameType, next.color);
+        const { themeIndex } = next;
+        if (navGameType(next.game, next.gameType, next.color)) {
+          openTheme.current = themeIndex;
+          setState((s) => ({ ...s, themeIndex, activeTheme: store.getThemes()[themeIndex] }));
+          store.setActiveThemeIndex(themeIndex);
+        }
       });
     },
     [navGameType, navHome, store],
   );
 
-  const navParents = useCallback(() => {
-    if (busy.current) return;
+  const navParents = useCallback((): boolean => {
+    if (busy.current) return false;
     store.setCurrentScreen('Parents');
-    navSub({ screenParents: true }, { screenSettings: false });
+    return navSub({ screenParents: true }, { screenSettings: false });
   }, [navSub, store]);
 
-  const navParentsBack = useCallback(() => {
-    if (busy.current) return;
+  const navParentsBack = useCallback((): boolean => {
+    if (busy.current) return false;
     store.setCurrentScreen('Settings');
-    navSub({ screenSettings: true }, { screenParents: false });
+    return navSub({ screenSettings: true }, { screenParents: false });
   }, [navSub, store]);
 
   // Back from a game: home, then the game's theme as the list now has it, its new result included.
   const navBack = useCallback(
-    () =>
+    (): boolean =>
       navHome(() => {
-        const index = store.getActiveThemeIndex();
+        const index = openTheme.current;
         const theme = index === undefined ? undefined : store.getThemes()[index];
-        if (theme) navTheme(theme, theme.color);
+        if (theme && index !== undefined) navTheme(theme, theme.color, index);
       }),
     [navHome, navTheme, store],
   );
+
+  const navigating = useCallback(() => busy.current, []);
 
   const { width, height } = useWindowDimensions();
   const orientation: Orientation = width > height ? 'landscape' : 'portrait';
@@ -219,6 +251,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     navBack,
     navParents,
     navParentsBack,
+    navigating,
   };
 }
 
@@ -237,6 +270,7 @@ export function Navigator() {
     navBack,
     navParents,
     navParentsBack,
+    navigating,
   } = useNavigatorState(store);
   return (
     <View style={styles.fill} testID="navigator">
@@ -272,19 +306,25 @@ export function Navigator() {
               opacity={values.subOpacity}
             />
           )}
-          {state.screenGame && state.game && state.gameType && state.levelType && (
-            <GameScreen
-              gameType={state.gameType}
-              levelType={state.levelType}
-              game={state.game}
-              isAnimating={state.isAnimating}
-              navHome={navHome}
-              navBack={navBack}
-              navNextGame={navNextGame}
-              opacity={values.subOpacity}
-              scale={values.subScale}
-            />
-          )}
+          {state.screenGame &&
+            state.game &&
+            state.gameType &&
+            state.levelType &&
+            state.themeIndex !== undefined && (
+              <GameScreen
+                themeIndex={state.themeIndex}
+                navigating={navigating}
+                gameType={state.gameType}
+                levelType={state.levelType}
+                game={state.game}
+                isAnimating={state.isAnimating}
+                navHome={navHome}
+                navBack={navBack}
+                navNextGame={navNextGame}
+                opacity={values.subOpacity}
+                scale={values.subScale}
+              />
+            )}
           {state.screenSettings && (
             <SettingsScreen
               isAnimating={state.isAnimating}

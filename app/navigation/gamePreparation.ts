@@ -1,29 +1,32 @@
 import { shuffle } from 'es-toolkit/array/shuffle';
 import type { ComponentType } from 'react';
 
-import { playableGame, type GameRecord, type GameType, type ThemeRecord } from '../core/content';
+import {
+  isFinishableLevel,
+  OPTIONS_OFFERED,
+  playableGame,
+  type GameRecord,
+  type GameType,
+  type ThemeRecord,
+} from '../core/content';
 import { LetterLevel } from '../game/LetterLevel';
 import type { LevelProps } from '../game/levelTypes';
 import { PictureLevel } from '../game/PictureLevel';
 import { WordLevel } from '../game/WordLevel';
 import { colors, type PaletteName } from '../look/Look';
 
-/** How many options of a level are offered, by game type. */
-function keptOptions(gameType: GameType): number {
-  return gameType === 'letter' ? 5 : 3;
-}
-
 /**
- * A copy of `game` to play: its levels in a new random order, each level with its first three
- * (five for letters) options shuffled, and `answer` pointing at the first kept option equal to
- * the correct one, or -1 when none is. A level without options stays without, so that it still
- * shows as lacking them. The record given stays unchanged.
+ * A copy of `game` to play: the levels a child can finish, in a new random order, each with its
+ * first three (five for letters) options shuffled and `answer` pointing at the first kept option
+ * equal to the correct one. A level that can't be finished is left out, so that it never comes
+ * up among the levels played. The record given stays unchanged.
  */
 export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
-  const count = keptOptions(gameType);
+  const count = OPTIONS_OFFERED[gameType];
+  const finishable = game.levels.filter((level) => isFinishableLevel(level, gameType));
   return {
     ...game,
-    levels: shuffle(game.levels).map((level) => {
+    levels: shuffle(finishable).map((level) => {
       const all = level.options;
       if (!all) return { ...level };
       const options = shuffle(all.slice(0, count));

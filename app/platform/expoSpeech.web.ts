@@ -22,7 +22,10 @@ const browser = (): SpeechBrowser => ({
  * Speech through the Web Speech API, which the browser's own voices speak; clips through an
  * audio element. A browser without either, or without a voice for the language, stays silent.
  */
-export function createExpoSpeechPort(log: Log, getBrowser: () => SpeechBrowser = browser): SpeechPort {
+export function createExpoSpeechPort(
+  log: Log,
+  getBrowser: () => SpeechBrowser = browser,
+): SpeechPort {
   /** Ends what is being said or played, if anything. */
   let end = () => undefined as void;
   const stop = () => {

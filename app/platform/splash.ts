@@ -1,28 +1,29 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { launchHide } from './launchHide';
 import { log } from './log';
 
 /** The platform's launch picture, kept up until the app hides it. */
 export interface LaunchScreenPort {
-  /** Keeps the launch picture up, for at most `maxMs` from now. */
-  keep(maxMs: number): void;
+  /** Keeps the launch picture up until it is hidden. */
+  keep(): void;
+  /** Hides it `maxMs` from now at the latest; a limit set before stays as it was. */
+  hideWithin(maxMs: number): void;
   /** Hides it; hiding it again does nothing. */
   hide(): void;
 }
 
 export function createLaunchScreen(splash: typeof SplashScreen = SplashScreen): LaunchScreenPort {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const hide = () => {
-    clearTimeout(timer);
+  const { hide, hideWithin } = launchHide(() => {
     splash.hideAsync().catch(() => undefined);
-  };
+  });
   return {
-    keep(maxMs) {
+    keep() {
       splash
         .preventAutoHideAsync()
         .catch((error: unknown) => log.warn('failed to keep the launch picture', error));
-      timer = setTimeout(hide, maxMs);
     },
+    hideWithin,
     hide,
   };
 }

@@ -1,5 +1,7 @@
 /** The keys of the device's key-value storage; their stored forms are part of the app's data. */
 export const PROGRESS_KEY = 'progress';
+/** When the progress was last wiped, in milliseconds since 1970: older results never return. */
+export const PROGRESS_WIPED_AT_KEY = 'progressWipedAt';
 export const SOUND_ENABLED_KEY = 'soundEnabled';
 export const LANGUAGE_KEY = 'language';
 

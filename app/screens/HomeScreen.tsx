@@ -1,12 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Dimensions, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isPlayableTheme, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
+import { FitText } from '../ui/FitText';
+import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
@@ -16,7 +18,8 @@ import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
-  navTheme: (theme: ThemeRecord, color: string | undefined) => void;
+  /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
+  navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   navSettings: () => void;
   opacity: Animated.Value;
 }
@@ -57,13 +60,13 @@ const ThemeCell = memo(function ThemeCell({
         { maxWidth: `${100 / columns}%`, gap: tileBadgeSize(look) / 2 + 4 },
       ]}
     >
-      <Text
-        numberOfLines={1}
+      <FitText
+        minimumFontScale={MIN_FONT_SCALE}
         testID={`theme-title-${index}`}
         style={[styles.themeTitle, look.titleText(look.sizes.text.themeTitle)]}
       >
         {theme.title}
-      </Text>
+      </FitText>
       <ImageTile
         testID={`theme-tile-${index}`}
         accessibilityLabel={label(theme.title, status)}
@@ -109,6 +112,9 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     return () => store.events.remove('themes', 'home');
   }, [store]);
 
+  // List or not, the launch picture goes at the latest a while after this screen first shows.
+  useEffect(() => store.limitLaunchScreen(), [store]);
+
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', () => {
       // The grid comes back at its top, so the header must not stay faded at the old offset.
@@ -138,9 +144,8 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
       const { themes: shown, isAnimating: busy, navTheme: open } = latest.current;
       const theme = shown[index];
       if (busy || !theme || !isPlayableTheme(theme)) return;
-      store.playButton();
-      store.setActiveThemeIndex(index);
-      open(theme, theme.color);
+      // A second tile tapped before the redraw finds the navigator moving: no click, no theme.
+      if (open(theme, theme.color, index)) store.playButton();
     },
     [store],
   );

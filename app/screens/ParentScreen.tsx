@@ -9,6 +9,8 @@ import { STAR_PLACES, starsFor } from '../core/progress';
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
 import { CachedImage } from '../ui/CachedImage';
+import { FitText } from '../ui/FitText';
+import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
@@ -28,6 +30,7 @@ const GAP = 12;
 /** The stars of a best result, read as one picture. */
 function Stars({ results }: { results: readonly number[] }) {
   const look = getLook();
+  const size = look.ifTablet(24, 18);
   const { t } = useTranslation('a11y');
   const stars = starsFor(results);
   return (
@@ -42,7 +45,7 @@ function Stars({ results }: { results: readonly number[] }) {
         <Icon
           key={place}
           name="star"
-          size={18}
+          size={size}
           style={styles.star}
           color={place < stars ? look.colors.icon.star.active : look.colors.icon.star.inactive}
         />
@@ -63,6 +66,7 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   const [themes, setThemes] = useState<readonly ThemeRecord[]>(() => store.getThemes());
   const [games, setGames] = useState<readonly LoggedGame[]>();
   const [now] = useState(() => new Date());
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   useEffect(() => {
     store.events.add('themes', 'parents', setThemes);
@@ -82,15 +86,24 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
     store.playButton();
     navBack();
   };
+  // Back does what the header's back button does, click included.
   useBackPress(() => {
-    if (!isAnimating) navBack();
+    pressBack();
     return true;
   });
 
-  const date = new Intl.DateTimeFormat(i18n.language, { day: 'numeric', month: 'long' });
+  // A phone's row has room for the day beside the stars with the month written short.
+  const date = new Intl.DateTimeFormat(i18n.language, {
+    day: 'numeric',
+    month: look.ifTablet('long', 'short'),
+  });
   const card = [styles.card, look.shadow, { borderRadius: look.sizes.borderRadius.button }];
   const text = { color: look.colors.text.word, fontFamily: look.fonts.word };
+  const note = [text, { fontSize: look.ifTablet(18, 14) }];
+  const gameName = [text, { fontSize: look.ifTablet(20, 16), width: look.ifTablet(120, 90) }];
   const hard = games ? hardWords(games, language) : [];
+  // The list begins below the whole header, whatever its title's size on this device.
+  const listTop = Math.max(headerHeight, look.ifTablet(90, 60));
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="parents-screen">
@@ -98,6 +111,7 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
         <Header
           title={t('title')}
           titleStyle={{ fontSize: look.sizes.text.gameTitle }}
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
           left={
             <HeaderButton
               testID="back-button"
@@ -109,17 +123,34 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
           }
         />
         <ScrollView
-          style={{ marginTop: look.ifTablet(90, 60) }}
+          style={{ marginTop: listTop }}
           contentContainerStyle={[styles.column, { maxWidth: look.ifTablet(760, 560) }]}
         >
-          <Text style={look.titleText(22)} testID="parents-week">
+          <Text style={look.titleText(look.ifTablet(28, 22))} testID="parents-week">
             {t('thisWeek', { count: games ? gamesThisWeek(games, now) : 0 })}
           </Text>
+          <View style={styles.meaning} testID="parents-stars-meaning">
+            <Icon
+              name="star"
+              size={look.ifTablet(24, 18)}
+              style={styles.star}
+              color={look.colors.icon.star.active}
+            />
+            <Text style={[look.titleText(look.ifTablet(20, 16)), styles.meaningText]}>
+              {t('starsMeaning')}
+            </Text>
+          </View>
           {themes.map((theme, index) => (
             <View key={index} style={card} testID={`parents-theme-${index}`}>
               <View style={styles.themeRow}>
-                <CachedImage source={tileImage(theme.games.word)} style={styles.themePicture} />
-                <Text style={[text, styles.themeTitle]} numberOfLines={1}>
+                <CachedImage
+                  source={tileImage(theme.games.word)}
+                  style={look.ifTablet(styles.themePictureTablet, styles.themePicture)}
+                />
+                <Text
+                  style={[text, styles.themeTitle, { fontSize: look.ifTablet(28, 22) }]}
+                  numberOfLines={1}
+                >
                   {theme.title}
                 </Text>
               </View>
@@ -128,36 +159,44 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
                 const last = games && lastFinished(games, language, index, type);
                 return (
                   <View key={type} style={styles.gameRow} testID={`parents-game-${index}-${type}`}>
-                    <Text style={[text, styles.gameName]}>{t(`home:${type}`)}</Text>
+                    <Text style={gameName}>{t(`home:${type}`)}</Text>
                     {results ? (
                       <Stars results={results} />
                     ) : (
-                      <Text style={[text, styles.note]}>{t('notPlayed')}</Text>
+                      <Text style={[note, styles.notPlayed]}>{t('notPlayed')}</Text>
                     )}
                     {last !== undefined ? (
-                      <Text style={[text, styles.note]}>
+                      // On the stars' line, shrunk rather than wrapped below them.
+                      <FitText minimumFontScale={MIN_FONT_SCALE} style={[note, styles.last]}>
                         {t('lastPlayed', { date: date.format(last) })}
-                      </Text>
+                      </FitText>
                     ) : null}
                   </View>
                 );
               })}
             </View>
           ))}
-          <Text style={look.titleText(26)}>{t('hardWords')}</Text>
+          <Text style={look.titleText(look.ifTablet(32, 26))}>{t('hardWords')}</Text>
           {hard.length === 0 ? (
-            <Text style={look.titleText(18)} testID="hard-words-none">
+            <Text style={look.titleText(look.ifTablet(22, 18))} testID="hard-words-none">
               {t('noHardWords')}
             </Text>
           ) : (
             <View style={styles.words}>
               {hard.map((word, place) => (
-                <View key={word.word} style={[card, styles.word]} testID={`hard-word-${place}`}>
-                  <CachedImage source={word.image} style={styles.wordPicture} />
-                  <Text style={[text, styles.wordText]} numberOfLines={1}>
+                <View
+                  key={word.word}
+                  style={[card, styles.word, { width: look.ifTablet(180, 140) }]}
+                  testID={`hard-word-${place}`}
+                >
+                  <CachedImage
+                    source={word.image}
+                    style={look.ifTablet(styles.wordPictureTablet, styles.wordPicture)}
+                  />
+                  <Text style={[text, { fontSize: look.ifTablet(22, 18) }]} numberOfLines={1}>
                     {word.word}
                   </Text>
-                  <Text style={[text, styles.note]}>{t('missed', { count: word.count })}</Text>
+                  <Text style={note}>{t('missed', { count: word.count })}</Text>
                 </View>
               ))}
             </View>
@@ -178,17 +217,20 @@ const styles = StyleSheet.create({
     gap: GAP,
     alignItems: 'stretch',
   },
+  meaning: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  meaningText: { flexShrink: 1 },
   card: { backgroundColor: 'white', padding: GAP, gap: 6 },
   themeRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   themePicture: { width: 48, height: 48 },
-  themeTitle: { fontSize: 22, flexShrink: 1 },
-  gameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: GAP },
-  gameName: { fontSize: 16, width: 90 },
-  note: { fontSize: 14 },
+  themePictureTablet: { width: 64, height: 64 },
+  themeTitle: { flexShrink: 1 },
+  gameRow: { flexDirection: 'row', alignItems: 'center', columnGap: GAP },
+  notPlayed: { flexShrink: 1 },
+  last: { flex: 1 },
   stars: { flexDirection: 'row' },
   star: { margin: 1 },
   words: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, justifyContent: 'center' },
-  word: { width: 140, alignItems: 'center' },
+  word: { alignItems: 'center' },
   wordPicture: { width: 72, height: 72 },
-  wordText: { fontSize: 18 },
+  wordPictureTablet: { width: 96, height: 96 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { LockPenalty } from '../core/lockPenalty';
 import { getLook } from '../look/Look';
 import { Dialog } from '../ui/Dialog';
 import {
@@ -19,6 +20,8 @@ export interface ParentalLockProps {
   onUnlock: () => void;
   /** Where the factors come from; tests script it. */
   random?: RandomSource;
+  /** The wrong answers so far, shared by the app's locks. */
+  penalty: LockPenalty;
 }
 
 interface LockState {
@@ -57,20 +60,27 @@ function startLock(random: RandomSource): LockState {
 }
 
 /**
- * A multiplication question in front of an action that leaves the app. It knows nothing of that
- * action: it reports a correct answer through `onUnlock`. Its question and typed text outlive
- * hiding, since the state belongs to the lock and not to the dialog.
+ * A multiplication question in front of an action that leaves the app or wipes the progress. It
+ * knows nothing of that action: it reports a correct answer through `onUnlock`. Its question and
+ * typed text outlive hiding, since the state belongs to the lock and not to the dialog. The
+ * question has few answers, so guessing is made slow: each wrong answer refuses answers for a
+ * wait that doubles with every wrong one in a row (a parent hardly notices one, a child guessing
+ * gives up).
  */
 export function ParentalLock({
   visible,
   onRequestClose,
   onUnlock,
   random = Math.random,
+  penalty,
 }: ParentalLockProps) {
   const { t } = useTranslation(['parentalLock', 'common']);
   const look = getLook();
   const [state, dispatch] = useReducer(lockReducer, random, startLock);
   const [keyboardShown, setKeyboardShown] = useState(false);
+  // Counts the waits ended, so that the field is drawn again when answers are taken once more.
+  const [, setWaitsEnded] = useState(0);
+  const waiting = penalty.waitLeft() > 0;
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -85,11 +95,28 @@ export function ParentalLock({
   const { verdict, submissions } = state;
   useEffect(() => {
     if (verdict === null) return;
-    if (verdict === 'right') onUnlock();
+    if (verdict === 'right') {
+      penalty.right();
+      onUnlock();
+    } else {
+      penalty.wrong();
+    }
     dispatch({ type: 'draw', question: generateQuestion(random) });
-  }, [verdict, submissions, onUnlock, random]);
+  }, [verdict, submissions, onUnlock, random, penalty]);
 
-  const processAnswer = () => dispatch({ type: 'submit' });
+  // Runs after the judgement above has set the wait: the field opens again when it ends.
+  useEffect(() => {
+    const left = penalty.waitLeft();
+    if (left === 0) return;
+    const timer = setTimeout(() => setWaitsEnded((count) => count + 1), left);
+    return () => clearTimeout(timer);
+  }, [penalty, verdict, submissions]);
+
+  // While a wrong answer's wait runs, nothing is judged: not even the right answer.
+  const processAnswer = () => {
+    if (penalty.waitLeft() > 0) return;
+    dispatch({ type: 'submit' });
+  };
 
   const { firstNumber, secondNumber } = state.question;
   const questionText = `${firstNumber} x ${secondNumber} =`;
@@ -119,6 +146,7 @@ export function ParentalLock({
               testID="parental-answer"
               accessibilityLabel={questionText}
               value={state.answer}
+              editable={!waiting}
               onChangeText={(answer) => dispatch({ type: 'type', answer })}
               onSubmitEditing={processAnswer}
               keyboardType="number-pad"

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +13,7 @@ import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { Globe } from '../ui/Globe';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { useBackPress } from '../ui/useBackPress';
@@ -94,9 +94,9 @@ export function SettingsScreen({
     if (languageSelect) setLanguageSelect(false);
     else navHome();
   };
-  // Back leaves the settings, as their own back button does from the first page.
+  // Back does what the header's back button does: from the language list, back to the column.
   useBackPress(() => {
-    if (!isAnimating) navHome();
+    pressBack();
     return true;
   });
 
@@ -134,12 +134,29 @@ export function SettingsScreen({
       message: t('noMailApp', { mailAddress: store.supportMail }),
       ok: t('common:ok'),
     };
+    // A browser can't tell whether a mail app is there: it always shows the address, with a link.
+    const mailUs = {
+      title: t('contact'),
+      message: t('mailUs'),
+      ok: t('common:ok'),
+      link: { label: store.supportMail, url: store.mailUrl(subject) },
+    };
     askParent(() => {
+      if (!store.knowsMailApps) {
+        notice.show(mailUs);
+        return;
+      }
       store.composeMail(subject).then(
         (opened) => opened || notice.show(noMailApp),
         (error: unknown) => store.log.warn('An error occurred', error),
       );
     });
+  };
+
+  // Starting again wipes everything a child earned: a parent answers the lock first.
+  const pressRestart = () => {
+    store.playButton();
+    askParent(() => setConfirmResetVisible(true));
   };
 
   const codes = store.getAvailableLanguageCodes();
@@ -170,7 +187,7 @@ export function SettingsScreen({
           key="language"
           testID="language-button"
           title={t(`languages:${store.getLanguageCode()}`)}
-          customIcon={<Feather name="globe" size={GLOBE_SIZE} color="white" />}
+          customIcon={<Globe size={GLOBE_SIZE} color="white" />}
           style={bounds}
           innerStyle={styles.row}
           textStyle={textStyle}
@@ -214,7 +231,7 @@ export function SettingsScreen({
           title={t('restart')}
           style={bounds}
           textStyle={textStyle}
-          onPress={() => setConfirmResetVisible(true)}
+          onPress={pressRestart}
         />,
       ];
 
@@ -243,6 +260,7 @@ export function SettingsScreen({
       </Animated.View>
       <ParentalLock
         visible={parentalLockVisible}
+        penalty={store.lockPenalty}
         onRequestClose={() => {
           store.logEvent('parentalLockCancel', {});
           setParentalLockVisible(false);

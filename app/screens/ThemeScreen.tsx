@@ -56,8 +56,9 @@ export function ThemeScreen({
     store.playButton();
     navHome();
   };
+  // Back does what the home button does, click included.
   useBackPress(() => {
-    if (!isAnimating) navHome();
+    pressHome();
     return true;
   });
 

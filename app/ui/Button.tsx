@@ -11,6 +11,7 @@ import {
 
 import { getLook } from '../look/Look';
 import { FitText } from './FitText';
+import { MIN_FONT_SCALE } from './fitTextTypes';
 import { Icon, type GlyphName } from './Icon';
 import { usePressDebounce } from './usePressDebounce';
 
@@ -39,8 +40,6 @@ export interface ButtonProps {
 
 const CIRCLE_RADIUS = 100;
 const CAPTION_SIZE = 50;
-/** A caption too wide for its line shrinks down to this share of its size, then is cut. */
-const MIN_CAPTION_SCALE = 0.5;
 /** A pressable dims to this while a finger is on it. */
 export const PRESSED_OPACITY = 0.2;
 
@@ -120,7 +119,7 @@ export function Button({
           )}
           {title ? (
             <FitText
-              minimumFontScale={MIN_CAPTION_SCALE}
+              minimumFontScale={MIN_FONT_SCALE}
               style={[
                 styles.caption,
                 { color: look.colors.button.text, fontFamily: look.fonts.button },

@@ -13,6 +13,7 @@ import {
 import { getLook } from '../look/Look';
 import { Button } from './Button';
 import type { GlyphName } from './Icon';
+import { useBackPress } from './useBackPress';
 
 export interface DialogButton {
   title: string;
@@ -30,12 +31,16 @@ export interface DialogProps {
   content?: ReactNode;
   buttons: DialogButton[];
   innerWrapperStyle?: StyleProp<ViewStyle>;
+  /**
+   * What Back (a phone's back button, the browser's Back) does while the dialog shows; nothing
+   * when absent. Either way the screen behind does not hear it.
+   */
+  onBack?: () => void;
 }
 
 const MIN_WIDTH = 300;
 const MAX_WIDTH = 500;
 
-/** The platform's back action does nothing while a dialog is shown: the caller decides. */
 const ignoreBack = () => undefined;
 
 /**
@@ -50,8 +55,14 @@ export function Dialog({
   content,
   buttons,
   innerWrapperStyle,
+  onBack = ignoreBack,
 }: DialogProps) {
   const look = getLook();
+  // Above the screen's own handler while shown, so that Back never leaves the screen behind.
+  useBackPress(() => {
+    onBack();
+    return true;
+  }, visible);
   const titleStyle = {
     color: look.colors.text.title,
     fontFamily: look.fonts.title,
@@ -63,7 +74,8 @@ export function Dialog({
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={ignoreBack}
+      // A phone's back button while the dialog shows (and Escape in a browser).
+      onRequestClose={onBack}
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
       // The dialog is known by its title.
       aria-label={title}

@@ -3,6 +3,8 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } fr
 
 import { getLook } from '../look/Look';
 import { nativeAnimationDriver } from './animation';
+import { FitText } from './FitText';
+import { MIN_FONT_SCALE } from './fitTextTypes';
 
 /** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
 function headerFadeLimit(): number {
@@ -95,13 +97,14 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
       testID="header"
     >
       {slots(left)}
-      <Animated.Text
-        numberOfLines={1}
+      {/* A long title (a language's long words, a narrow phone) shrinks as a caption does. */}
+      <FitText
+        minimumFontScale={MIN_FONT_SCALE}
         style={[styles.title, look.titleText(look.sizes.text.title), titleStyle]}
         testID="header-title"
       >
         {title}
-      </Animated.Text>
+      </FitText>
       {slots(right)}
     </Animated.View>
   );

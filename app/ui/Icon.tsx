@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import glyphs from './glyphs.json';
+import { useIconFont } from './useIconFont';
 
 export type GlyphName = keyof typeof glyphs;
 
@@ -12,7 +13,7 @@ const glyphMap = Object.fromEntries(
   Object.entries(glyphs).map(([name, letter]) => [name, letter.charCodeAt(0)]),
 ) as Record<GlyphName, number>;
 
-// Until the font has loaded the icon set draws nothing, never the bare letters.
+// Until the font has loaded nothing is drawn in the glyph's place, never the bare letters.
 const WbtIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/WBT.ttf'));
 
 export interface IconProps {
@@ -24,6 +25,9 @@ export interface IconProps {
 
 /** One glyph of the app's icon font, in a box of its size with half its size of margin around. */
 export function Icon({ name, size = 40, color = 'white', style }: IconProps) {
+  const ready = useIconFont(WbtIcon);
+  const box = { width: size, height: size, margin: size / 2 };
+  if (!ready) return <View style={[box, style as StyleProp<ViewStyle>]} />;
   return (
     <WbtIcon
       name={name}
@@ -34,10 +38,7 @@ export function Icon({ name, size = 40, color = 'white', style }: IconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       // The font carries a small line gap: a line height equal to the size keeps it centred.
-      style={[
-        { width: size, height: size, margin: size / 2, lineHeight: size, textAlign: 'center' },
-        style,
-      ]}
+      style={[box, { lineHeight: size, textAlign: 'center' }, style]}
     />
   );
 }

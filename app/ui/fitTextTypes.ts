@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+/** How far a caption or title may shrink to stay on one line: to half its size. */
+export const MIN_FONT_SCALE = 0.5;
+
 export interface FitTextProps {
   children: ReactNode;
   style?: StyleProp<TextStyle>;

@@ -6,6 +6,8 @@ export interface Notice {
   message: string;
   /** The caption of the button. */
   ok: string;
+  /** An address shown under the message, opened when pressed (a mail link in a browser). */
+  link?: { label: string; url: string };
 }
 
 export interface NoticeHook {

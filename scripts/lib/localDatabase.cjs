@@ -1,5 +1,6 @@
 // A local Realtime Database (firebase-server) on 127.0.0.1, for `npm start`, the tests and the
-// benchmarks. It speaks the wire protocol of the real Firebase client and takes REST writes.
+// benchmarks (`npm run dev --lan` puts it on the local network for a phone). It speaks the wire
+// protocol of the real Firebase client and takes REST writes.
 const { readFileSync } = require('node:fs');
 const { request } = require('node:http');
 const { createServer } = require('node:net');
@@ -8,18 +9,19 @@ const { join } = require('node:path');
 const root = join(__dirname, '..', '..');
 
 const DATABASE_NAMESPACE = 'wibbet';
+const LOOPBACK = '127.0.0.1';
 
-/** The databaseURL by which the Firebase client reaches the local database on `port`. */
-function localDatabaseUrl(port) {
-  return `http://127.0.0.1:${port}?ns=${DATABASE_NAMESPACE}`;
+/** The databaseURL by which the Firebase client reaches the local database on `host`:`port`. */
+function localDatabaseUrl(port, host = LOOPBACK) {
+  return `http://${host}:${port}?ns=${DATABASE_NAMESPACE}`;
 }
 
 /**
  * Replaces the value at `path` of the local database on `port` over REST, as an upload would. The
  * server takes at most a megabyte a request.
  */
-function putValue(port, path, value) {
-  return rest('PUT', `http://127.0.0.1:${port}/${path}.json`, value);
+function putValue(port, path, value, host = LOOPBACK) {
+  return rest('PUT', `http://${host}:${port}/${path}.json`, value);
 }
 
 /**
@@ -40,17 +42,23 @@ function readRules() {
 }
 
 /**
- * Starts the server. `port` 0 picks a free one. Resolves to its address, a REST writer and close().
- * @param {{ port?: number, data?: unknown, rules?: unknown }} [options]
+ * Starts the server on `host` (127.0.0.1 unless given). `port` 0 picks a free one. Resolves to its
+ * address, a REST writer and close().
+ * @param {{ port?: number, host?: string, data?: unknown, rules?: unknown }} [options]
  */
-async function startLocalDatabase({ port = 0, data = null, rules = readRules() } = {}) {
+async function startLocalDatabase({
+  port = 0,
+  host = LOOPBACK,
+  data = null,
+  rules = readRules(),
+} = {}) {
   const FirebaseServer = require('firebase-server');
-  const actualPort = port === 0 ? await freePort() : port;
-  await assertPortFree(actualPort);
+  const actualPort = port === 0 ? await freePort(host) : port;
+  await assertPortFree(actualPort, host);
   // The second argument is the host the client is told to reconnect to.
   const server = new FirebaseServer(
-    { port: actualPort, address: '127.0.0.1', rest: true },
-    `127.0.0.1:${actualPort}`,
+    { port: actualPort, address: host, rest: true },
+    `${host}:${actualPort}`,
     data,
   );
   if (rules) server.setRules(rules);
@@ -62,9 +70,9 @@ async function startLocalDatabase({ port = 0, data = null, rules = readRules() }
   return {
     port: actualPort,
     /** The databaseURL for the Firebase client. */
-    url: localDatabaseUrl(actualPort),
+    url: localDatabaseUrl(actualPort, host),
     /** Replaces the value at `path` over REST, as a content upload would. */
-    put: (path, value) => putValue(actualPort, path, value),
+    put: (path, value) => putValue(actualPort, path, value, host),
     getValue: (path) => server.getValue(server.baseRef.child(path)),
     async close() {
       // close() waits for open sockets: end the clients' WebSockets first.
@@ -91,18 +99,18 @@ async function rest(method, url, value) {
   });
 }
 
-async function freePort() {
+async function freePort(host = LOOPBACK) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.listen(0, host, () => {
       const { port } = probe.address();
       probe.close(() => resolve(port));
     });
   });
 }
 
-async function assertPortFree(port) {
+async function assertPortFree(port, host) {
   await new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error) =>
@@ -112,7 +120,7 @@ async function assertPortFree(port) {
           : error,
       ),
     );
-    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+    probe.listen(port, host, () => probe.close(resolve));
   });
 }
 

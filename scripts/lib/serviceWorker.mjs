@@ -21,6 +21,9 @@ export async function writeServiceWorker(exportDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
     globPatterns: PRECACHED,
+    // Workbox leaves out node_modules paths unless told otherwise, and the export keeps the assets
+    // of packages under one (the title font, the settings' globe font): nothing is left out.
+    globIgnores: [],
     swDest: `${exportDir}/sw.js`,
     // Every address of the app is the app: the kept page answers it.
     navigateFallback: '/index.html',
@@ -40,6 +43,7 @@ export async function writeServiceWorker(exportDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { count, size } = await writeServiceWorker(process.argv[2]);
-  console.log(`» Service worker: ${count} files kept ahead (${Math.round(size / 1024)} KB)`);
+  writeServiceWorker(process.argv[2]).then(({ count, size }) =>
+    console.log(`» Service worker: ${count} files kept ahead (${Math.round(size / 1024)} KB)`),
+  );
 }

@@ -1,4 +1,4 @@
-// Serves the exported web app and the demo pictures on 127.0.0.1.
+// Serves the exported web app and the demo pictures on 127.0.0.1 (or the host it is given).
 import { createServer } from 'node:http';
 import { relative, sep } from 'node:path';
 
@@ -25,9 +25,9 @@ function files(root, cacheControl, index) {
 
 /**
  * `app` is the web build (unknown paths get its index.html, so the app handles them); `pictures`
- * is served under /pictures/ and answers 404 for a missing picture.
+ * is served under /pictures/ and answers 404 for a missing picture. Listens on `host`:`port`.
  */
-export function startStaticServer({ port, app, pictures }) {
+export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
   const compress = compression();
   const appFiles = files(app, appCacheControl, ['index.html']);
   const pictureFiles = files(pictures, () => PICTURES_CACHE_CONTROL, false);
@@ -60,6 +60,6 @@ export function startStaticServer({ port, app, pictures }) {
           : error,
       ),
     );
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
 }

@@ -79,7 +79,12 @@ describe('theme list', () => {
     expect(store.getThemes().map((t) => t.title)).toEqual(['Fruit', 'Animals', 'Toys']);
     nl.deliver([theme('Late')]);
     await flush();
-    expect(published).toHaveLength(2);
+    // The Dutch list is withdrawn the moment the language changes, before English arrives.
+    expect(published.map((list) => list.map((t) => t.title))).toEqual([
+      ['Fruit', 'Dieren'],
+      [],
+      ['Fruit', 'Animals', 'Toys'],
+    ]);
   });
 
   it.each([
@@ -352,12 +357,13 @@ describe('wiping progress', () => {
 });
 
 describe('launch picture', () => {
-  it('is kept from start-up for at most 5000 ms, and hidden when a screen asks', () => {
+  it('is kept from start-up, limited to 5000 ms and hidden when a screen asks', () => {
     const ports = fakePorts();
     const store = new Store(ports);
     store.start();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
+    expect(ports.launchScreen.calls).toEqual(['keep']);
+    store.limitLaunchScreen();
     store.hideLaunchScreen();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
   });
 });

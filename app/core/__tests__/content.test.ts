@@ -1,4 +1,4 @@
-import { toThemeList, type ThemeRecord } from '../content';
+import { playableGame, toThemeList, type LevelRecord, type ThemeRecord } from '../content';
 import { theme } from '../../../test/fixtures';
 
 const words = theme('Fruit').games.word!;
@@ -62,5 +62,75 @@ describe('toThemeList', () => {
     expect(list).toEqual(value);
     expect(list[0]).not.toBe(value[0]);
     expect(list[0].games.word!.levels[0]).not.toBe(value[0].games.word!.levels[0]);
+  });
+});
+
+describe('addresses from the database', () => {
+  const level = (address: string) => ({
+    image: address,
+    audio: address,
+    word: 'kat',
+    options: [address, 'https://p.test/b.png', 'https://p.test/c.png'],
+    answer: 0,
+  });
+  const read = (address: string) => {
+    const value = [
+      {
+        title: 'T',
+        games: { word: { levels: [level(address)] }, picture: { levels: [level(address)] } },
+      },
+    ];
+    const [read] = toThemeList(value);
+    return { word: read.games.word!.levels[0], picture: read.games.picture!.levels[0] };
+  };
+
+  it.each([
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'file:///etc/passwd',
+    'ftp://p.test/a.png',
+    'pictures/a.png',
+    '//p.test/a.png',
+  ])('leaves out %s: no picture, no clip, no picture options', (address) => {
+    const { word, picture } = read(address);
+    expect(word.image).toBeUndefined();
+    expect(word.audio).toBeUndefined();
+    expect(picture.options).toBeUndefined();
+    // The words of a word game are no addresses and stay as they are.
+    expect(word.options?.[0]).toBe(address);
+  });
+
+  it.each(['http://p.test/a.png', 'https://p.test/a.png?v=2', 'HTTPS://P.test/a.png'])(
+    'keeps %s',
+    (address) => {
+      const { word, picture } = read(address);
+      expect([word.image, word.audio, picture.options?.[0]]).toEqual([address, address, address]);
+    },
+  );
+});
+
+describe('a game offered only when it can be finished', () => {
+  const game = theme('Fruit').games.letter;
+  it.each<[string, LevelRecord[], boolean]>([
+    ['ten good levels: offered', game.levels, true],
+    ['nine good levels: not offered', game.levels.slice(1), false],
+    [
+      'nine good levels and one without its picture: not offered',
+      [...game.levels.slice(1), { ...game.levels[0], image: undefined }],
+      false,
+    ],
+    [
+      'nine good levels and one whose answer is past the five offered: not offered',
+      [
+        ...game.levels.slice(1),
+        { ...game.levels[0], options: ['a', 'b', 'c', 'd', 'e', 'f'], answer: 5 },
+      ],
+      false,
+    ],
+    ['ten good levels and a broken one: offered', [...game.levels, {}], true],
+  ])('%s', (_, levels, offered) => {
+    expect(
+      playableGame({ title: 'T', games: { letter: { levels } } }, 'letter') !== undefined,
+    ).toBe(offered);
   });
 });

@@ -1,6 +1,7 @@
 import { createMemoryLog } from '../../platform/log';
 import { GAME_LOG_LIMIT, GameLog, type LoggedGame } from '../gameLog';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { sharedSync } from '../../../test/fakes';
 
 const game = (theme: number, missed: string[] = [], at = 1000 + theme): LoggedGame => ({
   language: 'nl',
@@ -13,7 +14,7 @@ const game = (theme: number, missed: string[] = [], at = 1000 + theme): LoggedGa
 describe('the game log', () => {
   it('records games under its own key, never in the progress, and reads them back after a restart', async () => {
     const storage = new MemoryStorage({ progress: '[]' });
-    const log = new GameLog(storage, createMemoryLog());
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     // A game with a wrong answer on every level.
     const allWrong = game(
       0,
@@ -22,14 +23,14 @@ describe('the game log', () => {
     await log.record(allWrong);
     await log.record(game(1));
     expect(storage.values.get('progress')).toBe('[]');
-    expect(await new GameLog(storage, createMemoryLog()).read()).toEqual([allWrong, game(1)]);
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([allWrong, game(1)]);
   });
 
   it(`keeps the latest ${GAME_LOG_LIMIT} games`, async () => {
     const storage = new MemoryStorage();
-    const log = new GameLog(storage, createMemoryLog());
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     for (let i = 0; i < GAME_LOG_LIMIT + 5; i += 1) await log.record(game(i));
-    const kept = await new GameLog(storage, createMemoryLog()).read();
+    const kept = await new GameLog(storage, createMemoryLog(), sharedSync().sync).read();
     expect(kept).toHaveLength(GAME_LOG_LIMIT);
     expect(kept[0].theme).toBe(5);
     expect(kept.at(-1)?.theme).toBe(GAME_LOG_LIMIT + 4);
@@ -41,7 +42,7 @@ describe('the game log', () => {
   ])('ignores a stored text that is %s, and the next game starts a fresh log', async (_, text) => {
     const storage = new MemoryStorage({ gameLog: text });
     const memory = createMemoryLog();
-    const log = new GameLog(storage, memory);
+    const log = new GameLog(storage, memory, sharedSync().sync);
     expect(await log.read()).toEqual([]);
     await log.record(game(3));
     expect(JSON.parse(storage.values.get('gameLog')!)).toEqual([game(3)]);
@@ -53,13 +54,13 @@ describe('the game log', () => {
     const storage = new MemoryStorage({
       gameLog: JSON.stringify([good, { theme: 'x' }, null, { ...good, game: 'quiz' }]),
     });
-    expect(await new GameLog(storage, createMemoryLog()).read()).toEqual([good]);
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([good]);
   });
 
   it('never overwrites a log that storage could not read', async () => {
     const storage = new MemoryStorage({ gameLog: JSON.stringify([game(0)]) });
     storage.failReads = true;
-    const log = new GameLog(storage, createMemoryLog());
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     await log.record(game(1));
     storage.failReads = false;
     expect(await log.read()).toEqual([game(0)]);
@@ -67,8 +68,8 @@ describe('the game log', () => {
 
   it('is emptied by a wipe', async () => {
     const storage = new MemoryStorage({ gameLog: JSON.stringify([game(0)]) });
-    const log = new GameLog(storage, createMemoryLog());
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     await log.wipe();
-    expect(await new GameLog(storage, createMemoryLog()).read()).toEqual([]);
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([]);
   });
 });

@@ -54,7 +54,8 @@ describe('the theme list kept on the device', () => {
     await flush();
     store.changeLanguage('en');
     await flush();
-    expect(published.map(titles)).toEqual([['Fruit'], ['Obst']]);
+    // Each change withdraws the list at once: English has none kept, so none is shown.
+    expect(published.map(titles)).toEqual([['Fruit'], [], ['Obst'], []]);
     await deliver([theme('Fruit EN')]);
     expect(published.map(titles).at(-1)).toEqual(['Fruit EN']);
   });

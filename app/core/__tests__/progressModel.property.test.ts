@@ -5,7 +5,7 @@ import { Store } from '../Store';
 import type { LanguageCode } from '../../platform/languageCodes';
 import type { KeyValueStorage } from '../../platform/storage';
 import { LANGUAGE_CODES } from '../../i18n/languages';
-import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { fakePorts, manualDatabase, sharedSync } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { runs, timeLimit } from '../../../test/property';
@@ -18,6 +18,8 @@ class ScheduledStorage implements KeyValueStorage {
   readonly values = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** Told of every write that took effect, as the browser tells the other tabs. */
+  onWrite: (key: string) => void = () => undefined;
   constructor(private readonly scheduler: fc.Scheduler) {}
 
   getItem(key: string): Promise<string | null> {
@@ -34,14 +36,18 @@ class ScheduledStorage implements KeyValueStorage {
     if (!failing) this.values.set(key, value);
     return this.scheduler.schedule(Promise.resolve(), `write ${key}`).then(() => {
       if (failing) throw new Error('write failed');
+      this.onWrite(key);
     });
   }
 }
 
+/** Which copy of the app a step happens in: two share the storage, as two browser tabs do. */
+type Writer = 0 | 1;
+
 type Step =
   | { kind: 'finish'; theme: number; type: GameType; results: number[] }
   | { kind: 'wipe' }
-  | { kind: 'language'; code: LanguageCode }
+  | { kind: 'language'; code: LanguageCode; online: boolean }
   | { kind: 'list'; count: number }
   | { kind: 'storage'; failReads: boolean; failWrites: boolean };
 
@@ -62,6 +68,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('language' as const),
       code: fc.constantFrom(...LANGUAGE_CODES),
+      // Offline, the new language's list comes later or never, while reads are under way.
+      online: fc.boolean(),
     }),
   },
   {
@@ -82,7 +90,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
-const list = (count: number) => Array.from({ length: count }, (_, i) => theme(`T${i}`));
+/** A language's list: its titles name the language, so a list shown under another is seen. */
+const list = (count: number, code: string) =>
+  Array.from({ length: count }, (_, i) => theme(`${code} T${i}`, `t${i}`));
+const languageOf = (path: string) => path.split('/')[0];
 
 /** What must be stored: per theme and game the best result since the last wipe (fewest wrong; the earlier on a tie). */
 class Model {
@@ -122,16 +133,18 @@ const initialProgress = fc.array(
   { maxLength: 5 },
 );
 
-describe('finished games, wipes, language changes and lists, over storage that fails or answers out of order', () => {
+afterEach(() => jest.restoreAllMocks());
+
+describe('finished games, wipes, language changes and lists in two copies of the app, over storage that fails or answers out of order', () => {
   it(
-    'keeps in storage exactly the best result of every game since the last wipe',
+    'keeps in storage exactly the best result of every game since the last wipe, and shows only the current language',
     async () => {
       await fc.assert(
         fc.asyncProperty(
           fc.scheduler(),
           initialProgress,
           fc.boolean(),
-          fc.array(fc.tuple(step, fc.boolean()), { maxLength: 25 }),
+          fc.array(fc.tuple(step, fc.boolean(), fc.constantFrom<Writer>(0, 1)), { maxLength: 25 }),
           async (scheduler, initial, brokenAtStart, steps) => {
             const storage = new ScheduledStorage(scheduler);
             storage.values.set('progress', JSON.stringify(initial));
@@ -142,13 +155,34 @@ describe('finished games, wipes, language changes and lists, over storage that f
                 if (kept) model.record(index, type, kept);
               }
             });
-            const database = manualDatabase();
-            const store = new Store(fakePorts({ storage, database: database.database }));
-            let shown: readonly ThemeRecord[] = [];
-            store.events.add('themes', 'test', (themes) => (shown = themes));
+            // One tick per step: the copies share the device's clock, as tabs do.
+            let clock = 1_000;
+            jest.spyOn(Date, 'now').mockImplementation(() => clock);
+            const { sync, changed } = sharedSync();
+            storage.onWrite = changed;
+            const copies = ([0, 1] as const).map(() => {
+              const database = manualDatabase();
+              const store = new Store(fakePorts({ storage, sync, database: database.database }));
+              const copy = { store, database, shown: [] as readonly ThemeRecord[], wrong: '' };
+              store.events.add('themes', 'test', (themes) => {
+                copy.shown = themes;
+                const code = store.getLanguageCode();
+                const foreign = themes.find((item) => !item.title.startsWith(`${code} `));
+                if (foreign) copy.wrong ||= `"${foreign.title}" shown under ${code}`;
+              });
+              return copy;
+            });
+            // Delivers a list of `count` themes to every live subscription, in its own language.
+            const deliverAll = (count: number) => {
+              for (const { database } of copies) {
+                for (const subscription of database.subscriptions.filter((s) => !s.cancelled)) {
+                  subscription.deliver(list(count, languageOf(subscription.path)));
+                }
+              }
+            };
             // A device whose storage can't be read at first: nothing stored may be lost by that.
             storage.failReads = brokenAtStart;
-            store.start();
+            copies.forEach(({ store }) => store.start());
             let count = 3;
             const settle = async () => {
               // Each answer can lead to further calls: until none is left, and what they lead to is done.
@@ -157,23 +191,37 @@ describe('finished games, wipes, language changes and lists, over storage that f
                 await flush();
               } while (scheduler.count() > 0);
             };
-            database.deliver(list(count));
+            deliverAll(count);
             await settle();
 
             // Steps follow each other without waiting, unless `settled`: reads and writes overlap.
-            for (const [current, settled] of steps) {
+            // Writes have failed since storage last worked for a settled check.
+            let writesFailed = false;
+            // A wipe that may not have reached storage yet, while the other copy stores games: when
+            // it gets there, it wipes those too, and no copy can tell them from older ones. Until
+            // the next wipe made with storage working, what is stored is not predicted.
+            let unpredictable = false;
+            for (const [current, settled, writer] of steps) {
+              clock += 1;
+              writesFailed ||= storage.failWrites;
+              const { store, database } = copies[writer];
               if (current.kind === 'finish') {
                 void store.storeGameResult(current.theme, current.type, current.results);
                 model.record(current.theme, current.type, current.results);
               } else if (current.kind === 'wipe') {
                 store.resetUserProgress();
                 model.best.clear();
+                unpredictable = writesFailed;
               } else if (current.kind === 'language') {
                 store.changeLanguage(current.code);
-                database.deliver(list(count));
+                // The list of the language before is gone at once, whatever is under way.
+                expect(
+                  store.getThemes().filter((t) => !t.title.startsWith(`${current.code} `)),
+                ).toEqual([]);
+                if (current.online) database.deliver(list(count, current.code));
               } else if (current.kind === 'list') {
                 count = current.count;
-                database.deliver(list(count));
+                deliverAll(count);
               } else {
                 storage.failReads = current.failReads;
                 storage.failWrites = current.failWrites;
@@ -182,16 +230,22 @@ describe('finished games, wipes, language changes and lists, over storage that f
               await settle();
               if (storage.failReads || storage.failWrites) continue;
               // Storage works: the next list brings the stored text up to what must be stored.
-              database.deliver(list(count));
+              deliverAll(count);
               await settle();
+              writesFailed = false;
+              if (unpredictable) continue;
               expect(storedResults(storage.values.get('progress'))).toEqual(model.best);
-              // And the list shown carries the same results.
-              shown.forEach((item, index) => {
-                for (const type of GAME_TYPES) {
-                  expect(item.games[type]?.results).toEqual(model.get(index, type));
-                }
-              });
+              // And the list each copy shows carries the same results.
+              for (const { shown } of copies) {
+                shown.forEach((item, index) => {
+                  for (const type of GAME_TYPES) {
+                    expect(item.games[type]?.results).toEqual(model.get(index, type));
+                  }
+                });
+              }
             }
+            await settle();
+            expect(copies.map(({ wrong }) => wrong)).toEqual(['', '']);
           },
         ),
         runs(150),

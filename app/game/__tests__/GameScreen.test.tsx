@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { GameRecord, GameType } from '../../core/content';
 import { Store, type StorePorts } from '../../core/Store';
@@ -8,6 +8,8 @@ import { LetterLevel } from '../LetterLevel';
 import type { LevelProps } from '../levelTypes';
 import { PictureLevel } from '../PictureLevel';
 import { WordLevel } from '../WordLevel';
+import { gameTitleFixes, type FixesPerLanguage } from '../../look/fixesPerLanguage';
+import { getLook } from '../../look/Look';
 import { FakeSounds, fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -37,15 +39,18 @@ async function showGame(
   gameType: GameType = 'word',
   game: GameRecord = fruit.games[gameType],
   overrides: Partial<StorePorts> = {},
+  themeIndex = 0,
 ) {
   const ports = fakePorts(overrides);
   const store = new Store(ports);
   store.start();
-  store.setActiveThemeIndex(0);
+  store.setActiveThemeIndex(themeIndex);
   const navHome = jest.fn();
   const navNextGame = jest.fn();
   const view = renderScreen(
     <GameScreen
+      themeIndex={themeIndex}
+      navigating={() => false}
       gameType={gameType}
       levelType={KINDS[gameType]}
       game={game}
@@ -100,7 +105,7 @@ const events = (ports: ReturnType<typeof fakePorts>, name: string) =>
   ports.analytics.events.filter(([event]) => event === name).map(([, params]) => params);
 
 describe('a game', () => {
-  it('without a wrong press: ten levels solved with no errors, five stars, nothing stored yet', async () => {
+  it('without a wrong press: ten levels solved with no errors, five stars, stored as the finish view shows', async () => {
     const { ports } = await showGame('word');
     await playGame('word');
     expect(events(ports, 'levelComplete')).toEqual(
@@ -113,7 +118,12 @@ describe('a game', () => {
       ...Array.from({ length: 10 }, (_, level) => `Theme:0 Level:${level}`),
       'Theme:0 Level:Finish',
     ]);
-    expect(ports.storage.values.get('progress')).toBeUndefined();
+    await act(flush);
+    // A reload or a killed app on the finish view loses nothing; the analytics wait for home or next.
+    expect(ports.storage.values.get('progress')).toBe(
+      '[{"games":{"word":{"results":[0,0,0,0,0,0,0,0,0,0]}}}]',
+    );
+    expect(events(ports, 'gameComplete')).toEqual([]);
     expect(ports.sound.calls.slice(-3)).toEqual(['stop correct', 'stop wrong', 'play success']);
   });
 
@@ -179,13 +189,17 @@ describe('a game', () => {
 });
 
 describe('the finish view', () => {
-  it('refresh replays the same levels from the first, stores nothing and reports level 0', async () => {
-    const { ports } = await showGame('word');
+  it('refresh replays the same levels from the first, keeps the result stored and reports level 0', async () => {
+    const { ports, store } = await showGame('word');
     const played = await playGame('word');
     await press('refresh-button');
     expect(events(ports, 'gameRestart')).toEqual([{ gameType: 'word', theme: 0 }]);
     expect(events(ports, 'gameComplete')).toEqual([]);
-    expect(ports.storage.values.get('progress')).toBeUndefined();
+    await act(flush);
+    expect(ports.storage.values.get('progress')).toBe(
+      '[{"games":{"word":{"results":[0,0,0,0,0,0,0,0,0,0]}}}]',
+    );
+    expect(await store.readGameLog()).toHaveLength(1);
     expect(ports.analytics.screens.at(-1)).toEqual(['Theme:0 Level:0', 'word']);
     expect(screen.queryByTestId('result-summary')).toBeNull();
     expect(await playGame('word')).toEqual(played);
@@ -206,6 +220,24 @@ describe('the finish view', () => {
     expect(setup.ports.storage.values.get('progress')).toBe(
       '[{"games":{"word":{"results":[0,0,0,1,0,0,0,0,0,0]}}}]',
     );
+  });
+});
+
+describe('the title', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The test window stands upright; the store speaks Dutch.
+  it.each<[string, FixesPerLanguage['title'] | undefined, number | undefined]>([
+    ['a fix for Dutch upright', { portrait: { nl: { fontSize: 17 } } }, 17],
+    ['a fix for Dutch in any orientation', { nl: { fontSize: 19 } }, 19],
+    ['a fix for Dutch turned only', { landscape: { nl: { fontSize: 17 } } }, undefined],
+    ['a fix for French only', { portrait: { fr: { fontSize: 17 } } }, undefined],
+    ['the fixes as they are', undefined, undefined],
+  ])('takes its size from %s', async (_, fix, size) => {
+    if (fix) jest.replaceProperty(gameTitleFixes, 'title', fix);
+    await showGame('word');
+    const title = StyleSheet.flatten(screen.getByTestId('header-title').props.style);
+    expect(title.fontSize).toBe(size ?? getLook().sizes.text.gameTitle);
   });
 });
 
@@ -287,16 +319,15 @@ describe('sound off', () => {
 
 describe('the log of finished games', () => {
   it('keeps each finished game with the words of its levels that had a wrong press, and the wipe empties it', async () => {
-    const { store } = await showGame('picture');
-    store.setActiveThemeIndex(2);
+    const { store } = await showGame('picture', fruit.games.picture, {}, 2);
     await playGame('picture', { 1: [0], 4: [2, 0] });
     fireEvent.press(screen.getByTestId('home-button-face'));
     await act(flush);
     const [logged] = await store.readGameLog();
     expect(logged).toMatchObject({ language: 'nl', theme: 2, game: 'picture' });
     expect(logged.missed).toEqual([
-      { word: 'fruit1', image: 'fruit1b' },
-      { word: 'fruit4', image: 'fruit4b' },
+      { word: 'fruit1', image: 'http://pictures.test/fruit1b.png' },
+      { word: 'fruit4', image: 'http://pictures.test/fruit4b.png' },
     ]);
     store.resetUserProgress();
     expect(await store.readGameLog()).toEqual([]);

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '../../../test/render';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import * as LookModule from '../../look/Look';
+
 import type { LevelRecord } from '../../core/content';
 import { LetterLevel } from '../LetterLevel';
 import type { LevelProps } from '../levelTypes';
@@ -148,6 +150,28 @@ describe.each(kinds)('%s answer protocol', (_, Kind, record, part) => {
       'correct (button 1 not shown yet)',
       'complete 0 (button 1 shown)',
     ]);
+  });
+});
+
+describe('word level layout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a phone', 0, { width: 375, height: 700 }, { width: 375, height: 700 }],
+    ['a phone turned', 0, { width: 375, height: 700 }, { width: 700, height: 375 }],
+    ['a tablet', 10, { width: 768, height: 1024 }, { width: 768, height: 1024 }],
+    ['a tablet turned', 10, { width: 768, height: 1024 }, { width: 1024, height: 768 }],
+  ])('on %s leaves %i points between the word buttons', async (_, gap, start, now) => {
+    const look = LookModule.createLook(
+      start,
+      { os: 'android', isPad: false, isTV: false },
+      () => now,
+    );
+    jest.spyOn(LookModule, 'getLook').mockReturnValue(look);
+    await drawLevel(WordLevel, kinds[0][2]());
+    const answers = StyleSheet.flatten(screen.getByTestId('level-answers').props.style);
+    expect(answers.gap).toBe(gap);
+    expect(answers.flexDirection ?? 'column').toBe('column');
   });
 });
 

@@ -34,10 +34,13 @@ function showGame(
   gameType: GameType,
   levelType: ComponentType<LevelProps>,
   game: GameRecord,
+  themeIndex: number,
 ) {
   const navHome = jest.fn();
   const view = renderScreen(
     <GameScreen
+      themeIndex={themeIndex}
+      navigating={() => false}
       gameType={gameType}
       levelType={levelType}
       game={game}
@@ -82,6 +85,7 @@ describe('games made of content as people might write it', () => {
               gameType,
               levelType,
               prepareGame(game, gameType),
+              index,
             );
             await act(flush);
             expect(screen.getByTestId('game-screen')).toBeTruthy();
@@ -141,7 +145,7 @@ describe('games made of content as people might write it', () => {
           const shuffles = jest.spyOn(Math, 'random').mockImplementation(() => random.next().value);
           const prepared = prepareGame(game, gameType);
           shuffles.mockRestore();
-          const { navHome, view } = showGame(store, i18n, gameType, levelType, prepared);
+          const { navHome, view } = showGame(store, i18n, gameType, levelType, prepared, 0);
           await act(flush);
 
           const expected: number[] = [];

@@ -57,13 +57,20 @@ describe('game preparation', () => {
     expect(answer).toBe(options!.indexOf('a'));
   });
 
-  it('leaves a level without options without them, rather than with none to press', () => {
-    const prepared = prepareGame(
-      { levels: [{ image: 'x', question: 'k.t', answer: 1 }] },
-      'letter',
-    );
-    expect(prepared.levels[0]).not.toHaveProperty('options');
-    expect(isLetterLevel(prepared.levels[0])).toBe(false);
+  it.each([
+    ['without options', { image: 'x', question: 'k.t', answer: 1 }],
+    ['without an answer', { image: 'x', question: 'k.t', options: ['a', 'b'] }],
+    ['whose answer is past its options', { image: 'x', question: 'k.t', options: ['a'], answer: 1 }],
+    [
+      'whose answer is cut with the options beyond five',
+      { image: 'x', question: 'k.t', options: ['a', 'b', 'c', 'd', 'e', 'f'], answer: 5 },
+    ],
+  ])('leaves out a level %s, which no press could finish', (_, broken) => {
+    const good = { image: 'y', question: 'h.s', options: ['a', 'u'], answer: 1 };
+    const prepared = prepareGame({ levels: [broken, good] }, 'letter');
+    expect(prepared.levels).toHaveLength(1);
+    expect(isLetterLevel(prepared.levels[0])).toBe(true);
+    expect(prepared.levels[0].options![prepared.levels[0].answer!]).toBe('u');
   });
 
   it('shuffles anew on every opening and leaves the record given unchanged', () => {

@@ -1,7 +1,9 @@
 import { act, renderHook } from '../../../test/render';
+import { useLayoutEffect } from 'react';
+import { Animated } from 'react-native';
 
 import { Store } from '../../core/Store';
-import { NEXT_GAME_FAILED, useNavigatorState } from '../Navigator';
+import { NEXT_GAME_FAILED, useNavigatorState, type NavigatorState } from '../Navigator';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -24,14 +26,22 @@ function setUp(themes = [theme('Fruit'), theme('Dieren')]) {
   const store = new Store(ports);
   store.start();
   database.deliver(themes);
-  const view = renderHook(() => useNavigatorState(store, { nativeDriver: false }));
+  // The state as last committed, which is what is on screen.
+  const committed: { current?: NavigatorState } = {};
+  const view = renderHook(() => {
+    const navigator = useNavigatorState(store, { nativeDriver: false });
+    useLayoutEffect(() => {
+      committed.current = navigator.state;
+    });
+    return navigator;
+  });
   const nav = () => view.result.current;
   const after = async (ms: number) => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
   };
-  return { store, ports, nav, after };
+  return { store, ports, nav, after, committed };
 }
 
 const shown = (nav: ReturnType<typeof setUp>['nav']) => {
@@ -43,7 +53,7 @@ describe('transitions', () => {
   it('fades a theme in over 300 ms, ignoring calls meanwhile, then removes the home screen', async () => {
     const { nav, after } = setUp();
     const fruit = { ...theme('Fruit'), color: 'Malibu' };
-    await act(async () => nav().navTheme(fruit, fruit.color));
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
     expect(shown(nav)).toMatchObject({ screenHome: true, screenTheme: true, isAnimating: true });
     expect(nav().state.color).toBe('malibu');
     expect(nav().state.activeTheme).toEqual(fruit);
@@ -68,7 +78,7 @@ describe('transitions', () => {
   it('opens a prepared game over the theme screen, which goes 300 ms later', async () => {
     const { nav, after } = setUp();
     const fruit = theme('Fruit');
-    await act(async () => nav().navTheme(fruit, fruit.color));
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
     await after(350);
     await act(async () => nav().navGameType(fruit.games.letter, 'letter', '#FFAA00'));
     expect(shown(nav)).toMatchObject({ screenTheme: true, screenGame: true, isAnimating: true });
@@ -104,11 +114,99 @@ describe('transitions', () => {
   });
 });
 
+describe('transition animations', () => {
+  type Setup = ReturnType<typeof setUp>;
+  type Values = ReturnType<Setup['nav']>['values'];
+  const fruit = theme('Fruit');
+  const openTheme = async ({ nav, after }: Setup) => {
+    await act(async () => nav().navTheme(fruit, fruit.color, 0));
+    await after(350);
+  };
+  const openSettings = async ({ nav, after }: Setup) => {
+    await act(async () => nav().navSettings());
+    await after(350);
+  };
+  const atHome = async () => undefined;
+
+  const valuesNow = ({ homeOpacity, subOpacity, subScale, bgFrontOpacity }: Values) =>
+    [homeOpacity, subOpacity, subScale, bgFrontOpacity].map((value) =>
+      (value as unknown as { __getValue(): number }).__getValue(),
+    );
+
+  /** Records, whenever the four animations start, the state on screen and the four values. */
+  function watchStarts(setup: Setup) {
+    const starts: { state?: NavigatorState; values: number[] }[] = [];
+    const parallel = Animated.parallel;
+    jest.spyOn(Animated, 'parallel').mockImplementation((animations, config) => {
+      const composite = parallel(animations, config);
+      return {
+        ...composite,
+        start: (callback) => {
+          starts.push({ state: setup.committed.current, values: valuesNow(setup.nav().values) });
+          composite.start(callback);
+        },
+      };
+    });
+    return starts;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<
+    [string, (setup: Setup) => Promise<void>, (setup: Setup) => void, Partial<NavigatorState>]
+  >([
+    ['a theme', atHome, ({ nav }) => nav().navTheme(fruit, fruit.color, 0), { screenTheme: true }],
+    [
+      'a game',
+      openTheme,
+      ({ nav }) => nav().navGameType(fruit.games.word, 'word', fruit.color),
+      { screenTheme: true, screenGame: true },
+    ],
+    ['the settings', atHome, ({ nav }) => nav().navSettings(), { screenSettings: true }],
+    [
+      'home',
+      openSettings,
+      ({ nav }) => nav().navHome(),
+      { screenHome: true, screenSettings: true },
+    ],
+  ])('to %s start once their start values are on screen', async (_, from, go, onScreen) => {
+    const setup = setUp();
+    await from(setup);
+    const startValues = valuesNow(setup.nav().values);
+    const starts = watchStarts(setup);
+    await act(async () => go(setup));
+    expect(starts).toEqual([
+      { state: expect.objectContaining({ ...onScreen, isAnimating: true }), values: startValues },
+    ]);
+  });
+
+  it('to the game that "next" opens start only once that game is on screen', async () => {
+    const setup = setUp();
+    await act(flush);
+    setup.store.setActiveThemeIndex(0);
+    const starts = watchStarts(setup);
+    await act(async () => setup.nav().navNextGame('word'));
+    await setup.after(1020);
+    expect(starts.map(({ state }) => state)).toEqual([
+      expect.objectContaining({ screenHome: true, screenGame: false, isAnimating: true }),
+      expect.objectContaining({ screenHome: true, screenGame: true, isAnimating: true }),
+    ]);
+  });
+});
+
 describe('the next chain', () => {
-  async function finish(setup: ReturnType<typeof setUp>, gameType: 'word' | 'picture' | 'letter') {
+  async function finish(
+    setup: ReturnType<typeof setUp>,
+    gameType: 'word' | 'picture' | 'letter',
+    index?: number,
+  ) {
     // The list delivered at set-up is published once its progress has been read.
     await act(flush);
-    await act(async () => setup.nav().navNextGame(gameType));
+    if (index !== undefined) {
+      const opened = setup.store.getThemes()[index];
+      await act(async () => void setup.nav().navTheme(opened, opened.color, index));
+      await setup.after(350);
+    }
+    await act(async () => void setup.nav().navNextGame(gameType));
     await setup.after(1020);
     await setup.after(350);
   }
@@ -119,8 +217,7 @@ describe('the next chain', () => {
     ['letter', 0, 'word', 1],
   ] as const)('after %s of theme %i opens %s of theme %i', async (done, index, next, nextIndex) => {
     const setup = setUp();
-    setup.store.setActiveThemeIndex(index);
-    await finish(setup, done);
+    await finish(setup, done, index);
     expect(shown(setup.nav)).toMatchObject({
       screenHome: false,
       screenGame: true,
@@ -141,8 +238,7 @@ describe('the next chain', () => {
 
   it('stays home after the letter game of the last theme', async () => {
     const setup = setUp();
-    setup.store.setActiveThemeIndex(1);
-    await finish(setup, 'letter');
+    await finish(setup, 'letter', 1);
     expect(shown(setup.nav)).toMatchObject({
       screenHome: true,
       screenGame: false,

@@ -15,19 +15,41 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('launch screen', () => {
-  it('hides itself when its time is up', () => {
+  it('stays until hidden when no time is set', () => {
     const { splash, calls } = fakeSplash();
-    createLaunchScreen(splash).keep(5000);
-    jest.advanceTimersByTime(4999);
+    createLaunchScreen(splash).keep();
+    jest.advanceTimersByTime(60_000);
+    expect(calls).toEqual(['prevent']);
+  });
+
+  it('hides itself when its time is up, counted from the first limit', () => {
+    const { splash, calls } = fakeSplash();
+    const launch = createLaunchScreen(splash);
+    launch.keep();
+    jest.advanceTimersByTime(3000);
+    launch.hideWithin(5000);
+    jest.advanceTimersByTime(2000);
+    // A later limit neither moves the first one nor adds another hide.
+    launch.hideWithin(5000);
+    launch.hideWithin(100);
+    jest.advanceTimersByTime(2999);
     expect(calls).toEqual(['prevent']);
     jest.advanceTimersByTime(1);
     expect(calls).toEqual(['prevent', 'hide']);
+    jest.advanceTimersByTime(10_000);
+    expect(calls).toEqual(['prevent', 'hide']);
   });
 
-  it('hidden before its time, it is not hidden again', () => {
+  it.each([
+    ['before its time', (launch: ReturnType<typeof createLaunchScreen>) => launch.hideWithin(5000)],
+    ['before any limit', () => undefined],
+  ])('hidden %s, it is not hidden again', (_, limitFirst) => {
     const { splash, calls } = fakeSplash();
     const launch = createLaunchScreen(splash);
-    launch.keep(5000);
+    launch.keep();
+    limitFirst(launch);
+    launch.hide();
+    launch.hideWithin(5000);
     launch.hide();
     jest.advanceTimersByTime(10_000);
     expect(calls).toEqual(['prevent', 'hide']);

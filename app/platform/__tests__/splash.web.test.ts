@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import config from '../../../app.config';
+import { config } from '../../../app.config';
 import { colors } from '../../look/Look';
 import { createLaunchScreen } from '../splash.web';
 
@@ -61,9 +61,15 @@ describe('launch picture on the web', () => {
     expect(launch()).toBeNull();
   });
 
-  it('hides itself when its time is up', () => {
-    createLaunchScreen().keep(5000);
-    jest.advanceTimersByTime(4999);
+  it('stays until hidden when no time is set, and hides itself when its time is up', () => {
+    const screen = createLaunchScreen();
+    screen.keep();
+    jest.advanceTimersByTime(60_000);
+    expect(launch()?.style.opacity).toBe('');
+    screen.hideWithin(5000);
+    jest.advanceTimersByTime(4000);
+    screen.hideWithin(5000);
+    jest.advanceTimersByTime(999);
     expect(launch()?.style.opacity).toBe('');
     jest.advanceTimersByTime(1);
     expect(launch()?.style.opacity).toBe('0');
@@ -73,7 +79,8 @@ describe('launch picture on the web', () => {
 
   it('hidden before its time, or hidden again, does nothing more', () => {
     const screen = createLaunchScreen();
-    screen.keep(5000);
+    screen.keep();
+    screen.hideWithin(5000);
     screen.hide();
     const pending = jest.getTimerCount();
     jest.advanceTimersByTime(100);
@@ -87,7 +94,8 @@ describe('launch picture on the web', () => {
   it('does nothing on a page without the launch picture', () => {
     launch()?.remove();
     const screen = createLaunchScreen();
-    screen.keep(5000);
+    screen.keep();
+    screen.hideWithin(5000);
     expect(() => {
       screen.hide();
       jest.advanceTimersByTime(10_000);

@@ -1,5 +1,7 @@
 import { setupLocalisation, sendAvailableLanguageCodes } from '../../i18n/localisation';
 import { Store } from '../../core/Store';
+import { getLook } from '../../look/Look';
+import { startWith } from '../startWith';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
@@ -60,5 +62,37 @@ describe('start-up order', () => {
       'fr',
       'fr',
     ]);
+  });
+});
+
+describe('the start-up steps the app runs', () => {
+  it('sets up the texts, then the Look, then the clients and the Store, which it starts', async () => {
+    const order: string[] = [];
+    const storage = new MemoryStorage({ language: 'fr' });
+    const database = manualDatabase();
+    const ports = fakePorts({ storage, database: database.database });
+    const Root = startWith({
+      localisation: { storage, deviceLocale: () => 'en-US', log: ports.log },
+      setupLocalisation: (given) => {
+        order.push('localisation');
+        return setupLocalisation(given);
+      },
+      getLook: () => {
+        order.push('look');
+        return getLook();
+      },
+      createPorts: () => {
+        order.push('clients');
+        return ports;
+      },
+      registerServiceWorker: () => void order.push('service worker'),
+    });
+    expect(order).toEqual(['localisation', 'look', 'clients', 'service worker']);
+    expect(typeof Root).toBe('function');
+    // The Store was started, and hears the stored language once the texts have read it.
+    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    await flush();
+    const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
+    expect(live).toEqual(['fr/themes']);
   });
 });

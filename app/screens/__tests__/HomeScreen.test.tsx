@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '../../../test/render';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import type * as SplashScreen from 'expo-splash-screen';
+
+import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
+import { createLaunchScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
@@ -23,7 +27,8 @@ async function setUp() {
   const store = new Store(ports);
   store.start();
   const i18n = await texts();
-  const navTheme = jest.fn();
+  // The navigator accepts every move here; refusals are the navigator's own tests.
+  const navTheme = jest.fn<boolean, [ThemeRecord, string | undefined, number]>(() => true);
   const navSettings = jest.fn();
   /** Shows the screen and lets its tiles find their pictures. */
   const show = async (isAnimating = false) => {
@@ -55,10 +60,10 @@ describe('HomeScreen', () => {
     const { show, deliver, ports } = await setUp();
     await show();
     expect(screen.queryByTestId('theme-tile-0')).toBeNull();
-    expect(ports.launchScreen.calls).toEqual(['keep 5000']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000']);
     await deliver([theme('Fruit')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Fruit');
-    expect(ports.launchScreen.calls).toEqual(['keep 5000', 'hide']);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
     await deliver([theme('Vruchten'), theme('Dieren')]);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Vruchten');
     expect(screen.getByTestId('theme-tile-1')).toBeTruthy();
@@ -114,8 +119,7 @@ describe('HomeScreen', () => {
     fireEvent.press(
       screen.getByTestId('theme-tile-1').findByProps({ accessibilityRole: 'button' }),
     );
-    expect(store.getActiveThemeIndex()).toBe(1);
-    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen');
+    expect(navTheme).toHaveBeenCalledWith(store.getThemes()[1], 'mintGreen', 1);
     fireEvent.press(screen.getByTestId('settings-button-face'));
     expect(navSettings).toHaveBeenCalledTimes(1);
     await act(flush);
@@ -123,9 +127,49 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('the launch picture without a theme list', () => {
+  it('goes 5000 ms after the home screen first shows, however late that is', async () => {
+    const calls: string[] = [];
+    const splash = {
+      preventAutoHideAsync: async () => void calls.push('keep'),
+      hideAsync: async () => void calls.push('hide'),
+    } as unknown as typeof SplashScreen;
+    const store = new Store(fakePorts({ launchScreen: createLaunchScreen(splash) }));
+    store.start();
+    const i18n = await texts();
+    const show = () =>
+      renderScreen(
+        <HomeScreen
+          isAnimating={false}
+          navTheme={jest.fn()}
+          navSettings={jest.fn()}
+          opacity={new Animated.Value(1)}
+        />,
+        store,
+        i18n,
+      );
+    // A slow start: the fonts and the texts take their time before anything is shown.
+    act(() => jest.advanceTimersByTime(3000));
+    const first = show();
+    act(() => jest.advanceTimersByTime(4000));
+    // Shown again before the time is up: the limit stays where the first showing put it.
+    first.unmount();
+    show();
+    act(() => jest.advanceTimersByTime(999));
+    await act(flush);
+    expect(calls).toEqual(['keep']);
+    act(() => jest.advanceTimersByTime(1));
+    await act(flush);
+    expect(calls).toEqual(['keep', 'hide']);
+    act(() => jest.advanceTimersByTime(10_000));
+    await act(flush);
+    expect(calls).toEqual(['keep', 'hide']);
+  });
+});
+
 describe('HomeScreen with a theme that has nothing to play', () => {
   it('keeps its tile shut: no click, no theme screen; the others open as usual', async () => {
-    const { store, ports, navTheme, show, deliver } = await setUp();
+    const { ports, navTheme, show, deliver } = await setUp();
     const fruit = theme('Fruit');
     const levelsWithout = (field: 'image' | 'word' | 'question') =>
       fruit.games.word.levels.map((level) => ({ ...level, [field]: undefined }));
@@ -147,8 +191,9 @@ describe('HomeScreen with a theme that has nothing to play', () => {
         screen.getByTestId(`theme-tile-${index}`).findByProps({ accessibilityRole: 'button' }),
       );
     }
-    expect(navTheme.mock.calls.map(([opened]) => opened.title)).toEqual(['Fruit']);
-    expect(store.getActiveThemeIndex()).toBe(2);
+    expect(navTheme.mock.calls.map(([opened, , index]) => [opened.title, index])).toEqual([
+      ['Fruit', 2],
+    ]);
     await act(flush);
     expect(ports.sound.calls).toEqual(['play button']);
     expect(screen.getByTestId('theme-title-0')).toHaveTextContent('Leeg');

@@ -8,6 +8,9 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { act, screen, within } from '../../../test/render';
 import { renderScreen, texts } from '../../../test/renderScreen';
+import { pressDeviceBack } from '../../../test/deviceBack';
+
+jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/deviceBack'));
 
 const NOW = new Date('2026-12-23T15:00:00');
 const at = (text: string) => new Date(text).getTime();
@@ -35,7 +38,8 @@ async function showParents(language: 'nl' | 'en' = 'nl') {
       },
     ]),
   });
-  const store = new Store(fakePorts({ database: database.database, storage }));
+  const ports = fakePorts({ database: database.database, storage });
+  const store = new Store(ports);
   store.start();
   if (language !== 'nl') store.changeLanguage(language);
   database.deliver([theme('Fruit'), theme('Dieren')]);
@@ -52,12 +56,19 @@ async function showParents(language: 'nl' | 'en' = 'nl') {
     await texts(language),
   );
   await act(flush);
-  return { navBack };
+  return { navBack, ports };
 }
 
 afterEach(() => jest.useRealTimers());
 
 describe("the parents' page", () => {
+  it("goes back to the settings on the device's Back with a click, as its back button does", async () => {
+    const { navBack, ports } = await showParents();
+    expect(pressDeviceBack()).toBe(true);
+    expect(navBack).toHaveBeenCalledTimes(1);
+    expect(ports.sound.calls).toEqual(['play button']);
+  });
+
   it('shows each game by its best stars or as not played, with the day it was last finished', async () => {
     await showParents();
     const word = within(screen.getByTestId('parents-game-0-word'));

@@ -5,6 +5,12 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import * as LookModule from '../../look/Look';
 import { PRESS_DEBOUNCE_MS } from '../../ui/usePressDebounce';
+import {
+  FIRST_WAIT_MS,
+  LockPenalty,
+  LONGEST_WAIT_MS,
+  waitAfterWrong,
+} from '../../core/lockPenalty';
 import { ParentalLock } from '../ParentalLock';
 import {
   HIGHEST_FACTOR,
@@ -119,9 +125,11 @@ describe('ParentalLock', () => {
   function show(random: jest.Mock<number, []>, visible = true) {
     const onRequestClose = jest.fn();
     const onUnlock = jest.fn();
+    const penalty = new LockPenalty();
     const element = (shown: boolean) => (
       <I18nextProvider i18n={i18n}>
         <ParentalLock
+          penalty={penalty}
           visible={shown}
           onRequestClose={onRequestClose}
           onUnlock={onUnlock}
@@ -133,6 +141,7 @@ describe('ParentalLock', () => {
     return {
       onRequestClose,
       onUnlock,
+      penalty,
       setVisible: (shown: boolean) => rerender(element(shown)),
       unmount,
     };
@@ -251,13 +260,78 @@ describe('ParentalLock', () => {
       for (let i = 0; i < 3; i += 1) {
         press('OK');
         asked.push(String(question().props.children));
-        act(() => jest.advanceTimersByTime(PRESS_DEBOUNCE_MS));
+        // Each wrong answer's wait, which is longer than the press debounce.
+        act(() => jest.advanceTimersByTime(Math.max(PRESS_DEBOUNCE_MS, waitAfterWrong(i + 1))));
       }
       expect(asked).toEqual(['3 x 4 =', '2 x 5 =', '2 x 5 =', '4 x 4 =']);
       expect(onUnlock).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a wrong answer costs a wait that doubles with each one in a row', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const submitRight = () => {
+      const [first, second] = String(question().props.children).match(/\d+/g)!.map(Number);
+      fireEvent.changeText(field(), String(first * second));
+      // The return key: the ok button's own debounce would hide what the lock does.
+      fireEvent(field(), 'submitEditing');
+    };
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it.each<[number, number]>([
+      [1, FIRST_WAIT_MS],
+      [2, 2 * FIRST_WAIT_MS],
+      [4, 8 * FIRST_WAIT_MS],
+      [12, LONGEST_WAIT_MS],
+    ])('after %i wrong answers, the right one is refused for %i ms, then taken', (wrongs, ms) => {
+      const { onUnlock } = show(jest.fn(seeded(wrongs)));
+      for (let i = 0; i < wrongs; i += 1) {
+        fireEvent.changeText(field(), '0');
+        press('OK');
+        if (i < wrongs - 1) wait(waitAfterWrong(i + 1));
+      }
+      expect(field().props.editable).toBe(false);
+      wait(ms - 1);
+      submitRight();
+      expect(onUnlock).not.toHaveBeenCalled();
+      wait(1);
+      expect(field().props.editable).toBe(true);
+      submitRight();
+      expect(onUnlock).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps counting when the lock is closed and made anew, and starts afresh after an unlock', () => {
+      const first = show(jest.fn(seeded(5)));
+      fireEvent.changeText(field(), '0');
+      press('OK');
+      wait(FIRST_WAIT_MS);
+      fireEvent.changeText(field(), '0');
+      press('OK');
+      first.unmount();
+      expect(first.penalty.wrongAnswers).toBe(2);
+      const onUnlock = jest.fn();
+      render(
+        <I18nextProvider i18n={i18n}>
+          <ParentalLock
+            visible
+            penalty={first.penalty}
+            onRequestClose={() => undefined}
+            onUnlock={onUnlock}
+            random={seeded(6)}
+          />
+        </I18nextProvider>,
+      );
+      submitRight();
+      expect(onUnlock).not.toHaveBeenCalled();
+      wait(2 * FIRST_WAIT_MS);
+      submitRight();
+      expect(onUnlock).toHaveBeenCalledTimes(1);
+      expect(first.penalty.wrongAnswers).toBe(0);
+    });
   });
 
   it('after an unlock, shown again, asks the new question with an empty field', () => {

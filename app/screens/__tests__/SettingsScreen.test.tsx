@@ -7,6 +7,9 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderScreen, texts } from '../../../test/renderScreen';
+import { pressDeviceBack } from '../../../test/deviceBack';
+
+jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/deviceBack'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -143,6 +146,24 @@ describe('rate and contact behind the lock', () => {
     alert.mockRestore();
   });
 
+  it('where no mail app can be told (a browser): the address every time, and nothing opened', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { linking } = await showSettings({ linking: fakeLinking({ knowsMailApps: false }) });
+    for (let time = 1; time <= 2; time += 1) {
+      await press('contact-button');
+      await answerLock();
+      expect(alert).toHaveBeenCalledTimes(time);
+    }
+    expect(alert).toHaveBeenLastCalledWith(
+      'Contact opnemen',
+      'Je kunt ons mailen op dit adres:\nhelp@wibbet.example',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    expect([linking.asked, linking.opened]).toEqual([[], []]);
+    alert.mockRestore();
+  });
+
   it('logs a platform that fails to answer, and shows nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { ports } = await showSettings({ linking: fakeLinking({ failing: true }) });
@@ -160,14 +181,27 @@ describe('start again', () => {
     soundEnabled: 'false',
   };
 
+  it('asks the parental lock first: cancel there wipes nothing', async () => {
+    const { ports } = await showSettings({ stored });
+    await press('restart-button');
+    expect(screen.getByTestId('parental-question')).toBeTruthy();
+    expect(screen.queryByText('ja')).toBeNull();
+    await pressInDialog('Terug');
+    await act(flush);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.storage.values.get('progress')).toBe(stored.progress);
+  });
+
   it('no changes nothing; yes wipes the progress and leaves the sound as it was', async () => {
     const { ports, store } = await showSettings({ stored });
     await press('restart-button');
+    await answerLock();
     await pressInDialog('nee');
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(ports.storage.values.get('progress')).toBe(stored.progress);
 
     await press('restart-button');
+    await answerLock();
     await pressInDialog('ja');
     await act(flush);
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -175,7 +209,10 @@ describe('start again', () => {
     expect(store.getSoundEnabled()).toBe(false);
     expect(caption('sound-button')).toBe('Geluid aanzetten');
     expect(ports.sound.calls).toEqual([]);
-    expect(ports.analytics.events).toEqual([]);
+    expect(ports.analytics.events).toEqual([
+      ['parentalLockUnlock', {}],
+      ['parentalLockUnlock', {}],
+    ]);
   });
 });
 
@@ -208,6 +245,36 @@ describe('languages', () => {
   });
 });
 
+describe("the device's Back", () => {
+  const back = async () => {
+    expect(pressDeviceBack()).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(600));
+  };
+
+  it('does what the back button does: from the list to the column with a click, then home', async () => {
+    const { ports, navHome } = await showSettings();
+    await press('language-button');
+    await back();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Instellingen');
+    expect(screen.getByTestId('sound-button')).toBeTruthy();
+    expect(navHome).not.toHaveBeenCalled();
+    expect(clicks(ports)).toBe(1);
+    await back();
+    expect(navHome).toHaveBeenCalledTimes(1);
+    expect(clicks(ports)).toBe(2);
+  });
+
+  it('during a transition stays, in the list as in the column, without a click', async () => {
+    const { ports, navHome } = await showSettings({ isAnimating: true });
+    await back();
+    await press('language-button');
+    await back();
+    expect(screen.getByTestId('language-de')).toBeTruthy();
+    expect(navHome).not.toHaveBeenCalled();
+    expect(clicks(ports)).toBe(0);
+  });
+});
+
 describe('during a transition', () => {
   it('back, sound, rate, contact and the language choices do nothing; language and start again work', async () => {
     const { ports, navHome, store } = await showSettings({ isAnimating: true });
@@ -226,9 +293,9 @@ describe('during a transition', () => {
     expect(screen.getByTestId('language-de')).toBeTruthy();
   });
 
-  it('start again still asks', async () => {
+  it('start again still asks, behind the parental lock', async () => {
     await showSettings({ isAnimating: true });
     await press('restart-button');
-    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(screen.getByTestId('parental-question')).toBeTruthy();
   });
 });

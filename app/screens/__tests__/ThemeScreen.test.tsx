@@ -8,6 +8,9 @@ import { fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { renderScreen, texts } from '../../../test/renderScreen';
 import { flush } from '../../../test/flush';
+import { pressDeviceBack } from '../../../test/deviceBack';
+
+jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/deviceBack'));
 
 const results = (wrong: number) => Array.from({ length: 10 }, (_, i) => (i < wrong ? 1 : 0));
 
@@ -75,11 +78,22 @@ describe('ThemeScreen', () => {
     expect(ports.sound.calls).toEqual([]);
   });
 
-  it('offers no game the content lacks or whose levels all lack a needed field', async () => {
+  it.each([
+    ['shown', false, 1],
+    ['during a transition', true, 0],
+  ])("the device's Back does what the home button does, %s", async (_, isAnimating, calls) => {
+    const { ports, navHome } = await show(theme('Fruit'), isAnimating);
+    expect(pressDeviceBack()).toBe(true);
+    await act(flush);
+    expect(navHome).toHaveBeenCalledTimes(calls);
+    expect(ports.sound.calls).toEqual(Array(calls).fill('play button'));
+  });
+
+  it('offers no game the content lacks or that has fewer than ten levels a child can finish', async () => {
     const t = theme('Fruit');
-    // Picture levels need their word; the letter game has one good level among broken ones.
+    // Picture levels need their word; the letter game has ten good levels among broken ones.
     const wordless = t.games.picture.levels.map(({ word: _, ...level }) => level);
-    const mixed = [{}, ...t.games.letter.levels.slice(0, 1)];
+    const mixed = [{}, ...t.games.letter.levels, { ...t.games.letter.levels[0], answer: 4 }];
     const { ports, navGameType } = await show({
       title: 'Fruit',
       games: { picture: { levels: wordless }, letter: { levels: mixed } },

@@ -27,7 +27,7 @@ describe('content as people might write it', () => {
           const home = renderScreen(
             <HomeScreen
               isAnimating={false}
-              navTheme={(theme) => opened.push(theme)}
+              navTheme={(theme) => opened.push(theme) > 0}
               navSettings={() => undefined}
               opacity={new Animated.Value(1)}
             />,

@@ -1,7 +1,19 @@
 import { act, fireEvent, render, screen } from '../../../test/render';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { Dialog, type DialogProps } from '../Dialog';
+import { useBackPress } from '../useBackPress';
+
+// The device's Back as the platform port hands it on: the latest handler is asked first.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('../../platform/backPress', () => ({
+  onBackPress: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.lastIndexOf(handler), 1);
+  },
+}));
+const pressBack = () => act(() => void backHandlers.at(-1)?.());
 
 const buttons = (no = jest.fn(), yes = jest.fn()) => [
   { title: 'nee', onPress: no, color: '#FF6E91' },
@@ -67,5 +79,62 @@ describe('Dialog', () => {
     draw();
     const panel = StyleSheet.flatten(screen.getByTestId('dialog-panel').props.style);
     expect([panel.minWidth, panel.maxWidth]).toEqual([300, 500]);
+  });
+
+  describe("Back (a phone's back button, the browser's Back) while it shows", () => {
+    /** A screen that leaves on Back and shows the dialog over itself when asked. */
+    function Screen({ leave, onBack }: { leave: () => void; onBack?: () => void }) {
+      const [asked, setAsked] = useState(false);
+      useBackPress(() => {
+        leave();
+        return true;
+      });
+      return (
+        <>
+          <Text onPress={() => setAsked(true)}>ask</Text>
+          <Dialog
+            visible={asked}
+            onRequestClose={() => setAsked(false)}
+            onBack={onBack}
+            title="Opnieuw beginnen?"
+            message="Al je antwoorden worden verwijderd."
+            buttons={buttons(jest.fn(() => setAsked(false)))}
+          />
+        </>
+      );
+    }
+
+    it('without a Back action of its own: nothing happens, the dialog and its screen stay', () => {
+      const leave = jest.fn();
+      render(<Screen leave={leave} />);
+      fireEvent.press(screen.getByText('ask'));
+      pressBack();
+      pressBack();
+      expect(leave).not.toHaveBeenCalled();
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+    });
+
+    it('with one: only that action runs, and the screen hears the next Back', () => {
+      const leave = jest.fn();
+      const onBack = jest.fn();
+      render(<Screen leave={leave} onBack={onBack} />);
+      fireEvent.press(screen.getByText('ask'));
+      pressBack();
+      expect([onBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+      // The caller hides the dialog as its action, the way the quit question goes on playing.
+      fireEvent.press(screen.getByText('nee'));
+      pressBack();
+      expect([onBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('reaches the screen again once the dialog is hidden', () => {
+      const leave = jest.fn();
+      render(<Screen leave={leave} />);
+      fireEvent.press(screen.getByText('ask'));
+      fireEvent.press(screen.getByText('nee'));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      pressBack();
+      expect(leave).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,13 +3,17 @@ import { Button, View } from 'react-native';
 import { useNotice } from '../useNotice.web';
 import { act, fireEvent, render, screen, within } from '../../../test/render';
 
-function Screen() {
+const LINK = { label: 'a&b@x.test', url: 'mailto:a%26b@x.test?subject=Hallo' };
+
+function Screen({ link }: { link?: typeof LINK }) {
   const notice = useNotice();
   return (
     <View>
       <Button
         title="show"
-        onPress={() => notice.show({ title: 'Contact', message: 'Mail a&b@x.test', ok: 'OK' })}
+        onPress={() =>
+          notice.show({ title: 'Contact', message: 'Mail a&b@x.test', ok: 'OK', link })
+        }
       />
       {notice.element}
     </View>
@@ -31,5 +35,15 @@ describe('the notice in a browser', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('dialog')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('with an address to open, shows it under the message as a link that opens it', () => {
+    render(<Screen link={LINK} />);
+    fireEvent.press(screen.getByText('show'));
+    const dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText('Mail a&b@x.test')).toBeTruthy();
+    const link = dialog.getByRole('link', { name: 'a&b@x.test' });
+    expect(link).toHaveTextContent('a&b@x.test');
+    expect(link.props.href).toBe(LINK.url);
   });
 });

@@ -1,0 +1,135 @@
+import type { GameType, ThemeRecord } from '../content';
+import { Store } from '../Store';
+import { fakePorts, manualDatabase, sharedSync } from '../../../test/fakes';
+import { theme, TEN_RIGHT } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
+import { MemoryStorage } from '../../../test/memoryStorage';
+
+const ONE_WRONG = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const themes = [theme('Fruit'), theme('Dieren')];
+
+/** Two copies of the app on one storage, as two browser tabs are, each with its list shown. */
+async function twoCopies(stored: Record<string, string> = {}) {
+  const storage = new MemoryStorage(stored);
+  const { sync, changed } = sharedSync();
+  const copies = [0, 1].map(() => {
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ storage, sync, database: database.database }));
+    store.start();
+    database.deliver(themes);
+    return store;
+  });
+  await flush();
+  /** What a stored progress is, read back: (theme, game) → results. */
+  const readStored = () => JSON.parse(storage.values.get('progress') ?? '[]') as unknown;
+  const results = (store: Store, index: number, type: GameType) =>
+    store.getThemes()[index].games[type]?.results;
+  return { storage, copies, changed, stored: readStored, results };
+}
+
+describe('two copies of the app on one storage', () => {
+  it('keep both results when each finishes a game: each joins its own into what is stored', async () => {
+    const { copies, stored, results, changed } = await twoCopies();
+    const [a, b] = copies;
+    await a.storeGameResult(0, 'word', TEN_RIGHT);
+    await b.storeGameResult(0, 'picture', ONE_WRONG);
+    expect(stored()).toEqual([
+      { games: { word: { results: TEN_RIGHT }, picture: { results: ONE_WRONG } } },
+    ]);
+    // The browser tells the first copy what the second stored: it shows both.
+    changed('progress');
+    await flush();
+    expect([results(a, 0, 'word'), results(a, 0, 'picture')]).toEqual([TEN_RIGHT, ONE_WRONG]);
+  });
+
+  it.each<[string, (store: Store) => Promise<void>]>([
+    ['finishes another game', (store) => store.storeGameResult(1, 'letter', TEN_RIGHT)],
+    ['finishes the same game worse', (store) => store.storeGameResult(0, 'word', ONE_WRONG)],
+  ])(
+    'after a wipe in one, the other that %s writes none of the old results back',
+    async (_, play) => {
+      const old = JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]);
+      const { copies, stored, changed } = await twoCopies({ progress: old });
+      const [a, b] = copies;
+      expect(b.getThemes()[0].games.word?.results).toEqual(TEN_RIGHT);
+      a.resetUserProgress();
+      await flush();
+      await play(b);
+      const kept = JSON.stringify(stored());
+      expect(kept).not.toContain(JSON.stringify({ word: { results: TEN_RIGHT } }));
+      changed('progress');
+      await flush();
+      expect(a.getThemes()[0].games.word?.results).not.toEqual(TEN_RIGHT);
+      expect(b.getThemes()[0].games.word?.results).not.toEqual(TEN_RIGHT);
+    },
+  );
+});
+
+describe('a language change', () => {
+  async function started(stored: Record<string, string> = {}) {
+    const storage = new MemoryStorage(stored);
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ storage, database: database.database }));
+    const published: string[][] = [];
+    store.events.add('themes', 'spy', (list: readonly ThemeRecord[]) =>
+      published.push(list.map((t) => t.title)),
+    );
+    store.start();
+    return { store, storage, database, published };
+  }
+
+  it('while the progress is being read never publishes the old language list under the new one', async () => {
+    const { store, storage, database, published } = await started();
+    await flush();
+    storage.pause();
+    database.deliver([theme('Appel')]);
+    store.changeLanguage('en');
+    storage.release();
+    await flush();
+    expect(store.getLanguageCode()).toBe('en');
+    expect(published).not.toContainEqual(['Appel']);
+    expect(store.getThemes()).toEqual([]);
+  });
+
+  it('offline, to a language never fetched, withdraws the old list at once: nothing to show but the wait', async () => {
+    const { store, database, published } = await started();
+    database.deliver([theme('Appel')]);
+    await flush();
+    expect(store.getThemes().map((t) => t.title)).toEqual(['Appel']);
+    store.changeLanguage('de');
+    await flush();
+    expect(store.getThemes()).toEqual([]);
+    expect(store.hasReceivedThemes()).toBe(false);
+    expect(published.at(-1)).toEqual([]);
+  });
+});
+
+/** Storage that refuses a text above `limit` characters, as localStorage refuses beyond its quota. */
+class SmallStorage extends MemoryStorage {
+  constructor(private readonly limit: number) {
+    super();
+  }
+  override setItem(key: string, value: string): Promise<void> {
+    if (value.length > this.limit) return Promise.reject(new Error('quota exceeded'));
+    return super.setItem(key, value);
+  }
+}
+
+describe('a theme list larger than the settings storage holds', () => {
+  it('is kept where the lists go, and shown from there at the next start without a network', async () => {
+    const storage = new SmallStorage(100_000);
+    const keptThemes = new MemoryStorage();
+    const big = Array.from({ length: 40 }, (_, i) => theme(`Thema ${i}`));
+    expect(JSON.stringify(big).length).toBeGreaterThan(100_000);
+    const online = manualDatabase();
+    new Store(fakePorts({ storage, keptThemes, database: online.database })).start();
+    online.deliver(big);
+    await flush();
+    expect(keptThemes.values.has('themes.nl')).toBe(true);
+
+    const offline = new Store(fakePorts({ storage, keptThemes }));
+    offline.start();
+    await flush();
+    expect(offline.getThemes()).toHaveLength(40);
+  });
+});

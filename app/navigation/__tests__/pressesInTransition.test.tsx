@@ -1,0 +1,119 @@
+import { Store } from '../../core/Store';
+import { Navigator } from '../Navigator';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
+import { flush } from '../../../test/flush';
+import { act, fireEvent, screen, within } from '../../../test/render';
+import { after, answer, layOut } from '../../../test/gameDriver';
+import { renderScreen, texts } from '../../../test/renderScreen';
+
+// Animations run on the fake clock, frame by frame, as they do in JavaScript on the web.
+jest.mock('../../platform/device', () => ({
+  ...jest.requireActual('../../platform/device'),
+  nativeAnimationDriver: false,
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The word game's correct option in the fixture is its first, "<prefix><level>a", wherever it is shuffled to. */
+async function answerRight() {
+  layOut();
+  const level = within(screen.getByTestId('level-current'));
+  const position = [0, 1, 2].find((at) =>
+    /a$/.test(String(level.getByTestId(`answer-${at}-face`).props.accessibilityLabel ?? '')),
+  );
+  await answer(position ?? -1);
+}
+
+async function showApp() {
+  const database = manualDatabase();
+  const ports = fakePorts({ database: database.database });
+  const store = new Store(ports);
+  store.start();
+  database.deliver([theme('Fruit'), theme('Dieren')]);
+  await flush();
+  renderScreen(<Navigator />, store, await texts());
+  await act(flush);
+  const clicks = () => ports.sound.calls.filter((call) => call === 'play button').length;
+  const events = (name: string) => ports.analytics.events.filter(([event]) => event === name);
+  return { store, ports, clicks, events };
+}
+
+const pressable = (testID: string) =>
+  screen.getByTestId(testID).findByProps({ accessibilityRole: 'button' });
+
+/** Opens the word game of the theme at `index` and plays it to the finish view. */
+async function finishWordGame(index: number) {
+  fireEvent.press(pressable(`theme-tile-${index}`));
+  await after(400);
+  fireEvent.press(pressable('game-tile-word'));
+  await after(400);
+  for (let level = 0; level < 10; level += 1) {
+    await answerRight();
+    await after(1100);
+  }
+  expect(screen.getByTestId('result-summary')).toBeTruthy();
+}
+
+describe('presses that reach the screens while the navigator moves', () => {
+  it('two tiles tapped before the redraw open the first theme: one click, and its game is stored under it', async () => {
+    const { store, clicks, ports } = await showApp();
+    act(() => {
+      fireEvent.press(pressable('theme-tile-0'));
+      fireEvent.press(pressable('theme-tile-1'));
+    });
+    expect(clicks()).toBe(1);
+    expect(store.getActiveThemeIndex()).toBe(0);
+    await after(400);
+    fireEvent.press(pressable('game-tile-word'));
+    await after(400);
+    layOut();
+    // The game shown is the first theme's: its words are Fruit's.
+    expect(within(screen.getByTestId('level-current')).getAllByText(/^fruit/)).toHaveLength(3);
+    for (let level = 0; level < 10; level += 1) {
+      await answerRight();
+      await after(1100);
+    }
+    await act(flush);
+    expect(JSON.parse(ports.storage.values.get('progress')!)).toEqual([
+      { games: { word: { results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } } },
+    ]);
+  });
+
+  it.each([200, 600, 900])(
+    'home pressed again %i ms into the return from the finish view: one gameComplete, one game logged',
+    async (later) => {
+      const { store, events } = await showApp();
+      await finishWordGame(1);
+      fireEvent.press(pressable('home-button'));
+      await after(later);
+      if (screen.queryByTestId('home-button')) fireEvent.press(pressable('home-button'));
+      await after(1500);
+      expect(events('gameComplete')).toHaveLength(1);
+      expect(await store.readGameLog()).toHaveLength(1);
+      expect(screen.queryByTestId('game-screen')).toBeNull();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('home pressed again while leaving a quit game opens no quit question over the home screen', async () => {
+    const { events } = await showApp();
+    fireEvent.press(pressable('theme-tile-0'));
+    await after(400);
+    fireEvent.press(pressable('game-tile-word'));
+    await after(400);
+    fireEvent.press(pressable('home-button'));
+    await after(100);
+    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'stoppen' }));
+    await after(600);
+    if (screen.queryByTestId('home-button')) fireEvent.press(pressable('home-button'));
+    await after(40);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await after(1500);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(events('quitGameConfirm')).toHaveLength(1);
+  });
+});

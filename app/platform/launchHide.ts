@@ -1,0 +1,23 @@
+/**
+ * The hiding of a launch picture: `hide` hides it once, however often it is called, and
+ * `hideWithin` sets the latest time for that. The first limit set is kept: a later one neither
+ * moves it nor adds another.
+ */
+export function launchHide(hideNow: () => void): {
+  hide: () => void;
+  hideWithin: (maxMs: number) => void;
+} {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let hidden = false;
+  const hide = () => {
+    clearTimeout(timer);
+    if (hidden) return;
+    hidden = true;
+    hideNow();
+  };
+  const hideWithin = (maxMs: number) => {
+    if (hidden || timer !== undefined) return;
+    timer = setTimeout(hide, maxMs);
+  };
+  return { hide, hideWithin };
+}

@@ -1,0 +1,32 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { log } from '../platform/log';
+
+/** What the app uses of an icon set of @expo/vector-icons. */
+export interface IconFont {
+  getFontFamily(): string;
+  /** The font file by family name. */
+  font: Record<string, Font.FontSource>;
+}
+
+/**
+ * Whether the font of `iconSet` is ready to draw with; loads it when it is not. An icon set
+ * loads its own font when first drawn and leaves a failure (no network, say) uncaught: drawn only
+ * once its font is here, it never does. A failed load is logged and the icon stays blank.
+ */
+export function useIconFont(iconSet: IconFont): boolean {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(iconSet.getFontFamily()));
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    Font.loadAsync(iconSet.font).then(
+      () => shown && setLoaded(true),
+      (error: unknown) => log.warn('failed to load an icon font', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [iconSet, loaded]);
+  return loaded;
+}

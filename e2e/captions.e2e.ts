@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { cutTexts } from './fit';
+import { fillLockAnswer } from './lock';
+import { tileShown } from './tiles';
+
+const LOCALES = [
+  ['nl', 'nl-NL'],
+  ['en', 'en-GB'],
+  ['es', 'es-ES'],
+  ['fr', 'fr-FR'],
+  ['de', 'de-DE'],
+  ['pt', 'pt-PT'],
+] as const;
+
+/** The smallest phone of the sizes the app is checked at, upright. */
+const PHONE = { width: 375, height: 812 };
+
+/** Waits until `testID` is shown and the screen it came from, `from`, is gone. */
+async function arrived(page: Page, testID: string, from: string) {
+  await expect(page.getByTestId(testID)).toBeVisible();
+  await expect(page.getByTestId(from)).toHaveCount(0);
+}
+
+/** The dialog's buttons, left to right. */
+const dialogButtons = (page: Page) => page.getByTestId('dialog').getByRole('button');
+
+for (const [language, locale] of LOCALES) {
+  test.describe(`in ${locale} on a ${PHONE.width}-point phone`, () => {
+    test.use({ locale, viewport: PHONE });
+
+    test('every title, caption and dialog text fits without being cut off', async ({ page }) => {
+      test.setTimeout(90_000);
+      const cut: { where: string; text: string; needs: number; has: number }[] = [];
+      const check = async (where: string) => {
+        // Fitted captions settle one drawing after their box is known.
+        await page.waitForTimeout(300);
+        cut.push(...(await cutTexts(page)).map((text) => ({ where, ...text })));
+      };
+
+      await page.goto('/');
+      await tileShown(page, 0);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await check('home');
+      await page.getByTestId('theme-tile-0').click();
+      await arrived(page, 'theme-screen', 'home-screen');
+      await check('theme');
+
+      for (const type of ['word', 'picture', 'letter'] as const) {
+        await page.getByTestId(`game-tile-${type}`).click();
+        await arrived(page, 'game-screen', 'theme-screen');
+        await expect(page.getByTestId('level-current').getByTestId('answer-0')).toBeVisible();
+        await check(`${type} game`);
+        await page.getByTestId('home-button').click();
+        await expect(page.getByTestId('dialog')).toBeVisible();
+        await check(`${type} game, quit question`);
+        await dialogButtons(page).last().click();
+        await arrived(page, 'home-screen', 'game-screen');
+        await tileShown(page, 0);
+        await page.getByTestId('theme-tile-0').click();
+        await arrived(page, 'theme-screen', 'home-screen');
+      }
+      await page.getByTestId('home-button').click();
+      await arrived(page, 'home-screen', 'theme-screen');
+
+      await page.getByTestId('settings-button').click();
+      await arrived(page, 'settings-screen', 'home-screen');
+      await check('settings');
+      await page.getByTestId('language-button').click();
+      await expect(page.getByTestId(`language-${language}`)).toBeVisible();
+      await check('language list');
+      await page.getByTestId(`language-${language}`).click();
+      await page.getByTestId('restart-button').click();
+      await check('start-again question');
+      await dialogButtons(page).first().click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await page.getByTestId('contact-button').click();
+      await expect(page.getByTestId('parental-question')).toBeVisible();
+      await check('parental lock');
+      await fillLockAnswer(page);
+      await dialogButtons(page).last().click();
+      await expect(page.getByTestId('notice-link')).toBeVisible();
+      await expect(page.getByTestId('dialog')).toHaveCount(1);
+      await check('contact notice');
+      await dialogButtons(page).click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await page.getByTestId('parents-button').click();
+      await fillLockAnswer(page);
+      await dialogButtons(page).last().click();
+      await arrived(page, 'parents-screen', 'settings-screen');
+      await check("parents' page");
+
+      expect(cut).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fillLockAnswer } from './lock';
+import { playGame } from './play';
+import { tileShown } from './tiles';
+
+/** The progress as stored in the browser: (game type → results) of the first theme. */
+const storedGames = (page: Page) =>
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('progress') ?? '[]')[0]?.games ?? {}) as Record<
+        string,
+        { results: number[] }
+      >,
+  );
+
+const loggedGames = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('gameLog') ?? '[]') as unknown[]).length);
+
+/** Opens a game of the first theme from the home grid. */
+async function openGame(page: Page, type: 'word' | 'picture' | 'letter') {
+  await tileShown(page, 0);
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await page.getByTestId(`game-tile-${type}`).click();
+  await expect(page.getByTestId('game-screen')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await tileShown(page, 0);
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+}
+
+test('two tabs each finish a game of one theme: both results are kept, and each tab shows both', async ({
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const first = await context.newPage();
+  const second = await context.newPage();
+  await first.goto('/');
+  await second.goto('/');
+  // A child plays in the tab in front.
+  await first.bringToFront();
+  await openGame(first, 'word');
+  const word = await playGame(first);
+  await second.bringToFront();
+  await openGame(second, 'picture');
+  const picture = await playGame(second);
+  await expect
+    .poll(() => storedGames(first))
+    .toEqual({
+      word: { results: word.results },
+      picture: { results: picture.results },
+    });
+  // The first tab heard what the second stored: back on its theme, both games carry a result.
+  await first.getByTestId('home-button').click();
+  await expect(first.getByTestId('home-screen')).toBeVisible();
+  await first.getByTestId('theme-tile-0').click();
+  await expect(first.getByTestId('game-tile-word').getByTestId(/^badge-/)).toHaveCount(1);
+  await expect(first.getByTestId('game-tile-picture').getByTestId(/^badge-/)).toHaveCount(1);
+});
+
+test('"start again" in one tab stays done when the other tab, which knew the old results, finishes a game', async ({
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const first = await context.newPage();
+  const second = await context.newPage();
+  await first.goto('/');
+  await first.bringToFront();
+  await openGame(first, 'word');
+  await playGame(first);
+  await expect.poll(async () => Object.keys(await storedGames(first))).toEqual(['word']);
+  await second.goto('/');
+  await tileShown(second, 0);
+  await first.getByTestId('home-button').click();
+  await openSettings(first);
+  await first.getByTestId('restart-button').click();
+  await fillLockAnswer(first);
+  await first.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await first.getByTestId('dialog').getByRole('button', { name: 'ja' }).click();
+  await expect(first.getByTestId('dialog')).toHaveCount(0);
+  await expect.poll(() => storedGames(first)).toEqual({});
+
+  await second.bringToFront();
+  await openGame(second, 'picture');
+  const picture = await playGame(second);
+  await expect.poll(() => storedGames(second)).toEqual({ picture: { results: picture.results } });
+});
+
+test('the result is kept the moment the finish view shows: a reload there loses nothing', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await openGame(page, 'word');
+  const { results } = await playGame(page);
+  // Stored while the finish view shows, before anything else is pressed.
+  await expect.poll(() => storedGames(page)).toEqual({ word: { results } });
+  await expect.poll(() => loggedGames(page)).toBe(1);
+  await page.reload();
+  await tileShown(page, 0);
+  expect(await storedGames(page)).toEqual({ word: { results } });
+  expect(await loggedGames(page)).toBe(1);
+  // And the theme shows it.
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('game-tile-word').getByTestId(/^badge-/)).toHaveCount(1);
+});
+
+test('home pressed twice on the finish view counts the game once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await openGame(page, 'word');
+  await playGame(page);
+  const home = page.getByTestId('home-button');
+  const box = (await home.boundingBox())!;
+  await home.click();
+  // A second tap where the button was, while the invisible game screen still lies on top.
+  await page.waitForTimeout(600);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('game-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  expect(await loggedGames(page)).toBe(1);
+  const completed = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { dataLayer?: unknown[] }).dataLayer ?? []),
+  );
+  expect(completed.split('gameComplete').length - 1).toBeLessThanOrEqual(1);
+});
+
+test('offline, a language never fetched shows the "can\'t fetch" message, never the Dutch themes', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await page.reload();
+  // The Dutch list kept from the visit is shown without a network.
+  await tileShown(page, 0);
+  const dutch = await page.getByTestId('theme-title-0').textContent();
+  await openSettings(page);
+  await page.getByTestId('language-button').click();
+  await page.getByTestId('language-de').click();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toBeVisible();
+  await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(0);
+  await expect(page.getByText(dutch ?? '')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test.describe('the parental lock', () => {
+  test('a wrong answer makes the right one wait; then it opens', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('parents-button').click();
+    const dialog = page.getByTestId('dialog');
+    await page.getByTestId('parental-answer').fill('1');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // At once the right answer: refused, the field is shut for the wait.
+    await expect(page.getByTestId('parental-answer')).not.toBeEditable();
+    await expect(page.getByTestId('parental-answer')).toBeEditable({ timeout: 5000 });
+    await fillLockAnswer(page);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('parents-screen')).toBeVisible();
+  });
+
+  test('"start again" asks the lock before it asks yes or no', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('restart-button').click();
+    await expect(page.getByTestId('parental-question')).toBeVisible();
+    await expect(page.getByTestId('dialog').getByRole('button', { name: 'ja' })).toHaveCount(0);
+  });
+});
