@@ -55,7 +55,12 @@ function readAffixes(aff) {
     if (kind === 'PFX') prefixes.push({ strip: stripped, add: added.toLowerCase() });
     else if (stripped) strips.set(flag, new Set([...(strips.get(flag) ?? []), stripped]));
   }
-  return { type, prefixes, strips };
+  // OCONV turns the stored spelling into the written one (Dutch "ĳ" → "ij").
+  const outputs = [...aff.matchAll(/^OCONV\s+(\S+)\s+(\S+)\s*$/gmu)].map(([, from, to]) => [
+    from,
+    to,
+  ]);
+  return { type, prefixes, strips, outputs };
 }
 
 /** The beginnings a dictionary stem must have to spell one of `words`. */
@@ -79,7 +84,8 @@ const loaded = new Map();
 function dictionaryOf(language) {
   if (loaded.has(language)) return loaded.get(language);
   const { aff, dic } = dictionaryFiles(language);
-  const { type, prefixes, strips } = readAffixes(aff);
+  const { type, prefixes, strips, outputs } = readAffixes(aff);
+  const written = (text) => outputs.reduce((t, [from, to]) => t.replaceAll(from, to), text);
   const [, ...lines] = readFileSync(dic, 'utf8').split('\n');
   const entries = lines
     .filter((line) => line !== '' && !/^\s/.test(line))
@@ -95,7 +101,9 @@ function dictionaryOf(language) {
           .flatMap((f) => [...(strips.get(f) ?? [])].filter((x) => stem.endsWith(x)))
           .map((x) => x.length),
       );
-      return { line, kept: stem.slice(0, Math.max(0, stem.length - strip)) };
+      // Only the entry goes to nspell: it would read morphological fields after a tab
+      // ("ainda\t[CAT=adv]") as part of a word that has no flags.
+      return { line: entry, kept: written(stem.slice(0, Math.max(0, stem.length - strip))) };
     });
   const dictionary = { aff, prefixes, entries };
   loaded.set(language, dictionary);

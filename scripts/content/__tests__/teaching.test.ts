@@ -90,12 +90,12 @@ describe('the letters that spell one sound', () => {
 
 describe('the spelling dictionaries', () => {
   it.each([
-    ['nl', ['schaap', 'katten', 'bomen'], ['sxhaap', 'kqt']],
+    ['nl', ['schaap', 'katten', 'bomen', 'zijn', 'konijnen'], ['sxhaap', 'kqt', 'zojn']],
     ['en', ['sheep', 'Apple', 'mice', 'cats'], ['shxep', 'cqt']],
     ['es', ['perro', 'pero', 'gatos'], ['pqrro']],
     ['fr', ['chat', 'cet', 'bananes'], ['chqt']],
     ['de', ['Schaf', 'Hunde', 'Schafe', 'Bein'], ['Bum', 'Schqf']],
-    ['pt', ['ovelha', 'cães', 'comboio', 'autocarro'], ['ovqlha']],
+    ['pt', ['ovelha', 'cães', 'comboio', 'autocarro', 'ainda', 'sim'], ['ovqlha', 'aindo']],
   ])('%s knows its words, with their endings, and no others', (language, words, others) => {
     const isWord = speller(language, [...words, ...others]);
     expect(words.filter(isWord)).toEqual(words);
