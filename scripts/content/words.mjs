@@ -2,10 +2,12 @@
 // the place of every fault, so that `build` never meets a value it cannot use.
 //
 // { "themes": [{ "title": { "<language>": text }, "color"?: text,
-//     "items": [{ "picture": name, "emoji": code, "word": { "<language>": text },
+//     "items": [{ "picture": name, "emoji": code | "drawing": name, "word": { "<language>": text },
 //                 "notWith"?: [picture names] }] }],
 //   "otherWords"?: { "<language>": [text] } }
 //
+// A picture is an OpenMoji emoji, or where OpenMoji has none a child names at a glance, a
+// drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
 import { LANGUAGES } from './rules.mjs';
@@ -63,7 +65,11 @@ function checkItem(item, at, problems) {
   }
   if (!isText(item.picture) || !PICTURE_NAME.test(item.picture))
     problem('picture', 'needs a name of lower-case letters, digits and "-" (pictures/<name>.png)');
-  if (!isText(item.emoji) || !EMOJI_CODE.test(item.emoji))
+  if (item.drawing !== undefined) {
+    if (item.emoji !== undefined) problem('drawing', 'an item has an emoji or a drawing, not both');
+    else if (!isText(item.drawing) || !PICTURE_NAME.test(item.drawing))
+      problem('drawing', 'needs a name of lower-case letters, digits and "-" (drawings/<name>.svg)');
+  } else if (!isText(item.emoji) || !EMOJI_CODE.test(item.emoji))
     problem('emoji', 'needs an OpenMoji code such as "1F408"');
   checkTexts(item.word, 'word', at, problems);
   if (isRecord(item.word))
@@ -73,9 +79,9 @@ function checkItem(item, at, problems) {
   if (item.notWith !== undefined && !(Array.isArray(item.notWith) && item.notWith.every(isText)))
     problem('notWith', 'must be a list of picture names');
   for (const key of Object.keys(item).filter(
-    (k) => !['picture', 'emoji', 'word', 'notWith'].includes(k),
+    (k) => !['picture', 'emoji', 'drawing', 'word', 'notWith'].includes(k),
   ))
-    problem(key, 'is not known (picture, emoji, word, notWith)');
+    problem(key, 'is not known (picture, emoji, drawing, word, notWith)');
 }
 
 /** Problems of theme `t` that need the whole list: twice the same picture or word, notWith. */

@@ -271,7 +271,22 @@ describe('the word list check', () => {
     [
       'an unknown field',
       (w) => Object.assign(w.themes[0].items[0], { image: 'car.png' }),
-      ['theme 0 item 0 image: is not known (picture, emoji, word, notWith)'],
+      ['theme 0 item 0 image: is not known (picture, emoji, drawing, word, notWith)'],
+    ],
+    [
+      'an emoji and a drawing',
+      (w) => Object.assign(w.themes[0].items[1], { drawing: 'taxi' }),
+      ['theme 0 item 1 drawing: an item has an emoji or a drawing, not both'],
+    ],
+    [
+      'a drawing that is no name',
+      (w) => {
+        delete (w.themes[0].items[2] as Partial<(typeof w.themes)[0]['items'][0]>).emoji;
+        Object.assign(w.themes[0].items[2], { drawing: '../bus' });
+      },
+      [
+        'theme 0 item 2 drawing: needs a name of lower-case letters, digits and "-" (drawings/<name>.svg)',
+      ],
     ],
   ])('finds %s', (_, change, expected) => {
     const words = wordList();
