@@ -85,9 +85,7 @@ await withOpenMoji(async ({ work, svgFile, data }) => {
   let total = 0;
   await withRenderer(SIZE, async (render) => {
     for (const item of items) {
-      const shot = upng.decode(
-        await render(item.drawing ? drawingOf(item) : svgFile(item.emoji)),
-      );
+      const shot = upng.decode(await render(item.drawing ? drawingOf(item) : svgFile(item.emoji)));
       const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
       writeFileSync(join(pictures, `${item.picture}.png`), png);
       total += png.length;

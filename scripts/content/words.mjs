@@ -68,7 +68,10 @@ function checkItem(item, at, problems) {
   if (item.drawing !== undefined) {
     if (item.emoji !== undefined) problem('drawing', 'an item has an emoji or a drawing, not both');
     else if (!isText(item.drawing) || !PICTURE_NAME.test(item.drawing))
-      problem('drawing', 'needs a name of lower-case letters, digits and "-" (drawings/<name>.svg)');
+      problem(
+        'drawing',
+        'needs a name of lower-case letters, digits and "-" (drawings/<name>.svg)',
+      );
   } else if (!isText(item.emoji) || !EMOJI_CODE.test(item.emoji))
     problem('emoji', 'needs an OpenMoji code such as "1F408"');
   checkTexts(item.word, 'word', at, problems);
