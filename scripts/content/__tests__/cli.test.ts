@@ -198,6 +198,22 @@ describe('npm run content -- check', () => {
     DEMO_TIMEOUT,
   );
 
+  it('reads theme lists that begin with a byte order mark, and places a fault after one', async () => {
+    const lists = sampleContent();
+    const fine = writeContent(tempDir(), {
+      nl: `\uFEFF${JSON.stringify(lists.nl)}`,
+      en: `\uFEFF${JSON.stringify(lists.en)}`,
+    });
+    const read = await runContent(['check', '--content', fine]);
+    expect({ code: read.code, stderr: read.stderr }).toEqual({ code: 0, stderr: '' });
+
+    const broken = writeContent(tempDir(), { nl: '\uFEFF[\n  {,\n]\n', en: lists.en });
+    const { code, stderr } = await runContent(['check', '--content', broken]);
+    expect(code).toBe(1);
+    expect(stderr).toContain(`${broken}/themes/nl.json:2:4: not valid JSON`);
+    expect(stderr).not.toContain('\uFEFF');
+  });
+
   it('names a content folder that is not there', async () => {
     const { code, stderr } = await runContent(['check', '--content', join(tempDir(), 'none')]);
     expect(code).toBe(1);
