@@ -191,12 +191,13 @@ export function publishTarget({ databaseUrl, credentials }) {
 /**
  * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
  * languages that differ in one update. Themes that would be removed or take another index stop
- * the write unless `moveThemes`. Resolves to the changes and those moves.
+ * the write unless `moveThemes`. A read or write without an answer within `timeoutMs` fails,
+ * saying which. Resolves to the changes and those moves.
  */
 export async function publish(
   lists,
   { databaseUrl, local, credentials, account },
-  { base, dryRun, moveThemes = false },
+  { base, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
 ) {
   const content = resolved(lists, base);
   const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
@@ -214,10 +215,10 @@ export async function publish(
     `wibbet-content-${Date.now()}`,
   );
   const patient = (run, what) =>
-    withTimeout(run, DATABASE_TIMEOUT_MS).catch((error) => {
+    withTimeout(run, timeoutMs).catch((error) => {
       if (!(error instanceof TimeoutError)) throw error;
       throw new ContentError(
-        `${what} at ${databaseUrl} got no answer within ${DATABASE_TIMEOUT_MS / 1000} s` +
+        `${what} at ${databaseUrl} got no answer within ${timeoutMs / 1000} s` +
           (local
             ? ' (a local firebase-server answers firebase-admin only when it takes the token "owner" as its auth secret; seed writes to the local database)'
             : ': check the address and the network'),

@@ -1,16 +1,20 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
+import { execFile } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
+import { escapeRegExp } from 'es-toolkit/string';
 import FirebaseServer from 'firebase-server';
 
 import { freePort, putValue } from '../../lib/localDatabase.cjs';
 import { diffContent, formatChange } from '../diff.mjs';
 import { LANGUAGES } from '../rules.mjs';
 import {
+  ROOT,
   resolvedSample,
   runContent,
   sampleContent,
@@ -192,6 +196,48 @@ describe('npm run content -- publish', () => {
     );
     expect(moved.code).toBe(0);
     expect(await server.getValue()).toEqual(asDatabase(now));
+  });
+
+  it('says what got no answer when the database takes the connection and stays silent', async () => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => sockets.push(socket));
+    silent.listen(0, '127.0.0.1');
+    await once(silent, 'listening');
+    const { port: silentPort } = silent.address() as AddressInfo;
+    const silentUrl = `http://127.0.0.1:${silentPort}?ns=wibbet`;
+    // The tool's modules are ES modules of their own; a short wait is given to publish directly.
+    const script = [
+      "import { publish, publishTarget } from './scripts/content/upload.mjs';",
+      'const [url, credentials, lists] = process.argv.slice(1);',
+      'const target = publishTarget({ databaseUrl: url, credentials });',
+      `await publish(JSON.parse(lists), target, { base: '${PICTURES}', dryRun: true, timeoutMs: 500 })`,
+      '  .then(() => console.log("answered"), (error) => console.log(error.message));',
+    ].join('\n');
+    try {
+      const stdout = await new Promise<string>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          [
+            '--input-type=module',
+            '-e',
+            script,
+            silentUrl,
+            credentials,
+            JSON.stringify(sampleContent()),
+          ],
+          { cwd: ROOT },
+          (error, out) => (error ? reject(error) : resolve(out)),
+        ),
+      );
+      expect(stdout.trim()).toMatch(
+        new RegExp(
+          `^reading the theme lists now published at ${escapeRegExp(silentUrl)} got no answer within 0.5 s`,
+        ),
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      silent.close();
+    }
   });
 
   it('writes nothing when the content has a problem', async () => {
