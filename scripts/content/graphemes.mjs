@@ -120,6 +120,10 @@ export const LANGUAGE_RULES = {
       'ein(?![aeiouyn])',
       'oin(?![aeiouyn])',
       'ill(?=e|$)',
+      // After a vowel, a final "il" spells the sound "ill" does ("ail", "réveil"): the vowel stays
+      // a letter of its own, so "ai" and "ei" are not read there.
+      '[ae](?=il$)',
+      '(?<=[aeuœ])il$',
       'œu',
       'oeu',
       'ch',
@@ -132,6 +136,8 @@ export const LANGUAGE_RULES = {
       'ou',
       'où',
       'oû',
+      // "ow" of a borrowed word: "clown".
+      'ow',
       'oi',
       'oî',
       'ai',

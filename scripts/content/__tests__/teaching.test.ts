@@ -40,6 +40,9 @@ describe('the letters that spell one sound', () => {
     ['fr', 'souris', 's·ou·r·i·(s)', ['.ouris', 'sou.is', 'sour.s']],
     ['fr', 'lunettes', 'l·u·n·e·tt·(e)·(s)', ['.unettes', 'l.nettes', 'lu.ettes', 'lun.ttes']],
     ['fr', 'hibou', '(h)·i·b·ou', ['h.bou', 'hi.ou']],
+    ['fr', 'réveil', 'r·é·v·e·il', ['.éveil', 'r.veil', 'ré.eil', 'rév.il']],
+    ['fr', 'ail', 'a·il', ['.il']],
+    ['fr', 'clown', 'c·l·ow·n', ['.lown', 'c.own', 'clow.']],
     [
       'fr',
       'arc-en-ciel',
