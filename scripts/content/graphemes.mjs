@@ -56,6 +56,9 @@ export const LANGUAGE_RULES = {
       'tch',
       'dge',
       'igh',
+      // Trigraphs taught as one sound ("hair", "bear", "door"): the "r" that ends them is not heard.
+      ...['air', 'ear', 'eer', 'oar', 'oor', 'our'].map((g) => `${g}(?![${V}r])`),
+      'ure$',
       'are$',
       'ore$',
       'sh',
