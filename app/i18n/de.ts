@@ -54,7 +54,7 @@ export const de: Texts = {
     contact: 'Kontakt',
     restart: 'Von vorne beginnen',
     contactSubject: 'Kontakt App Wibbet',
-    resetTitle: 'von vorne beginnen?',
+    resetTitle: 'Von vorne beginnen?',
     resetMessage: 'Alle deine Antworten werden gelöscht.',
     mailUs: 'Du kannst uns an diese Adresse schreiben:',
     noMailApp:

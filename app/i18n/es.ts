@@ -7,7 +7,7 @@ export const es: Texts = {
     ok: 'OK',
     quitTitle: '¿Dejar de jugar?',
     quitMessage: '¿Estás seguro de que quieres dejar de jugar? Tus respuestas no serán guardadas.',
-    yes: 'si',
+    yes: 'sí',
     no: 'no',
     continue: 'continuar',
     quit: 'parar',
@@ -28,13 +28,13 @@ export const es: Texts = {
     ok: 'OK',
   },
   word: {
-    title: 'Eliga una palabra',
+    title: 'Elija una palabra',
   },
   picture: {
-    title: 'Eliga una imagen',
+    title: 'Elija una imagen',
   },
   letter: {
-    title: 'Eliga una letra',
+    title: 'Elija una letra',
   },
   finish: {
     title: 'Resultado',

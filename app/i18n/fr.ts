@@ -46,10 +46,10 @@ export const fr: Texts = {
   settings: {
     forParents: 'Pour les parents',
     title: 'Réglages',
-    language: 'La languae',
+    language: 'La langue',
     turnSoundOn: 'Allumez le son',
     turnSoundOff: 'Muet',
-    rateApp: 'Review app',
+    rateApp: "Évaluer l'application",
     contact: 'Contact',
     restart: 'Recommencer à zéro',
     contactSubject: 'Contact Wibbet app',

@@ -7,5 +7,5 @@ export const languageNames: Record<LanguageCode, string> = {
   es: 'Español',
   fr: 'Français',
   de: 'Deutsch',
-  pt: 'Portugues',
+  pt: 'Português',
 };

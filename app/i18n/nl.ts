@@ -57,7 +57,7 @@ export const nl = {
     resetMessage: 'Al je antwoorden worden verwijderd.',
     mailUs: 'Je kunt ons mailen op dit adres:',
     noMailApp:
-      'Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
+      'Geen mailapp op dit apparaat gevonden. Voor contact kun je mailen naar {{mailAddress}}',
   },
   a11y: {
     settings: 'instellingen',

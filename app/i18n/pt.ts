@@ -52,7 +52,7 @@ export const pt: Texts = {
     rateApp: 'Avalia a aplicação',
     contact: 'Contactar',
     restart: 'Recomeçar',
-    contactSubject: 'Contato da aplicação Wibbet',
+    contactSubject: 'Contacto da aplicação Wibbet',
     resetTitle: 'Recomeçar?',
     resetMessage: 'Todas as suas respostas serão apagadas.',
     mailUs: 'Pode escrever-nos para este endereço:',

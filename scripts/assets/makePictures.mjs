@@ -1,7 +1,8 @@
 // Renders the demo pictures named in content/words.json from OpenMoji's colour SVGs
 // (CC BY-SA 4.0, https://openmoji.org) to 1320×1320 PNGs in content/pictures/, and writes
-// content/pictures/CREDITS.md. 1320 px keeps a picture sharp at the largest size the app draws
-// one (about 440 points) on a 3× screen. The PNGs are reduced to 256 colours (upng-js), which
+// content/pictures/CREDITS.md; an item with a `drawing` is drawn from
+// scripts/assets/drawings/<name>.svg instead. 1320 px keeps a picture sharp at the largest size
+// the app draws one (about 440 points) on a 3× screen. The PNGs are reduced to 256 colours (upng-js), which
 // halves them with no visible change to flat emoji art.
 // Run: node scripts/assets/makePictures.mjs (fetches openmoji and upng-js from the npm registry).
 import { Buffer } from 'node:buffer';
@@ -32,8 +33,14 @@ const items = uniqBy(
   (item) => item.picture,
 );
 
+/** Drawings of this project, for what OpenMoji shows in a way a child would not name. */
+const drawings = join(root, 'scripts', 'assets', 'drawings');
+const drawingOf = (item) => join(drawings, `${item.drawing}.svg`);
+
 function credits(emoji) {
   const rows = items.map((item) => {
+    if (item.drawing)
+      return `| ${item.picture}.png | drawing | scripts/assets/drawings/${item.drawing}.svg | Wibbet |`;
     const { annotation = '', openmoji_author: author = '' } = emoji.get(item.emoji) ?? {};
     return `| ${item.picture}.png | ${item.emoji} | ${annotation} | ${author} |`;
   });
@@ -51,6 +58,11 @@ function credits(emoji) {
     `${SIZE}×${SIZE} px on a transparent background, and stores it as a PNG reduced to ${COLOURS}`,
     'colours (`upng-js`). Nothing in the artwork was changed.',
     '',
+    'A picture marked "drawing" is not OpenMoji: it was drawn for Wibbet, in the same manner, where',
+    'OpenMoji has no picture a young child names at a glance (its glass of milk reads as an empty',
+    'glass on white). It is drawn from `scripts/assets/drawings/<name>.svg` the same way and shared',
+    'under the same licence.',
+    '',
     '| file | emoji code | OpenMoji name | OpenMoji author |',
     '| --- | --- | --- | --- |',
     ...rows,
@@ -66,14 +78,14 @@ await withOpenMoji(async ({ work, svgFile, data }) => {
   );
   const upng = createRequire(join(work, 'package.json'))('upng-js');
   const missing = missingEmoji(
-    items.map((item) => item.emoji),
+    items.filter((item) => !item.drawing).map((item) => item.emoji),
     svgFile,
   );
   if (missing.length > 0) throw new Error(`not in ${OPENMOJI}: ${missing.join(', ')}`);
   let total = 0;
   await withRenderer(SIZE, async (render) => {
     for (const item of items) {
-      const shot = upng.decode(await render(svgFile(item.emoji)));
+      const shot = upng.decode(await render(item.drawing ? drawingOf(item) : svgFile(item.emoji)));
       const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
       writeFileSync(join(pictures, `${item.picture}.png`), png);
       total += png.length;

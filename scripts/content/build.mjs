@@ -1,14 +1,16 @@
-// Writes content/themes/<language>.json from content/words.json: for every theme its word,
-// picture and letter games, one level per item. Every choice (wrong options, the missing letter,
-// which item each game starts with) comes from a seeded generator, so the same words always give
-// the same content.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// Builds the theme lists from content/words.json: for every theme its word, picture and letter
+// games, one level per item. Every choice (wrong options, the missing letter, which item each game
+// starts with) comes from a seeded generator, so the same words always give the same content.
+// The letter game leaves out only a letter that spells a sound of its own (graphemes.mjs), and
+// offers no wrong letter that spells another word (dictionary.mjs); no game offers an item with
+// one its picture also shows (`notWith`).
 import { uniq } from 'es-toolkit/array';
 import { range } from 'es-toolkit/math';
 
-import { root } from '../lib/bootstrap.mjs';
+import { speller } from './dictionary.mjs';
+import { gapPositions } from './graphemes.mjs';
+import { LANGUAGES } from './rules.mjs';
+import { conflictsOf } from './words.mjs';
 
 /** Letters offered as wrong answers in the letter game, by language. */
 const LETTERS = {
@@ -20,8 +22,6 @@ const LETTERS = {
   pt: 'abcdefghijlmnopqrstuvxzáâãéêíóôõúç',
 };
 const DEFAULT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
-/** Letter pairs read as one letter, of which no half is left out: the Dutch "ij". */
-const PAIRS = { nl: ['ij'] };
 
 /** A small seeded generator (mulberry32): reproducible content needs a reproducible shuffle. */
 function random(seed) {
@@ -52,13 +52,10 @@ function shuffled(list, rand) {
   return copy;
 }
 
-/** `correct` and `count - 1` others from `pool`, shuffled; returns the options and the answer. */
-function choice(correct, pool, count, rand) {
-  const others = shuffled(
-    pool.filter((o) => o !== correct),
-    rand,
-  ).slice(0, count - 1);
-  const options = shuffled([correct, ...others], rand);
+/** `correct` and `count - 1` others from `others`, shuffled; returns the options and the answer. */
+function choice(correct, others, count, rand) {
+  const picked = shuffled(others, rand).slice(0, count - 1);
+  const options = shuffled([correct, ...picked], rand);
   return { options, answer: options.indexOf(correct) };
 }
 
@@ -72,36 +69,42 @@ const base = (letter) =>
   letter.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace('ß', 's');
 const isVowel = (letter) => 'aeiouy'.includes(base(letter));
 
+/** The letters that may take the place of the letter at `position` of `chars`, by case. */
+const lettersFor = (chars, position, letters) => {
+  const missing = chars[position];
+  const upper = missing !== missing.toLowerCase();
+  return uniq([...letters].map((l) => (upper ? l.toUpperCase() : l))).filter(
+    (l) => [...l].length === 1 && base(l) !== base(missing),
+  );
+};
+
+/** `chars` with the letter at `position` replaced by `letter`. */
+const spelt = (chars, position, letter) =>
+  chars.map((c, i) => (i === position ? letter : c)).join('');
+
+/** Every text a wrong letter of the letter game could spell in `text`. */
+function letterCandidates(text, language, letters) {
+  const chars = [...text];
+  return gapPositions(text, language).flatMap((position) =>
+    lettersFor(chars, position, letters).map((letter) => spelt(chars, position, letter)),
+  );
+}
+
 /**
- * One letter level: a letter of `text` left out, and wrong letters that spell no word of
- * `known` when put in the gap, nor are the missing letter with another accent. A letter of the
- * other kind (a consonant for a vowel, a vowel for a consonant) seldom spells a word, so most
- * wrong letters are of the other kind; a word of five letters or more gets one of the same kind.
+ * One letter level: a letter of `text` that spells a sound of its own left out, and wrong letters
+ * that spell no word (`isWord`) when put in the gap, nor are the missing letter with another
+ * accent. A letter of the other kind (a consonant for a vowel, a vowel for a consonant) seldom
+ * spells a word, so most wrong letters are of the other kind; a word of five letters or more gets
+ * one of the same kind.
  */
-function letterLevel(text, letters, pairs, known, rand) {
+function letterLevel(text, language, letters, isWord, rand) {
   const count = [...text].length > 4 ? 5 : 4;
   const chars = [...text];
-  const inPair = (i) =>
-    [`${chars[i - 1]}${chars[i]}`, `${chars[i]}${chars[i + 1]}`].some((two) =>
-      pairs.includes(two.toLowerCase()),
-    );
-  const positions = shuffled(
-    chars.flatMap((char, i) => (/\p{L}/u.test(char) && !inPair(i) ? [i] : [])),
-    rand,
-  );
+  const positions = shuffled(gapPositions(text, language), rand);
   for (const position of positions) {
     const missing = chars[position];
-    const upper = missing !== missing.toLowerCase();
-    const fits = (letter) => {
-      const spelt = chars.map((c, i) => (i === position ? letter : c)).join('');
-      return base(letter) !== base(missing) && !known.has(spelt.toLowerCase());
-    };
     const candidates = shuffled(
-      uniq(
-        [...letters]
-          .map((l) => (upper ? l.toUpperCase() : l))
-          .filter((l) => [...l].length === 1 && fits(l)),
-      ),
+      lettersFor(chars, position, letters).filter((l) => !isWord(spelt(chars, position, l))),
       rand,
     );
     const same = candidates.filter((l) => isVowel(l) === isVowel(missing));
@@ -117,50 +120,87 @@ function letterLevel(text, letters, pairs, known, rand) {
       answer: options.indexOf(missing),
     };
   }
-  throw new Error(`no letter of "${text}" can be left out without spelling another word`);
+  throw new Error(
+    `no letter of "${text}" spells a sound of its own and can be left out without spelling another word`,
+  );
+}
+
+/** The words of `language` a wrong letter must not spell: every item's and `otherWords`. */
+function knownWords(words, language) {
+  return new Set(
+    [
+      ...words.themes.flatMap((theme) => theme.items.map((item) => item.word[language])),
+      ...(words.otherWords?.[language] ?? []),
+    ].map((w) => w.normalize('NFC').toLowerCase()),
+  );
 }
 
 /**
- * The theme list of `language`. `words.otherWords[language]` lists real words beyond those of
- * the items that a wrong letter must not spell (found with a spelling dictionary).
+ * Whether a text is a word of `language`: a word of the list, or of the spelling dictionary,
+ * asked about every text the letter game could spell.
  */
-export function buildLanguage(words, language, seed = 1) {
+export function wordsOf(words, language) {
+  const known = knownWords(words, language);
   const letters = LETTERS[language] ?? DEFAULT_LETTERS;
-  const wordsOf = (theme) => theme.items.map((item) => item.word[language]).filter(Boolean);
-  const known = new Set(
-    [...words.themes.flatMap(wordsOf), ...(words.otherWords?.[language] ?? [])].map((w) =>
-      w.toLowerCase(),
+  const candidates = words.themes.flatMap((theme) =>
+    theme.items.flatMap((item) =>
+      letterCandidates(item.word[language].normalize('NFC'), language, letters),
     ),
   );
+  const dictionary = speller(language, candidates);
+  return (text) => known.has(text.toLowerCase()) || dictionary(text);
+}
+
+/**
+ * The theme list of `language` from a checked word list (words.mjs). `isWord` tells which texts
+ * are words (`wordsOf`).
+ */
+export function buildLanguage(words, language, isWord, seed = 1) {
+  const letters = LETTERS[language] ?? DEFAULT_LETTERS;
+  const conflicts = conflictsOf(words);
   return words.themes.map((theme, t) => {
-    const items = theme.items.filter((item) => item.word[language]);
-    const texts = items.map((item) => item.word[language]);
-    const clash = texts.find((w, i) => w.includes('.') || texts.indexOf(w) !== i);
-    if (clash) throw new Error(`${language} theme ${t}: "${clash}" has a "." or comes twice`);
+    const items = theme.items;
+    const wordOf = (item) => item.word[language].normalize('NFC');
+    const allowed = (item) =>
+      items.filter((o) => o !== item && !conflicts.get(item.picture)?.has(o.picture));
+    const others = (item, count, what) => {
+      const list = allowed(item);
+      if (list.length < count - 1)
+        throw new Error(
+          `${language} theme ${t}: "${wordOf(item)}" may be shown with too few other items`,
+        );
+      return list.map(what);
+    };
     const rand = randomFor(seed, `${language}/${t}`);
     // The three game tiles show the first level of each game: three different items.
     const [pictureStart, letterStart] = shuffled(range(1, items.length), rand);
     const word = items.map((item) => ({
       image: picture(item),
-      ...choice(item.word[language], texts, 3, rand),
+      ...choice(wordOf(item), others(item, 3, wordOf), 3, rand),
     }));
     const pictureGame = from(items, pictureStart).map((item, i) => {
-      const { options, answer } = choice(picture(item), items.map(picture), 3, rand);
+      const { options, answer } = choice(picture(item), others(item, 3, picture), 3, rand);
       // The picture tile shows the first option of the first level: let that be its own picture.
       return i === 0
-        ? { word: item.word[language], options: from(options, answer), answer: 0 }
-        : { word: item.word[language], options, answer };
+        ? { word: wordOf(item), options: from(options, answer), answer: 0 }
+        : { word: wordOf(item), options, answer };
     });
-    const letter = from(items, letterStart).map((item) => ({
-      image: picture(item),
-      ...letterLevel(
-        item.word[language],
-        letters,
-        PAIRS[language] ?? [],
-        known,
-        randomFor(seed, `${language}:${item.word[language]}`),
-      ),
-    }));
+    const letter = from(items, letterStart).map((item) => {
+      try {
+        return {
+          image: picture(item),
+          ...letterLevel(
+            wordOf(item),
+            language,
+            letters,
+            isWord,
+            randomFor(seed, `${language}:${wordOf(item)}`),
+          ),
+        };
+      } catch (error) {
+        throw new Error(`${language} theme ${t}: ${error.message}`);
+      }
+    });
     return {
       title: theme.title[language],
       ...(theme.color ? { color: theme.color } : {}),
@@ -173,12 +213,12 @@ export function buildLanguage(words, language, seed = 1) {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const words = JSON.parse(readFileSync(join(root, 'content', 'words.json'), 'utf8'));
-  const languages = [...new Set(words.themes.flatMap((t) => Object.keys(t.title)))];
-  for (const language of languages) {
-    const file = join(root, 'content', 'themes', `${language}.json`);
-    writeFileSync(file, `${JSON.stringify(buildLanguage(words, language), null, 2)}\n`);
-    console.log(`wrote ${file}`);
-  }
+/** The theme list of every language from a checked word list, by language. */
+export function buildContent(words, seed = 1) {
+  return Object.fromEntries(
+    LANGUAGES.map((language) => [
+      language,
+      buildLanguage(words, language, wordsOf(words, language), seed),
+    ]),
+  );
 }

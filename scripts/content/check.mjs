@@ -12,6 +12,8 @@ import {
   picturePlace,
   picturesOf,
 } from './rules.mjs';
+import { checkTeaching } from './teaching.mjs';
+import { checkWords } from './words.mjs';
 
 /** A problem with the command's input that stops it, with a message for the user. */
 export class ContentError extends Error {}
@@ -72,7 +74,8 @@ function failureOffset(text, message) {
  * JSON (`{ problem }`).
  */
 export function readJson(file) {
-  const text = readFileSync(file, 'utf8');
+  // A byte order mark, which some editors write, is no part of the JSON.
+  const text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
   try {
     return { value: JSON.parse(text) };
   } catch (error) {
@@ -161,17 +164,37 @@ function checkPictureFiles(folder, lists) {
 }
 
 /**
+ * The folder's word list and its problems, each naming the file: `words` is undefined where the
+ * folder has none or it has problems.
+ */
+export function readWords(folder) {
+  if (!existsSync(folder.words)) return { problems: [] };
+  const file = display(folder.words);
+  if (!statSync(folder.words).isFile() || !isInside(folder.dir, folder.words))
+    return { problems: [{ file, message: 'is no file inside the content folder' }] };
+  const { value, problem } = readJson(folder.words);
+  if (problem) return { problems: [problem] };
+  const problems = checkWords(value).map((p) => ({ file, ...p }));
+  return { words: problems.length === 0 ? value : undefined, problems };
+}
+
+/**
  * Reads and checks the content folder. `problems` stop a seed or publish; `notes` are worth
- * knowing but break nothing (a language without themes).
+ * knowing but break nothing. `missing` are the languages without a theme list.
  */
 export function checkContentFolder(folder) {
   const { lists, files, problems } = readThemeLists(folder);
-  for (const [language, themes] of Object.entries(lists))
-    problems.push(...checkThemeList(themes, language));
+  const { words, problems: wordProblems } = readWords(folder);
+  problems.push(...wordProblems);
+  for (const [language, themes] of Object.entries(lists)) {
+    const found = checkThemeList(themes, language);
+    problems.push(...found);
+    if (found.length === 0) problems.push(...checkTeaching(themes, language, words));
+  }
   problems.push(...checkAcrossLanguages(lists), ...checkPictureFiles(folder, lists));
   const missing = LANGUAGES.filter((language) => !files.includes(language));
   const notes = missing.length
     ? [`no themes for ${missing.join(', ')}: the app shows no themes in those languages`]
     : [];
-  return { lists, problems, notes };
+  return { lists, problems, notes, missing };
 }

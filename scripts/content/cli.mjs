@@ -6,16 +6,16 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { contentDir } from '../lib/content.mjs';
-import { buildLanguage } from './build.mjs';
+import { buildContent } from './build.mjs';
 import {
   ContentError,
   checkContentFolder,
   contentFolder,
   display,
   isInside,
-  readJson,
+  readWords,
 } from './check.mjs';
-import { formatChange } from './diff.mjs';
+import { formatChange, formatMove } from './diff.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -50,7 +50,10 @@ options:
   --picture-base <url>     the address under which the folder's pictures/ is served
                            (seed default: ${shown(defaultPictureBase)})
   --credentials <file>     publish: the service-account file (required; kept outside the project)
-  --dry-run                publish: print what would change, write nothing`;
+  --dry-run                publish: print what would change, write nothing
+  --remove-missing         seed, publish: remove the themes of a language that has no file
+  --move-themes            publish: allow themes to be removed or reordered, which moves the
+                           results children's devices keep by theme to other themes`;
 
 const OPTIONS = {
   content: { type: 'string' },
@@ -58,19 +61,30 @@ const OPTIONS = {
   'picture-base': { type: 'string' },
   credentials: { type: 'string' },
   'dry-run': { type: 'boolean' },
+  'remove-missing': { type: 'boolean' },
+  'move-themes': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 };
 
-/** Checks the folder and prints what was found; the lists when there are no problems. */
-function checkedLists(folder) {
-  const { lists, problems, notes } = checkContentFolder(folder);
+const problemCount = (problems) => `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
+
+/**
+ * Checks the folder and prints what was found; the lists when there are no problems. With
+ * `removeMissing` undefined (check) a language without a file is only noted; otherwise it stops
+ * an upload unless `removeMissing`, since the upload would remove that language's themes.
+ */
+function checkedLists(folder, removeMissing) {
+  const { lists, problems, notes, missing } = checkContentFolder(folder);
   for (const note of notes) console.log(`note: ${note}`);
   if (problems.length > 0) {
     for (const problem of problems) console.error(formatProblem(problem));
-    throw new ContentError(
-      `${problems.length} problem${problems.length === 1 ? '' : 's'} in ${display(folder.dir)}`,
-    );
+    throw new ContentError(`${problemCount(problems)} in ${display(folder.dir)}`);
   }
+  if (removeMissing === false && missing.length > 0)
+    throw new ContentError(
+      `${display(folder.themes)} has no file for ${missing.join(', ')}: this would remove ` +
+        `the themes of ${missing.join(', ')} from the database; give --remove-missing to do so`,
+    );
   return lists;
 }
 
@@ -85,27 +99,30 @@ const COMMANDS = {
     options: ['content'],
     run(folder) {
       if (!existsSync(folder.words)) throw new ContentError(`no ${display(folder.words)}`);
-      if (!isInside(folder.dir, folder.words))
-        throw new ContentError(`${display(folder.words)} lies outside the content folder`);
-      const { value: words, problem } = readJson(folder.words);
-      if (problem) throw new ContentError(formatProblem(problem));
-      const lists = LANGUAGES.map((language) => [language, buildLanguage(words, language)]);
+      const { words, problems } = readWords(folder);
+      if (problems.length > 0) {
+        for (const problem of problems) console.error(formatProblem(problem));
+        throw new ContentError(`${problemCount(problems)} in ${display(folder.words)}`);
+      }
+      let lists;
+      try {
+        lists = buildContent(words);
+      } catch (error) {
+        throw new ContentError(`${display(folder.words)}: ${error.message}`);
+      }
       mkdirSync(folder.themes, { recursive: true });
       if (!isInside(folder.dir, folder.themes))
         throw new ContentError(`${display(folder.themes)} lies outside the content folder`);
-      const written = lists.filter(([, themes]) => themes.some((theme) => theme.title));
-      const skipped = LANGUAGES.filter((l) => !written.some(([language]) => language === l));
-      for (const [language, themes] of written) {
+      for (const language of LANGUAGES) {
         const file = join(folder.themes, `${language}.json`);
         if (existsSync(file) && !isInside(folder.themes, file))
           throw new ContentError(`${display(file)} lies outside the content folder`);
+      }
+      for (const [language, themes] of Object.entries(lists)) {
+        const file = join(folder.themes, `${language}.json`);
         writeFileSync(file, `${JSON.stringify(themes, null, 2)}\n`);
         console.log(`wrote ${display(file)} (${themes.length} themes)`);
       }
-      if (skipped.length > 0)
-        console.log(
-          `note: ${display(folder.words)} has no titles in ${skipped.join(', ')}: skipped`,
-        );
     },
   },
   check: {
@@ -116,18 +133,26 @@ const COMMANDS = {
     },
   },
   seed: {
-    options: ['content', 'database', 'picture-base'],
+    options: ['content', 'database', 'picture-base', 'remove-missing'],
     async run(folder, values) {
       const databaseUrl = values.database ?? defaultDatabaseUrl();
       seedPort(databaseUrl);
       const base = pictureBase(values['picture-base'] ?? defaultPictureBase());
-      const lists = checkedLists(folder);
+      const lists = checkedLists(folder, values['remove-missing'] ?? false);
       await seed(lists, { databaseUrl, base });
       console.log(`seeded ${databaseUrl} (themes: ${summary(lists)}; pictures from ${base})`);
     },
   },
   publish: {
-    options: ['content', 'database', 'picture-base', 'credentials', 'dry-run'],
+    options: [
+      'content',
+      'database',
+      'picture-base',
+      'credentials',
+      'dry-run',
+      'remove-missing',
+      'move-themes',
+    ],
     required: ['database', 'credentials'],
     async run(folder, values) {
       const dryRun = values['dry-run'] ?? false;
@@ -137,9 +162,15 @@ const COMMANDS = {
         credentials: values.credentials,
       });
       console.log(`using the service account in ${values.credentials}`);
-      const lists = checkedLists(folder);
-      const changes = await publish(lists, target, { base, dryRun });
+      // A dry run writes nothing, so it shows a missing language's removal instead of refusing.
+      const lists = checkedLists(folder, dryRun || (values['remove-missing'] ?? false));
+      const { changes, moves } = await publish(lists, target, {
+        base,
+        dryRun,
+        moveThemes: values['move-themes'] ?? false,
+      });
       for (const change of changes) console.log(formatChange(change));
+      for (const move of moves) console.log(formatMove(move));
       const count = `${changes.length} change${changes.length === 1 ? '' : 's'}`;
       if (dryRun) console.log(`${count}; nothing written (dry run)`);
       else if (changes.length === 0) console.log('no changes; nothing written');

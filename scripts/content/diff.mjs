@@ -45,3 +45,42 @@ export const formatChange = ({ language, theme, kind }) =>
   theme === undefined
     ? `${language}: ${kind} (the value there is no theme list)`
     : `${language} theme ${theme}: ${kind}`;
+
+/** @typedef {{ language: string, theme: number, title: string, to?: number, now?: string }} Move */
+
+const titleOf = (theme) =>
+  typeof theme === 'object' && theme !== null && typeof theme.title === 'string'
+    ? theme.title
+    : undefined;
+
+/**
+ * The themes of the database that a publish would take from their index: removed, now at
+ * another index (`to`), or replaced by another theme (`now`). Devices keep a child's results by
+ * theme index, so each of these hands results to another theme. Themes are known by their title.
+ * @returns {Move[]}
+ */
+export function themeMoves(local, remote) {
+  const moves = [];
+  for (const language of LANGUAGES) {
+    const before = remote[language];
+    if (before === null || typeof before !== 'object') continue;
+    const next = [...themesOf(local[language]).entries()].filter(([key]) => isIndex(key));
+    const indexOf = new Map(next.map(([key, theme]) => [titleOf(theme), Number(key)]));
+    for (const [key, theme] of [...themesOf(before).entries()].filter(([k]) => isIndex(k))) {
+      const title = titleOf(theme);
+      const at = Number(key);
+      const there = themesOf(local[language]).get(key);
+      if (title === undefined || titleOf(there) === title) continue;
+      if (indexOf.has(title)) moves.push({ language, theme: at, title, to: indexOf.get(title) });
+      else moves.push({ language, theme: at, title, now: titleOf(there) });
+    }
+  }
+  return moves;
+}
+
+/** @param {Move} move */
+export function formatMove({ language, theme, title, to, now }) {
+  const where = `${language} theme ${theme} "${title}"`;
+  if (to !== undefined) return `${where}: moves to theme ${to}`;
+  return now === undefined ? `${where}: removed` : `${where}: becomes "${now}"`;
+}

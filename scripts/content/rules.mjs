@@ -12,16 +12,17 @@ export const MIN_LEVELS = 10;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * @typedef {{ language?: string, theme?: number, game?: string, level?: number, field?: string,
- *   file?: string, message: string }} Problem
+ * @typedef {{ language?: string, theme?: number, item?: number, game?: string, level?: number,
+ *   field?: string, file?: string, message: string }} Problem
  */
 
 /** @param {Problem} problem */
-export function formatProblem({ language, theme, game, level, field, file, message }) {
+export function formatProblem({ language, theme, item, game, level, field, file, message }) {
   const where = [
     file,
     language,
     theme === undefined ? undefined : `theme ${theme}`,
+    item === undefined ? undefined : `item ${item}`,
     game,
     level === undefined ? undefined : `level ${level}`,
     field,
@@ -35,8 +36,8 @@ const isRecord = (value) => typeof value === 'object' && value !== null && !Arra
 /** The text with its accents dropped: "é" and "e" become the same. */
 export const foldAccents = (text) => text.normalize('NFD').replace(/\p{M}/gu, '');
 
-/** An http(s) address with a host. */
-const REMOTE = /^https?:\/\/[^/]/i;
+/** An https address with a host, or an http one on this computer (the local server). */
+const REMOTE = /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))/i;
 
 /**
  * Where a picture address points: `{ remote: true }` for an http(s) address, `{ segments }` for a
@@ -46,7 +47,7 @@ const REMOTE = /^https?:\/\/[^/]/i;
  */
 export function picturePlace(address) {
   const wrong = {
-    problem: `"${address}" must be an http(s) address or name a file under pictures/ (such as pictures/cat.png)`,
+    problem: `"${address}" must be an https address or name a file under pictures/ (such as pictures/cat.png)`,
   };
   if (SCHEME.test(address)) return REMOTE.test(address) ? { remote: true } : wrong;
   const path = address.split(/[?#]/, 1)[0];
@@ -118,7 +119,7 @@ function checkLevel(game, level, at, problems) {
     if (wrong) problem(field, wrong);
   }
   if ('audio' in level && !(isText(level.audio) && REMOTE.test(level.audio)))
-    problem('audio', 'must be the http(s) address of a recorded clip of the word');
+    problem('audio', 'must be the https address of a recorded clip of the word');
 }
 
 /**
@@ -129,6 +130,7 @@ function checkLevel(game, level, at, problems) {
 export function checkThemeList(themes, language) {
   if (!Array.isArray(themes)) return [{ language, message: 'the theme list must be a list' }];
   const problems = [];
+  const titles = new Map();
   themes.forEach((theme, t) => {
     const problem = (at, message) => problems.push({ language, theme: t, ...at, message });
     if (!isRecord(theme)) {
@@ -136,6 +138,12 @@ export function checkThemeList(themes, language) {
       return;
     }
     if (!isText(theme.title)) problem({ field: 'title' }, 'needs a title');
+    else if (titles.has(theme.title.trim().toLowerCase()))
+      problem(
+        { field: 'title' },
+        `"${theme.title}" is also the title of theme ${titles.get(theme.title.trim().toLowerCase())}`,
+      );
+    else titles.set(theme.title.trim().toLowerCase(), t);
     if (theme.color !== undefined && typeof theme.color !== 'string')
       problem({ field: 'color' }, 'must be a text');
     if (!isRecord(theme.games)) {

@@ -1,6 +1,6 @@
 // Writes checked theme lists to a database: `seed` to the local one over REST, as `npm start` does,
 // `publish` to a Firebase project with firebase-admin and a service account. Both write every
-// language: a language without a list is removed there.
+// language: a language without a list is removed there (the command line asks for a flag first).
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -11,10 +11,16 @@ import { withTimeout } from 'es-toolkit/promise';
 import { root } from '../lib/bootstrap.mjs';
 import { resolveThemes } from '../lib/content.mjs';
 import { ContentError, display, isInside } from './check.mjs';
-import { diffContent } from './diff.mjs';
+import { diffContent, formatMove, themeMoves } from './diff.mjs';
 import { LANGUAGES, picturePlace, picturesOf } from './rules.mjs';
 
-const { localDatabaseUrl, putValue } = createRequire(import.meta.url)('../lib/localDatabase.cjs');
+const { getValue, localDatabaseUrl, putValue } = createRequire(import.meta.url)(
+  '../lib/localDatabase.cjs',
+);
+
+/** The most characters of JSON the local database takes in one write: it drops the connection
+ * of a longer one. */
+export const LOCAL_WRITE_LIMIT = 1_000_000;
 
 /** How long a publish waits for the database before it gives up. */
 export const DATABASE_TIMEOUT_MS = 60_000;
@@ -80,16 +86,56 @@ export function seedPort(databaseUrl) {
   return Number(url.port);
 }
 
-/** Writes every language's list to the local database at `databaseUrl` over REST. */
+/** What a failed request to the local database says, with a hint where nothing listens. */
+const reason = (error) =>
+  error.code === 'ECONNREFUSED'
+    ? 'nothing answers there; is it running (npm start)?'
+    : (error.code ?? error.message);
+
+/**
+ * Writes every language's list to the local database at `databaseUrl` over REST, all or nothing:
+ * a list too large for one write stops the seed before anything is written, and where a write
+ * fails the languages written before it get their old lists back.
+ */
 export async function seed(lists, { databaseUrl, base }) {
   const port = seedPort(databaseUrl);
   const content = resolved(lists, base);
   for (const language of LANGUAGES) {
+    const size = JSON.stringify(content[language] ?? null).length;
+    if (size > LOCAL_WRITE_LIMIT)
+      throw new ContentError(
+        `the ${language} themes take ${size} characters, more than the ${LOCAL_WRITE_LIMIT} the local database takes in one write; nothing written`,
+      );
+  }
+  const before = {};
+  try {
+    for (const language of LANGUAGES) before[language] = await getValue(port, `${language}/themes`);
+  } catch (error) {
+    throw new ContentError(
+      `could not read the database at ${databaseUrl} (${reason(error)}); nothing written`,
+    );
+  }
+  const written = [];
+  for (const language of LANGUAGES) {
     try {
       await putValue(port, `${language}/themes`, content[language] ?? null);
+      written.push(language);
     } catch (error) {
+      const restored = [];
+      for (const done of written) {
+        try {
+          await putValue(port, `${done}/themes`, before[done]);
+          restored.push(done);
+        } catch {
+          // named below as not restored
+        }
+      }
+      const lost = written.filter((l) => !restored.includes(l));
       throw new ContentError(
-        `the database at ${databaseUrl} took no write (${error.code ?? error.message}); is it running (npm start)?`,
+        `writing the ${language} themes to ${databaseUrl} failed (${reason(error)}); ` +
+          (lost.length === 0
+            ? 'nothing is changed'
+            : `${lost.join(', ')} could not be put back and hold the new themes`),
       );
     }
   }
@@ -144,12 +190,14 @@ export function publishTarget({ databaseUrl, credentials }) {
 
 /**
  * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
- * languages that differ in one update. Resolves to the changes.
+ * languages that differ in one update. Themes that would be removed or take another index stop
+ * the write unless `moveThemes`. A read or write without an answer within `timeoutMs` fails,
+ * saying which. Resolves to the changes and those moves.
  */
 export async function publish(
   lists,
   { databaseUrl, local, credentials, account },
-  { base, dryRun },
+  { base, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
 ) {
   const content = resolved(lists, base);
   const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
@@ -166,32 +214,44 @@ export async function publish(
     { databaseURL: databaseUrl, credential },
     `wibbet-content-${Date.now()}`,
   );
-  const patient = (run) =>
-    withTimeout(run, DATABASE_TIMEOUT_MS).catch((error) => {
+  const patient = (run, what) =>
+    withTimeout(run, timeoutMs).catch((error) => {
       if (!(error instanceof TimeoutError)) throw error;
       throw new ContentError(
-        `the database at ${databaseUrl} did not answer within ${DATABASE_TIMEOUT_MS / 1000} s` +
+        `${what} at ${databaseUrl} got no answer within ${timeoutMs / 1000} s` +
           (local
             ? ' (a local firebase-server answers firebase-admin only when it takes the token "owner" as its auth secret; seed writes to the local database)'
-            : ''),
+            : ': check the address and the network'),
       );
     });
   try {
     const db = getDatabase(app);
     const remote = Object.fromEntries(
-      await patient(() =>
-        Promise.all(
-          LANGUAGES.map(async (l) => [l, (await db.ref(`${l}/themes`).once('value')).val()]),
-        ),
+      await patient(
+        () =>
+          Promise.all(
+            LANGUAGES.map(async (l) => [l, (await db.ref(`${l}/themes`).once('value')).val()]),
+          ),
+        'reading the theme lists now published',
       ),
     );
     const changes = diffContent(content, remote);
+    const moves = themeMoves(content, remote);
+    if (!dryRun && !moveThemes && moves.length > 0)
+      throw new ContentError(
+        [
+          `${moves.length} published theme${moves.length === 1 ? '' : 's'} would be removed or take another place:`,
+          ...moves.map((move) => `  ${formatMove(move)}`),
+          "devices keep each child's results by theme place, so those results would belong to other themes;",
+          'nothing written. Give --move-themes to publish this anyway.',
+        ].join('\n'),
+      );
     const languages = LANGUAGES.filter((l) => changes.some((c) => c.language === l));
     if (!dryRun && languages.length > 0) {
       const update = Object.fromEntries(languages.map((l) => [`${l}/themes`, content[l] ?? null]));
-      await patient(() => db.ref().update(update));
+      await patient(() => db.ref().update(update), 'writing the new theme lists');
     }
-    return changes;
+    return { changes, moves };
   } catch (error) {
     if (error instanceof ContentError) throw error;
     throw new ContentError(

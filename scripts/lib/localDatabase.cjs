@@ -32,6 +32,11 @@ function updateValue(port, path, value) {
   return rest('PATCH', `http://127.0.0.1:${port}/${path}.json`, value);
 }
 
+/** The value at `path` of the local database on `port`, read over REST. */
+function getValue(port, path) {
+  return rest('GET', `http://127.0.0.1:${port}/${path}.json`);
+}
+
 function readRules() {
   return JSON.parse(readFileSync(join(root, 'database.rules.json'), 'utf8'));
 }
@@ -119,4 +124,11 @@ async function assertPortFree(port, host) {
   });
 }
 
-module.exports = { localDatabaseUrl, putValue, updateValue, startLocalDatabase, freePort };
+module.exports = {
+  localDatabaseUrl,
+  getValue,
+  putValue,
+  updateValue,
+  startLocalDatabase,
+  freePort,
+};

@@ -139,7 +139,7 @@ describe('choosing the language at start', () => {
   it('with "fr" stored on en-US: French, told twice, the locale not read', async () => {
     const { instance, store, localeReads } = await settled({ language: 'fr' }, 'en-US');
     expect(instance.language).toBe('fr');
-    expect(instance.getFixedT(null, 'settings')('language')).toBe('La languae');
+    expect(instance.getFixedT(null, 'settings')('language')).toBe('La langue');
     expect(store.told).toEqual(['fr', 'fr']);
     expect(localeReads).toEqual([]);
   });

@@ -139,7 +139,7 @@ describe('rate and contact behind the lock', () => {
     expect(linking.opened).toEqual([]);
     expect(alert).toHaveBeenCalledWith(
       'Contact opnemen',
-      'Geen mail app op dit apparaat gevonden. Voor contact kun je mailen naar hulp&<ouders>@wibbet.example',
+      'Geen mailapp op dit apparaat gevonden. Voor contact kun je mailen naar hulp&<ouders>@wibbet.example',
       [{ text: 'OK' }],
       { cancelable: false },
     );
@@ -222,7 +222,7 @@ describe('languages', () => {
     await press('language-button');
     expect(screen.getByTestId('header-title')).toHaveTextContent('Taal');
     expect(['nl', 'en', 'es', 'fr', 'de', 'pt'].map((code) => caption(`language-${code}`))).toEqual(
-      ['Nederlands', 'English', 'Español', 'Français', 'Deutsch', 'Portugues'],
+      ['Nederlands', 'English', 'Español', 'Français', 'Deutsch', 'Português'],
     );
     await press('back-button');
     expect(screen.getByTestId('sound-button')).toBeTruthy();

@@ -1,16 +1,20 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
+import { execFile } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
+import { escapeRegExp } from 'es-toolkit/string';
 import FirebaseServer from 'firebase-server';
 
 import { freePort, putValue } from '../../lib/localDatabase.cjs';
 import { diffContent, formatChange } from '../diff.mjs';
 import { LANGUAGES } from '../rules.mjs';
 import {
+  ROOT,
   resolvedSample,
   runContent,
   sampleContent,
@@ -114,6 +118,8 @@ describe('npm run content -- publish', () => {
       'de theme 0: removed',
     ]);
     expect(run.stdout).toContain('4 changes; nothing written (dry run)');
+    expect(run.stdout).toContain('nl theme 1 "Beesten": becomes "Dieren"');
+    expect(run.stdout).toContain('en theme 3 "Toys": removed');
     expect(run.stdout).toContain(`using the service account in ${credentials}`);
     expect(await server.getValue()).toEqual(asDatabase(olderVersion()));
     expectNoSecret(run);
@@ -121,16 +127,117 @@ describe('npm run content -- publish', () => {
 
   it('writes the content with firebase-admin, pictures resolved', async () => {
     await holds(olderVersion());
-    const run = await publish('--content', content, '--picture-base', PICTURES);
+    const run = await publish(
+      '--content',
+      content,
+      '--picture-base',
+      PICTURES,
+      '--remove-missing',
+      '--move-themes',
+    );
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
     expect(run.stdout).toContain(`4 changes published to ${url}`);
     expect(await server.getValue()).toEqual(asDatabase(resolvedSample(PICTURES)));
     expectNoSecret(run);
 
-    const again = await publish('--content', content, '--picture-base', PICTURES);
+    const again = await publish(
+      '--content',
+      content,
+      '--picture-base',
+      PICTURES,
+      '--remove-missing',
+    );
     expect(changeLines(again.stdout)).toEqual([]);
     expect(again.stdout).toContain('no changes; nothing written');
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'a language without a file',
+      ['--move-themes'],
+      [
+        'has no file for es, fr, de, pt: this would remove the themes of es, fr, de, pt from the database; give --remove-missing to do so',
+      ],
+    ],
+    [
+      'themes that would be removed or take another place',
+      ['--remove-missing'],
+      [
+        '3 published themes would be removed or take another place:',
+        '  nl theme 1 "Beesten": becomes "Dieren"',
+        '  en theme 3 "Toys": removed',
+        '  de theme 0 "Obst": removed',
+        'Give --move-themes to publish this anyway.',
+      ],
+    ],
+  ])('writes nothing for %s without a flag saying so', async (_, flags, messages) => {
+    await holds(olderVersion());
+    const run = await publish('--content', content, '--picture-base', PICTURES, ...flags);
+    expect(run.code).toBe(1);
+    for (const message of messages) expect(run.stderr).toContain(message);
+    expect(await server.getValue()).toEqual(asDatabase(olderVersion()));
+  });
+
+  it('says which themes a reordering moves', async () => {
+    const now = resolvedSample(PICTURES);
+    await holds({ ...now, en: [now.en[1], now.en[0], now.en[2]] });
+    const run = await publish('--content', content, '--picture-base', PICTURES, '--remove-missing');
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('en theme 0 "Animals": moves to theme 1');
+    expect(run.stderr).toContain('en theme 1 "Fruit": moves to theme 0');
+    const moved = await publish(
+      '--content',
+      content,
+      '--picture-base',
+      PICTURES,
+      '--remove-missing',
+      '--move-themes',
+    );
+    expect(moved.code).toBe(0);
+    expect(await server.getValue()).toEqual(asDatabase(now));
+  });
+
+  it('says what got no answer when the database takes the connection and stays silent', async () => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => sockets.push(socket));
+    silent.listen(0, '127.0.0.1');
+    await once(silent, 'listening');
+    const { port: silentPort } = silent.address() as AddressInfo;
+    const silentUrl = `http://127.0.0.1:${silentPort}?ns=wibbet`;
+    // The tool's modules are ES modules of their own; a short wait is given to publish directly.
+    const script = [
+      "import { publish, publishTarget } from './scripts/content/upload.mjs';",
+      'const [url, credentials, lists] = process.argv.slice(1);',
+      'const target = publishTarget({ databaseUrl: url, credentials });',
+      `await publish(JSON.parse(lists), target, { base: '${PICTURES}', dryRun: true, timeoutMs: 500 })`,
+      '  .then(() => console.log("answered"), (error) => console.log(error.message));',
+    ].join('\n');
+    try {
+      const stdout = await new Promise<string>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          [
+            '--input-type=module',
+            '-e',
+            script,
+            silentUrl,
+            credentials,
+            JSON.stringify(sampleContent()),
+          ],
+          { cwd: ROOT },
+          (error, out) => (error ? reject(error) : resolve(out)),
+        ),
+      );
+      expect(stdout.trim()).toMatch(
+        new RegExp(
+          `^reading the theme lists now published at ${escapeRegExp(silentUrl)} got no answer within 0.5 s`,
+        ),
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      silent.close();
+    }
   });
 
   it('writes nothing when the content has a problem', async () => {
@@ -166,7 +273,15 @@ describe('npm run content -- publish', () => {
     );
     const runs = [
       await publish('--content', content, '--credentials', notJson),
-      await publish('--content', content, '--credentials', badKey, '--picture-base', PICTURES),
+      await publish(
+        '--content',
+        content,
+        '--credentials',
+        badKey,
+        '--picture-base',
+        PICTURES,
+        '--remove-missing',
+      ),
     ];
     expect(runs.map((r) => r.code)).toEqual([1, 1]);
     expect(runs[0].stderr).toContain(`the credentials file ${notJson} is not valid JSON`);

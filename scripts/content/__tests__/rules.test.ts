@@ -41,7 +41,7 @@ const games = (t: SampleTheme) => t.games as Record<string, unknown>;
 const climb = (address: string) => (c: Case) =>
   (c.lists.en[1].games.picture.levels[2].options![0] = address);
 const climbProblem = (address: string) =>
-  `en theme 1 picture level 2 options[0]: "${address}" must be an http(s) address or name a file under pictures/ (such as pictures/cat.png)`;
+  `en theme 1 picture level 2 options[0]: "${address}" must be an https address or name a file under pictures/ (such as pictures/cat.png)`;
 
 describe('content check', () => {
   afterAll(removeTempDirs);
@@ -80,13 +80,30 @@ describe('content check', () => {
       (audio): [string, (c: Case) => void, string] => [
         `a clip at "${audio}"`,
         (c) => (c.lists.nl[0].games.word.levels[3].audio = audio),
-        'nl theme 0 word level 3 audio: must be the http(s) address of a recorded clip of the word',
+        'nl theme 0 word level 3 audio: must be the https address of a recorded clip of the word',
+      ],
+    ),
+    ...['http://pictures.test/cat.png', 'http://127.0.0.1.evil.test/cat.png'].map(
+      (address): [string, (c: Case) => void, string] => [
+        `the picture address ${address}`,
+        (c) => (c.lists.nl[1].games.word.levels[2].image = address),
+        `nl theme 1 word level 2 image: "${address}" must be an https address or name a file under pictures/ (such as pictures/cat.png)`,
       ],
     ),
     [
+      'a clip without https',
+      (c) => (c.lists.nl[0].games.word.levels[3].audio = 'http://clips.test/kat.mp3'),
+      'nl theme 0 word level 3 audio: must be the https address of a recorded clip of the word',
+    ],
+    [
+      'two themes of one title',
+      (c) => (c.lists.en[2].title = 'Fruit'),
+      'en theme 2 title: "Fruit" is also the title of theme 0',
+    ],
+    [
       'a clip address that is no text',
       (c) => ((c.lists.nl[0].games.word.levels[3] as { audio?: unknown }).audio = 7),
-      'nl theme 0 word level 3 audio: must be the http(s) address of a recorded clip of the word',
+      'nl theme 0 word level 3 audio: must be the https address of a recorded clip of the word',
     ],
     [
       'nine levels',
@@ -259,7 +276,8 @@ describe('content check', () => {
         (c.lists.nl[0].games.letter.levels[0] = {
           image: 'pictures/cat.png',
           question: 'k.t',
-          options: ['e', 'o', 'a', 'i', 'u', 'y', 'x'],
+          // The wrong letters shown spell no Dutch word; those beyond the first five are unseen.
+          options: ['x', 'q', 'a', 'z', 'j', 'o', 'i'],
           answer: 2,
         }),
     ],
@@ -287,6 +305,13 @@ describe('content check', () => {
     ],
     ['a language of its own file', (c) => (c.files.de = sampleContent().nl)],
     [
+      'pictures and clips served on this computer',
+      (c) => {
+        c.lists.nl[0].games.word.levels[5].image = 'http://127.0.0.1:8081/pictures/cat.png';
+        c.lists.nl[0].games.word.levels[5].audio = 'http://localhost:8081/kat.mp3';
+      },
+    ],
+    [
       'a recorded clip of the word',
       (c) => (c.lists.nl[0].games.picture.levels[0].audio = 'https://clips.test/kat.mp3?v=2'),
     ],
@@ -302,6 +327,27 @@ describe('content check', () => {
 
   it('knows the languages of the app', () => {
     expect(LANGUAGES).toEqual([...LANGUAGE_CODES]);
+  });
+
+  it('has in the demo content 16 themes of at least 15 levels a game, alike in every language', () => {
+    const lists = checkContentFolder(contentFolder(join(ROOT, 'content'))).lists as Record<
+      string,
+      SampleTheme[]
+    >;
+    expect(Object.keys(lists).sort()).toEqual([...LANGUAGES].sort());
+    const shape = (themes: SampleTheme[]) =>
+      themes.map((t) => ({
+        color: t.color,
+        pictures: t.games.word.levels.map((l) => l.image),
+      }));
+    const nl = shape(lists.nl);
+    expect(nl.length).toBeGreaterThanOrEqual(16);
+    for (const themes of Object.values(lists)) {
+      expect(shape(themes)).toEqual(nl);
+      for (const theme of themes)
+        for (const game of ['word', 'picture', 'letter'] as const)
+          expect(theme.games[game].levels.length).toBeGreaterThanOrEqual(15);
+    }
   });
 
   it('finds the demo content fine', () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { FirebaseContentDatabase } from '../../../app/platform/database';
+import { freePort, localDatabaseUrl } from '../../lib/localDatabase.cjs';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import {
   resolvedSample,
@@ -8,6 +9,7 @@ import {
   removeTempDirs,
   tempDir,
   writeContent,
+  type Lists,
 } from './contentFolder';
 
 const PICTURES = 'http://127.0.0.1:8081';
@@ -50,6 +52,7 @@ describe('npm run content -- seed', () => {
       server.url,
       '--picture-base',
       PICTURES,
+      '--remove-missing',
     ]);
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
@@ -58,6 +61,52 @@ describe('npm run content -- seed', () => {
     expect(await appValue('nl/themes')).toEqual(expected.nl);
     expect(await appValue('en/themes')).toEqual(expected.en);
     expect(await appValue('es/themes')).toBeNull();
+  });
+
+  it('removes no language without a file unless told to', async () => {
+    await server.put('es/themes', [{ title: 'kept' }]);
+    await server.put('nl/themes', [{ title: 'kept' }]);
+    const dir = writeContent(tempDir(), sampleContent());
+    const run = await runContent(['seed', '--content', dir, '--database', server.url]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(
+      'has no file for es, fr, de, pt: this would remove the themes of es, fr, de, pt from the database; give --remove-missing to do so',
+    );
+    expect(await server.getValue('es/themes')).toEqual([{ title: 'kept' }]);
+    expect(await server.getValue('nl/themes')).toEqual([{ title: 'kept' }]);
+  });
+
+  it('writes all languages or none: a list too large for one write stops the seed', async () => {
+    await server.put('nl/themes', [{ title: 'kept' }]);
+    await server.put('fr/themes', [{ title: 'kept too' }]);
+    const lists: Lists = {};
+    for (const language of ['nl', 'en', 'es', 'fr', 'de', 'pt'])
+      lists[language] = sampleContent().nl;
+    lists.fr[0].title = 'x'.repeat(1_000_000);
+    const dir = writeContent(tempDir(), lists);
+    const run = await runContent(['seed', '--content', dir, '--database', server.url]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(
+      /the fr themes take \d+ characters, more than the 1000000 the local database takes in one write; nothing written/,
+    );
+    expect(run.stderr).not.toContain('is it running');
+    expect(await server.getValue('nl/themes')).toEqual([{ title: 'kept' }]);
+    expect(await server.getValue('fr/themes')).toEqual([{ title: 'kept too' }]);
+  });
+
+  it('says when nothing answers at the database address', async () => {
+    const port = await freePort();
+    const dir = writeContent(tempDir(), sampleContent());
+    const run = await runContent([
+      'seed',
+      '--content',
+      dir,
+      '--database',
+      localDatabaseUrl(port),
+      '--remove-missing',
+    ]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('nothing answers there; is it running (npm start)?');
   });
 
   it('writes nothing when the content has a problem', async () => {

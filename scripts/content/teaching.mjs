@@ -1,0 +1,116 @@
+// The rules that make a theme list teach right, checked on the lists as they are (built or
+// written by hand): the letter game's gap is a letter that spells a sound of its own, and no wrong
+// letter spells another word; with a word list, no level offers an item with one its picture also
+// shows.
+import { speller } from './dictionary.mjs';
+import { gapFault } from './graphemes.mjs';
+import { GAMES } from './rules.mjs';
+import { conflictsOf } from './words.mjs';
+
+const isText = (value) => typeof value === 'string' && value.trim() !== '';
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The levels of `game` of every theme, with where they are. */
+function* levelsOf(themes, game) {
+  for (const [t, theme] of themes.entries()) {
+    const levels = isRecord(theme) && isRecord(theme.games) ? theme.games[game]?.levels : undefined;
+    if (!Array.isArray(levels)) continue;
+    for (const [l, level] of levels.entries())
+      if (isRecord(level) && Array.isArray(level.options) && Number.isInteger(level.answer))
+        yield { t, l, level, shown: level.options.slice(0, GAMES[game]) };
+  }
+}
+
+/** The letter levels whose question has one gap and whose answer fills it. */
+function* letterLevels(themes) {
+  for (const at of levelsOf(themes, 'letter')) {
+    const { question } = at.level;
+    const answer = at.shown[at.level.answer];
+    if (!isText(question) || question.split('.').length !== 2 || !isText(answer)) continue;
+    yield { ...at, question, answer, word: question.replace('.', answer) };
+  }
+}
+
+/** The picture name of a relative address "pictures/<name>.png". */
+const pictureName = (address) => /^pictures\/([^/?#]+)\.png$/.exec(address)?.[1];
+
+function checkLetters(themes, language, known) {
+  const problems = [];
+  const levels = [...letterLevels(themes)];
+  const spelt = levels.flatMap(({ question, shown }) =>
+    shown.filter(isText).map((option) => question.replace('.', option)),
+  );
+  const dictionary = speller(language, spelt);
+  const isWord = (text) => known.has(text.toLowerCase()) || dictionary(text);
+  for (const { t, l, level, question, shown, word } of levels) {
+    const at = { language, theme: t, game: 'letter', level: l };
+    const fault = gapFault(word, question.indexOf('.'), language);
+    if (fault) problems.push({ ...at, field: 'question', message: `the gap ${fault}` });
+    shown.forEach((option, o) => {
+      if (o === level.answer || !isText(option)) return;
+      const text = question.replace('.', option);
+      if (isWord(text))
+        problems.push({
+          ...at,
+          field: `options[${o}]`,
+          message: `"${option}" spells "${text}", another word, where the answer is "${word}"`,
+        });
+    });
+  }
+  return problems;
+}
+
+function checkTogether(themes, language, words) {
+  const conflicts = conflictsOf(words);
+  const byWord = new Map(
+    words.themes.flatMap((theme) =>
+      theme.items.map((item) => [item.word[language]?.normalize('NFC'), item.picture]),
+    ),
+  );
+  const problems = [];
+  const offered = (game, t, l, shownPicture, o, optionPicture, option) => {
+    if (shownPicture && optionPicture && conflicts.get(shownPicture)?.has(optionPicture))
+      problems.push({
+        language,
+        theme: t,
+        game,
+        level: l,
+        field: `options[${o}]`,
+        message: `offers "${option}" with "${shownPicture}", whose picture also shows it`,
+      });
+  };
+  for (const { t, l, level, shown } of levelsOf(themes, 'word')) {
+    const target = isText(level.image) ? pictureName(level.image) : undefined;
+    shown.forEach((option, o) => {
+      if (o !== level.answer && isText(option))
+        offered('word', t, l, target, o, byWord.get(option.normalize('NFC')), option);
+    });
+  }
+  for (const { t, l, level, shown } of levelsOf(themes, 'picture')) {
+    const target = isText(level.word) ? byWord.get(level.word.normalize('NFC')) : undefined;
+    shown.forEach((option, o) => {
+      if (o !== level.answer && isText(option))
+        offered('picture', t, l, target, o, pictureName(option), option);
+    });
+  }
+  return problems;
+}
+
+/**
+ * The teaching problems of one language's theme list. `words` is the checked word list the
+ * lists come from, if there is one: it names the items that may not be offered together and
+ * words beyond the dictionary's.
+ */
+export function checkTeaching(themes, language, words) {
+  if (!Array.isArray(themes)) return [];
+  const known = new Set();
+  for (const { level } of levelsOf(themes, 'picture'))
+    if (isText(level.word)) known.add(level.word.toLowerCase());
+  for (const { shown } of levelsOf(themes, 'word'))
+    for (const option of shown) if (isText(option)) known.add(option.toLowerCase());
+  for (const word of words?.otherWords?.[language] ?? []) known.add(word.toLowerCase());
+  return [
+    ...checkLetters(themes, language, known),
+    ...(words ? checkTogether(themes, language, words) : []),
+  ];
+}
