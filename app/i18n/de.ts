@@ -41,7 +41,7 @@ export const de: Texts = {
     title: 'Ergebnis',
   },
   crash: {
-    message: 'Hoppla, da ist etwas schiefgegangen.',
+    message: 'Da ist etwas schiefgegangen.',
     home: 'Zurück zum Anfang',
   },
   settings: {

@@ -40,7 +40,7 @@ export const pt: Texts = {
     title: 'Resultado',
   },
   crash: {
-    message: 'Ups, algo correu mal.',
+    message: 'Algo correu mal.',
     home: 'Voltar ao início',
   },
   settings: {
