@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { buttonsLikeThePanel } from './dialog';
 import { cutTexts } from './fit';
 import { fillLockAnswer } from './lock';
 import { tileShown } from './tiles';
@@ -12,6 +13,16 @@ const LOCALES = [
   ['de', 'de-DE'],
   ['pt', 'pt-PT'],
 ] as const;
+
+/** The longest word of the demo content in each language: a hard word on the parents' page. */
+const LONGEST_WORD: Record<(typeof LOCALES)[number][0], string> = {
+  nl: 'vrachtwagen',
+  en: 'strawberry',
+  es: 'helicóptero',
+  fr: 'chaussettes',
+  de: 'Hubschrauber',
+  pt: 'helicóptero',
+};
 
 /** The smallest phone of the sizes the app is checked at, upright. */
 const PHONE = { width: 375, height: 812 };
@@ -32,12 +43,35 @@ for (const [language, locale] of LOCALES) {
     test('every title, caption and dialog text fits without being cut off', async ({ page }) => {
       test.setTimeout(90_000);
       const cut: { where: string; text: string; needs: number; has: number }[] = [];
+      const unseenButtons: { where: string; caption: string }[] = [];
       const check = async (where: string) => {
         // Fitted captions settle one drawing after their box is known.
         await page.waitForTimeout(300);
         cut.push(...(await cutTexts(page)).map((text) => ({ where, ...text })));
+        unseenButtons.push(
+          ...(await buttonsLikeThePanel(page)).map((caption) => ({ where, caption })),
+        );
       };
 
+      // Every game of the first theme played, last in September (the longest month names), with
+      // a hard word: the parents' page shows each of its lines.
+      await page.addInitScript(
+        ({ language, word }) => {
+          const results = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1];
+          const games = { word: { results }, picture: { results }, letter: { results } };
+          localStorage.setItem('progress', JSON.stringify([{ games }]));
+          const at = new Date(2026, 8, 28, 12).getTime();
+          const log = (['word', 'picture', 'letter'] as const).map((game) => ({
+            language,
+            theme: 0,
+            game,
+            at,
+            missed: [{ word }],
+          }));
+          localStorage.setItem('gameLog', JSON.stringify(log));
+        },
+        { language, word: LONGEST_WORD[language] },
+      );
       await page.goto('/');
       await tileShown(page, 0);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -88,9 +122,11 @@ for (const [language, locale] of LOCALES) {
       await fillLockAnswer(page);
       await dialogButtons(page).last().click();
       await arrived(page, 'parents-screen', 'settings-screen');
+      await expect(page.getByTestId('hard-word-0')).toBeVisible();
       await check("parents' page");
 
-      expect(cut).toEqual([]);
+      expect.soft(cut).toEqual([]);
+      expect(unseenButtons, "a dialog's button painted in the dialog's colour").toEqual([]);
     });
   });
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { fillLockAnswer } from './lock';
 import { tileShown } from './tiles';
 
 /** Waits until the transition to `testID` has ended: the screen is there and alone. */
@@ -89,7 +90,7 @@ test("the browser's Back with the parental lock or the start-again question open
   await shown(page, 'settings-screen');
   const dialog = page.getByTestId('dialog');
 
-  for (const opener of ['rate-button', 'contact-button', 'parents-button']) {
+  for (const opener of ['rate-button', 'contact-button', 'parents-button', 'restart-button']) {
     await page.getByTestId(opener).click();
     const question = await page.getByTestId('parental-question').textContent();
     await page.getByTestId('parental-answer').fill('7');
@@ -102,7 +103,14 @@ test("the browser's Back with the parental lock or the start-again question open
     await expect(dialog).toHaveCount(0);
   }
 
+  // Start again asks the lock first, then the question. A button drops a press that follows its
+  // last one within half a second: a parent comes back later than that.
+  await page.waitForTimeout(600);
   await page.getByTestId('restart-button').click();
+  await fillLockAnswer(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // The lock fades out as the question fades in.
+  await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText('Opnieuw beginnen?');
   await page.goBack();
   await expect(dialog).toContainText('Opnieuw beginnen?');

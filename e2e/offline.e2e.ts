@@ -125,6 +125,27 @@ test('offline after one visit, every text keeps the title font, the icons and th
   });
   expect(notKept.sources).toBeGreaterThanOrEqual(3);
   expect.soft(notKept.missing).toEqual([]);
+  // So is every other file of the app the page has fetched: its bundle, sounds and images.
+  // Content pictures live in the app's own image cache; the worker's own files are its own.
+  const fetchedNotKept = await page.evaluate(async () => {
+    const paths = new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin)
+        .map((url) => url.pathname)
+        .filter(
+          (path) => !path.startsWith('/pictures/') && !/^\/(sw|workbox-[\w-]+)\.js$/.test(path),
+        ),
+    );
+    const missing: string[] = [];
+    for (const path of paths) {
+      if (!(await caches.match(path, { ignoreSearch: true }))) missing.push(path);
+    }
+    return { fetched: paths.size, missing };
+  });
+  expect(fetchedNotKept.fetched).toBeGreaterThanOrEqual(5);
+  expect.soft(fetchedNotKept.missing).toEqual([]);
 
   // Offline, with nothing left in the browser's own cache: what shows comes from the worker.
   const session = await context.newCDPSession(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { putContent, restoreDemoContent } from './database';
+import { buttonsLikeThePanel } from './dialog';
 import { fillLockAnswer } from './lock';
 
 const german = [{ title: 'Obst', games: {} }];
@@ -121,9 +122,14 @@ test('contact in a browser shows the support address with a mail link every time
       'href',
       'mailto:support@wibbet.app?subject=Contact%20Wibbet%20App',
     );
+    // Its one button shows as a button, not as a caption on the panel.
+    expect(await buttonsLikeThePanel(page)).toEqual([]);
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('settings-screen')).toBeVisible();
+    // A button drops a press that follows its last one within half a second; a parent comes
+    // back later than that.
+    await page.waitForTimeout(600);
   }
   expect(opened).toEqual([]);
 });

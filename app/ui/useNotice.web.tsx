@@ -52,7 +52,8 @@ export function useNotice(): NoticeHook {
       buttons={[
         {
           title: shown.ok,
-          color: look.colors.button.default,
+          // The default button colour is the dialog's own: the one way out must stand out from it.
+          color: look.colors.button.positive,
           onPress: () => setShown(undefined),
         },
       ]}

@@ -181,6 +181,8 @@ describe('transition animations', () => {
 
   it('to the game that "next" opens start only once that game is on screen', async () => {
     const setup = setUp();
+    await act(flush);
+    // "Next" goes on from the theme the navigator opened.
     await openTheme(setup);
     const starts = watchStarts(setup);
     await act(async () => setup.nav().navNextGame('word'));
