@@ -119,7 +119,7 @@ export function afterPractice(
       if (gone.image === undefined) delete gone.image;
       next = {
         words: others,
-        left: [...next.left.filter((w) => !same(language, w.word)(w)), gone],
+        left: [...next.left.filter((w) => !same(language, known.word)(w)), gone],
       };
     } else {
       next = { ...next, words: [...others, { ...known, rightDays }] };

@@ -80,6 +80,17 @@ describe('which words are in practice', () => {
       ['kers'],
     ],
     [
+      'two words leave in one game, after one left before',
+      [
+        { game: ['appel', 'kers', 'peer'], at: MONDAY },
+        { practice: [right('appel'), right('kers'), right('peer')], at: MONDAY },
+        { practice: [right('appel')], at: MONDAY_EVENING + 8 * HOUR },
+        { practice: [right('kers'), right('peer')], at: TUESDAY + HOUR },
+      ],
+      [],
+      ['kers', 'peer', 'appel'],
+    ],
+    [
       'right in a theme game does not count: only practice does',
       [
         { game: ['kers'], at: MONDAY },
