@@ -114,6 +114,7 @@ async function openParentsPage(page: Page) {
   await fillLockAnswer(page);
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('parents-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -165,8 +166,8 @@ test('a child misses words, practises them right on two days, and they leave pra
   await expect(page.getByTestId('practice-left-0')).toContainText('makkelijk sinds 22 dec');
 
   // Starting again empties practice too.
-  await page.goBack();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('parents-screen')).toHaveCount(0);
   await page.getByTestId('restart-button').click();
   await fillLockAnswer(page);
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
