@@ -73,7 +73,13 @@ export function PracticeTile({ game, label, onPress }: PracticeTileProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 6, alignSelf: 'center', width: '100%', maxWidth: 560 },
+  frame: {
+    paddingHorizontal: 6,
+    paddingBottom: 6,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 560,
+  },
   card: {
     backgroundColor: 'white',
     flexDirection: 'row',

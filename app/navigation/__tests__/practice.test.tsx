@@ -11,6 +11,7 @@ import { act, fireEvent, screen, within } from '../../../test/render';
 import { after, answer, layOut } from '../../../test/gameDriver';
 import { renderScreen, texts } from '../../../test/renderScreen';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { LANGUAGE_CODES, type LanguageCode } from '../../platform/languageCodes';
 
 jest.mock('../../platform/device', () => ({
   ...jest.requireActual('../../platform/device'),
@@ -60,7 +61,7 @@ const inPractice = (words: string[]): PracticeWord[] =>
 
 const PROGRESS = JSON.stringify([{ games: { word: { results: [1, 1, 0, 0, 0, 0, 0, 0, 0, 0] } } }]);
 
-async function showApp(words: string[]) {
+async function showApp(words: string[], language: LanguageCode = 'nl') {
   const storage = new MemoryStorage({
     progress: PROGRESS,
     practice: JSON.stringify({ words: inPractice(words), left: [] }),
@@ -71,7 +72,7 @@ async function showApp(words: string[]) {
   store.start();
   database.deliver([fruit, theme('Dieren')]);
   await flush();
-  renderScreen(<Navigator />, store, await texts());
+  renderScreen(<Navigator />, store, await texts(language));
   await act(flush);
   return { store, ports, storage };
 }
@@ -161,5 +162,19 @@ describe('practice from home', () => {
       gameType: 'practice',
       errors: [0, 0, 0, 1, 0, 0, 0, 0, 0, 0],
     });
+  });
+
+  it('is a button a screen reader names in each interface language', async () => {
+    const names = new Set<string>();
+    for (const language of LANGUAGE_CODES) {
+      const i18n = await texts(language);
+      await showApp(WORDS.slice(0, 5), language);
+      await act(flush);
+      const tile = pressable('practice-tile');
+      expect(tile.props.accessibilityLabel).toBe(i18n.t('a11y:practice'));
+      names.add(String(tile.props.accessibilityLabel));
+      screen.unmount();
+    }
+    expect(names.size).toBe(LANGUAGE_CODES.length);
   });
 });
