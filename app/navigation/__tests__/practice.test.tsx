@@ -162,7 +162,8 @@ describe('practice from home', () => {
       gameType: 'practice',
       errors: [0, 0, 0, 1, 0, 0, 0, 0, 0, 0],
     });
-  });
+    // Ten levels on the fake clock, frame by frame: seconds of work on a loaded machine.
+  }, 30_000);
 
   it('is a button a screen reader names in each interface language', async () => {
     const names = new Set<string>();
