@@ -30,6 +30,8 @@ import { gameClips, gameImages, precacheImages, precacheUrls } from './precache'
 import type { SpokenWord } from './spokenWord';
 import { mergeProgress } from './progress';
 import { GameLog, type LoggedGame, type MissedWord } from './gameLog';
+import { afterPractice, joinMissed, type PracticeAnswer, type PracticeRecord } from './practice';
+import { PracticeStorage } from './practiceStorage';
 import { StoredProgress } from './StoredProgress';
 
 /** A finished game counts as passed when the sum of its results is below this. */
@@ -92,6 +94,7 @@ export class Store {
   private remoteThemes: readonly ThemeRecord[] = [];
   private readonly progress: StoredProgress;
   private readonly gameLog: GameLog;
+  private readonly practice: PracticeStorage;
   /** A theme list has been published since start-up. */
   private themesArrived = false;
   private activeThemeIndex: number | undefined;
@@ -114,6 +117,7 @@ export class Store {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.progress = new StoredProgress(ports.storage, ports.log, ports.sync);
     this.gameLog = new GameLog(ports.storage, ports.log, ports.sync);
+    this.practice = new PracticeStorage(ports.storage, ports.log, ports.sync);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -265,10 +269,13 @@ export class Store {
 
   /**
    * Reports a screen view. The game screen is named by the active theme and the level
-   * ("Theme:2 Level:Finish") with the game type as class; other screens by their own name.
+   * ("Theme:2 Level:Finish") with the game type as class, a practice game as "Practice" with
+   * the class "practice"; other screens by their own name.
    */
   setCurrentScreen(screen: string, screenClass?: string, level?: number | string): void {
-    if (screen === 'Game') {
+    if (screen === 'Game' && screenClass === 'practice') {
+      this.ports.analytics.screenView(`Practice Level:${level}`, screenClass);
+    } else if (screen === 'Game') {
       this.ports.analytics.screenView(
         `Theme:${this.activeThemeIndex} Level:${level}`,
         screenClass ?? screen,
@@ -377,11 +384,29 @@ export class Store {
     const finished = { language: this.languageCode, theme: index, game: gameType, at: Date.now() };
     // Both are written at once: the app may be gone a moment later.
     const logged = this.gameLog.record({ ...finished, missed: [...missed] });
+    const practised =
+      missed.length === 0
+        ? undefined
+        : this.practice.update((record) =>
+            joinMissed(record, finished.language, missed, finished.at),
+          );
     const written = this.progress.write().then((changed) => {
       // What is stored now (another copy's results too) joins the list.
       if (changed) this.publish();
     });
-    return Promise.all([written, logged]).then(() => undefined);
+    return Promise.all([written, logged, practised]).then(() => undefined);
+  }
+
+  /** Records a finished practice game: never a theme's result, only the practice record's. */
+  storePracticeResult(answers: readonly PracticeAnswer[]): Promise<void> {
+    const language = this.languageCode;
+    const at = Date.now();
+    return this.practice.update((record) => afterPractice(record, language, answers, at));
+  }
+
+  /** The words in practice and those that left it, read when asked for. */
+  readPractice(): Promise<PracticeRecord> {
+    return this.practice.read();
   }
 
   /** The finished games kept for the parents' page, read when asked for. */
@@ -393,6 +418,7 @@ export class Store {
   resetUserProgress(): void {
     this.progress.wipe();
     void this.gameLog.wipe();
+    void this.practice.wipe();
     this.publish();
   }
 

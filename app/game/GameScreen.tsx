@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   type ComponentType,
@@ -10,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GameRecord, GameType } from '../core/content';
+import { practiceAnswers } from '../core/practiceGame';
 import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
@@ -26,8 +28,13 @@ import type { LevelProps } from './levelTypes';
 import { resultImage, ResultSummary } from './ResultSummary';
 
 export interface GameScreenProps {
-  /** The theme the game belongs to: the index its result is stored by. */
-  themeIndex: number;
+  /** The theme the game belongs to: the index its result is stored by. None for practice. */
+  themeIndex?: number;
+  /**
+   * A practice game of hard words: its result goes to the practice record, never to a theme,
+   * both ways out lead home, and no next game is offered.
+   */
+  practice?: boolean;
   /** Whether the navigator is moving now: presses that belong to a move are refused meanwhile. */
   navigating: () => boolean;
   gameType: GameType;
@@ -66,6 +73,7 @@ function playAlone(sound: Player, sounds: GameSounds): Promise<void> {
  */
 export function GameScreen({
   themeIndex: theme,
+  practice = false,
   navigating,
   gameType,
   levelType: Level,
@@ -84,6 +92,11 @@ export function GameScreen({
   const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(gameReducer(game), game, startGame);
   const { levelBackAnim } = state;
+  // What the analytics hear of the game: practice is a game type of its own, of no theme.
+  const played = useMemo(
+    () => (practice ? { gameType: 'practice' } : { gameType, theme }),
+    [practice, gameType, theme],
+  );
 
   // What timers and animation ends read: the state of the latest draw.
   const live = useRef<GameState>(state);
@@ -103,8 +116,9 @@ export function GameScreen({
   }, [store]);
 
   const report = useCallback(
-    (level: number | 'Finish') => store.setCurrentScreen('Game', gameType, level),
-    [store, gameType],
+    (level: number | 'Finish') =>
+      store.setCurrentScreen('Game', practice ? 'practice' : gameType, level),
+    [store, gameType, practice],
   );
 
   useEffect(() => {
@@ -135,10 +149,11 @@ export function GameScreen({
       return word ? [{ word: word.text, image: resultImage(game.levels[index]) }] : [];
     });
     // Not waited for: the Store publishes the result at once, the write follows.
-    void store.storeGameResult(theme, gameType, results, missed);
+    if (practice) void store.storePracticeResult(practiceAnswers(game, results));
+    else void store.storeGameResult(theme, gameType, results, missed);
     dispatch({ type: 'finish' });
     report('Finish');
-  }, [game, gameType, report, sounds, store, theme]);
+  }, [game, gameType, practice, report, sounds, store, theme]);
 
   const onCorrect = useCallback(() => {
     const last = live.current.currentLevel >= LAST_LEVEL;
@@ -166,24 +181,23 @@ export function GameScreen({
   const levelComplete = useCallback(
     (wrongPresses: number) => {
       store.logEvent('levelComplete', {
-        gameType,
-        theme,
+        ...played,
         level: live.current.currentLevel,
         errors: wrongPresses,
       });
       dispatch({ type: 'solved', wrongPresses });
     },
-    [gameType, store, theme],
+    [played, store],
   );
 
   const gameComplete = () => {
     const results = finishedResults(live.current);
-    store.logEvent('gameComplete', { gameType, theme, errors: [...results] });
+    store.logEvent('gameComplete', { ...played, errors: [...results] });
   };
 
   // Where quitting leads: home by the home button, back to the theme by Back.
   const leaveBy = useRef<'home' | 'back'>('home');
-  const leave = () => (leaveBy.current === 'back' ? navBack() : navHome());
+  const leave = () => (leaveBy.current === 'back' && !practice ? navBack() : navHome());
 
   // A press while the navigator moves (the screen stays on top for the return home) is refused.
   const askToLeave = (by: 'home' | 'back') => {
@@ -198,7 +212,7 @@ export function GameScreen({
 
   const pressRefresh = () => {
     if (navigating()) return;
-    store.logEvent('gameRestart', { gameType, theme });
+    store.logEvent('gameRestart', played);
     store.playButton();
     dispatch({ type: 'setup' });
   };
@@ -211,7 +225,7 @@ export function GameScreen({
   };
 
   const quitEvent = (name: 'quitGameCancel' | 'quitGameConfirm') =>
-    store.logEvent(name, { gameType, theme, level: live.current.currentLevel });
+    store.logEvent(name, { ...played, level: live.current.currentLevel });
 
   const continueGame = (withClick: boolean) => {
     quitEvent('quitGameCancel');
@@ -279,6 +293,26 @@ export function GameScreen({
       onPress={pressHome}
     />
   );
+  const refresh = (
+    <HeaderButton
+      key="refresh"
+      testID="refresh-button"
+      icon="refresh"
+      label={t('a11y:refresh')}
+      color={look.colors.button.refresh}
+      onPress={pressRefresh}
+    />
+  );
+  const next = (
+    <HeaderButton
+      key="next"
+      testID="next-button"
+      icon="right"
+      label={t('a11y:next')}
+      color={look.colors.button.correct}
+      onPress={pressNext}
+    />
+  );
   const continueCaption =
     look.isAndroid && !look.isTablet && !look.isLandscape() ? { fontSize: 20 } : null;
 
@@ -291,29 +325,9 @@ export function GameScreen({
             fontSize: look.sizes.text.gameTitle,
             ...getFixForLanguage(gameTitleFixes, 'title', store.getLanguageCode(), look),
           }}
-          left={state.finish && wide ? [home, null] : home}
-          right={
-            state.finish
-              ? [
-                  <HeaderButton
-                    key="refresh"
-                    testID="refresh-button"
-                    icon="refresh"
-                    label={t('a11y:refresh')}
-                    color={look.colors.button.refresh}
-                    onPress={pressRefresh}
-                  />,
-                  <HeaderButton
-                    key="next"
-                    testID="next-button"
-                    icon="right"
-                    label={t('a11y:next')}
-                    color={look.colors.button.correct}
-                    onPress={pressNext}
-                  />,
-                ]
-              : null
-          }
+          // Practice offers no next game: its header keeps one slot a side.
+          left={state.finish && wide && !practice ? [home, null] : home}
+          right={state.finish ? (practice ? refresh : [refresh, next]) : null}
         />
         <View style={[styles.body, { marginTop: look.ifTablet(90, 60) }]}>
           {state.finish ? (

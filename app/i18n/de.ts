@@ -74,6 +74,7 @@ export const de: Texts = {
     stars: '{{count}} von 5 Sternen',
     levelRight: 'Frage {{number}}: gleich richtig',
     levelWrong: 'Frage {{number}}: mit Fehler',
+    practice: 'übe die schwierigen Wörter',
   },
   parents: {
     title: 'Für Eltern',
@@ -86,5 +87,10 @@ export const de: Texts = {
     thisWeek: 'Spiele diese Woche: {{count}}',
     missed_one: '{{count}}-mal falsch',
     missed_other: '{{count}}-mal falsch',
+    inPractice_one: 'Jetzt zum Üben: {{count}} Wort',
+    inPractice_other: 'Jetzt zum Üben: {{count}} Wörter',
+    noPractice: 'Keine Wörter zum Üben.',
+    leftPractice: 'Jetzt leicht',
+    leftOn: 'leicht seit {{date}}',
   },
 };

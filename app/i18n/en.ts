@@ -72,6 +72,7 @@ export const en: Texts = {
     stars: '{{count}} of 5 stars',
     levelRight: 'question {{number}}: right first time',
     levelWrong: 'question {{number}}: with a mistake',
+    practice: 'practise the hard words',
   },
   parents: {
     title: 'For parents',
@@ -84,5 +85,10 @@ export const en: Texts = {
     thisWeek: 'Games this week: {{count}}',
     missed_one: 'wrong once',
     missed_other: 'wrong {{count}} times',
+    inPractice_one: 'Practising now: {{count}} word',
+    inPractice_other: 'Practising now: {{count}} words',
+    noPractice: 'No words to practise.',
+    leftPractice: 'Easy now',
+    leftOn: 'easy since {{date}}',
   },
 };

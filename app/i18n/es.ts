@@ -73,6 +73,7 @@ export const es: Texts = {
     stars: '{{count}} de 5 estrellas',
     levelRight: 'pregunta {{number}}: bien a la primera',
     levelWrong: 'pregunta {{number}}: con un error',
+    practice: 'practica las palabras difíciles',
   },
   parents: {
     title: 'Para padres',
@@ -85,5 +86,10 @@ export const es: Texts = {
     thisWeek: 'Juegos esta semana: {{count}}',
     missed_one: '{{count}} vez mal',
     missed_other: '{{count}} veces mal',
+    inPractice_one: 'Practicando ahora: {{count}} palabra',
+    inPractice_other: 'Practicando ahora: {{count}} palabras',
+    noPractice: 'No hay palabras para practicar.',
+    leftPractice: 'Ya son fáciles',
+    leftOn: 'fácil desde el {{date}}',
   },
 };

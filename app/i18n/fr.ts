@@ -73,6 +73,7 @@ export const fr: Texts = {
     stars: '{{count}} étoiles sur 5',
     levelRight: 'question {{number}} : juste du premier coup',
     levelWrong: 'question {{number}} : avec une erreur',
+    practice: 'entraîne-toi sur les mots difficiles',
   },
   parents: {
     title: 'Pour les parents',
@@ -85,5 +86,10 @@ export const fr: Texts = {
     thisWeek: 'Jeux cette semaine : {{count}}',
     missed_one: '{{count}} fois faux',
     missed_other: '{{count}} fois faux',
+    inPractice_one: 'À travailler maintenant : {{count}} mot',
+    inPractice_other: 'À travailler maintenant : {{count}} mots',
+    noPractice: 'Aucun mot à travailler.',
+    leftPractice: 'Devenus faciles',
+    leftOn: 'facile depuis le {{date}}',
   },
 };

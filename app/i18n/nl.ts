@@ -73,6 +73,7 @@ export const nl = {
     stars: '{{count}} van de 5 sterren',
     levelRight: 'vraag {{number}}: meteen goed',
     levelWrong: 'vraag {{number}}: met een fout',
+    practice: 'oefen de moeilijke woorden',
   },
   parents: {
     title: 'Voor ouders',
@@ -85,6 +86,11 @@ export const nl = {
     thisWeek: 'Spellen deze week: {{count}}',
     missed_one: '{{count}} keer fout',
     missed_other: '{{count}} keer fout',
+    inPractice_one: 'Nu aan het oefenen: {{count}} woord',
+    inPractice_other: 'Nu aan het oefenen: {{count}} woorden',
+    noPractice: 'Geen woorden om te oefenen.',
+    leftPractice: 'Nu makkelijk',
+    leftOn: 'makkelijk sinds {{date}}',
   },
 };
 

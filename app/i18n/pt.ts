@@ -73,6 +73,7 @@ export const pt: Texts = {
     stars: '{{count}} de 5 estrelas',
     levelRight: 'pergunta {{number}}: certa à primeira',
     levelWrong: 'pergunta {{number}}: com um erro',
+    practice: 'pratica as palavras difíceis',
   },
   parents: {
     title: 'Para os pais',
@@ -85,5 +86,10 @@ export const pt: Texts = {
     thisWeek: 'Jogos esta semana: {{count}}',
     missed_one: '{{count}} vez errada',
     missed_other: '{{count}} vezes errada',
+    inPractice_one: 'A praticar agora: {{count}} palavra',
+    inPractice_other: 'A praticar agora: {{count}} palavras',
+    noPractice: 'Não há palavras para praticar.',
+    leftPractice: 'Agora fáceis',
+    leftOn: 'fácil desde {{date}}',
   },
 };

@@ -44,6 +44,8 @@ export interface NavigatorState {
   game?: GameRecord;
   gameType?: GameType;
   levelType?: ComponentType<LevelProps>;
+  /** The game shown is a practice game: of no theme, and leading home. */
+  practice?: boolean;
 }
 
 const INITIAL: NavigatorState = {
@@ -55,6 +57,9 @@ const INITIAL: NavigatorState = {
   isAnimating: false,
   color: colors.bg.fuchsiaBlue,
 };
+
+/** The background of a practice game: a colour of its own, no theme's. */
+const PRACTICE_COLOR = 'mintGreen';
 
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 
@@ -127,7 +132,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   );
 
   const navGame = useCallback(
-    (shown: Pick<NavigatorState, 'game' | 'gameType' | 'levelType' | 'color'>) =>
+    (shown: Pick<NavigatorState, 'game' | 'gameType' | 'levelType' | 'color' | 'practice'>) =>
       navSub({ ...shown, screenGame: true }, { screenTheme: false }),
     [navSub],
   );
@@ -143,6 +148,23 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
         gameType,
         levelType: getLevelTypeForGameType(gameType),
         color: resolveColor(color),
+        practice: false,
+      });
+    },
+    [navGame, store],
+  );
+
+  /** Opens a practice game, made ready to play, straight from home. */
+  const navPractice = useCallback(
+    (game: GameRecord): boolean => {
+      if (busy.current) return false;
+      store.fetchGamePictures(game, 'word');
+      return navGame({
+        game,
+        gameType: 'word',
+        levelType: getLevelTypeForGameType('word'),
+        color: resolveColor(PRACTICE_COLOR),
+        practice: true,
       });
     },
     [navGame, store],
@@ -246,6 +268,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     navTheme,
     navGameType,
     navGame,
+    navPractice,
     navSettings,
     navNextGame,
     navBack,
@@ -265,6 +288,7 @@ export function Navigator() {
     navHome,
     navTheme,
     navGameType,
+    navPractice,
     navSettings,
     navNextGame,
     navBack,
@@ -293,6 +317,7 @@ export function Navigator() {
             <HomeScreen
               isAnimating={state.isAnimating}
               navTheme={navTheme}
+              navPractice={navPractice}
               navSettings={navSettings}
               opacity={values.homeOpacity}
             />
@@ -310,9 +335,10 @@ export function Navigator() {
             state.game &&
             state.gameType &&
             state.levelType &&
-            state.themeIndex !== undefined && (
+            (state.practice || state.themeIndex !== undefined) && (
               <GameScreen
-                themeIndex={state.themeIndex}
+                themeIndex={state.practice ? undefined : state.themeIndex}
+                practice={state.practice}
                 navigating={navigating}
                 gameType={state.gameType}
                 levelType={state.levelType}

@@ -10,3 +10,6 @@ export const keptThemesKey = (languageCode: string) => `themes.${languageCode}`;
 
 /** The finished games the parents' page shows, apart from the progress. */
 export const GAME_LOG_KEY = 'gameLog';
+
+/** The words in practice and those that left it, apart from the progress and the game log. */
+export const PRACTICE_KEY = 'practice';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isPlayableTheme, type ThemeRecord } from '../core/content';
+import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
@@ -13,6 +13,8 @@ import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { NoThemes } from './NoThemes';
+import { PracticeTile } from './PracticeTile';
+import { usePracticeGame } from './usePracticeGame';
 import { themeStatus, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
 
@@ -20,6 +22,8 @@ export interface HomeScreenProps {
   isAnimating: boolean;
   /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
+  /** Opens a practice game; false when the navigator refused the move. */
+  navPractice: (game: GameRecord) => boolean;
   navSettings: () => void;
   opacity: Animated.Value;
 }
@@ -82,7 +86,13 @@ const ThemeCell = memo(function ThemeCell({
 });
 
 /** The grid of themes under a header with the app's title and the gear. */
-export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: HomeScreenProps) {
+export function HomeScreen({
+  isAnimating,
+  navTheme,
+  navPractice,
+  navSettings,
+  opacity,
+}: HomeScreenProps) {
   const store = useStore();
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
@@ -129,6 +139,12 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (forceRender === 1) setForceRender(0);
   }, [forceRender]);
+
+  const practice = usePracticeGame(themes);
+  const pressPractice = () => {
+    if (isAnimating || !practice) return;
+    if (navPractice(practice)) store.playButton();
+  };
 
   const landscape = look.isLandscape();
   const columns = landscape ? 3 : 2;
@@ -211,6 +227,12 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
             numColumns={columns}
             keyExtractor={keyByPosition}
             renderItem={renderCell}
+            // Above the grid, apart from it: the themes keep their places and indexes.
+            ListHeaderComponent={
+              practice ? (
+                <PracticeTile game={practice} label={t('a11y:practice')} onPress={pressPractice} />
+              ) : null
+            }
             contentContainerStyle={gridStyle}
             {...list}
           />

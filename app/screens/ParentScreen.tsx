@@ -5,6 +5,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GAME_TYPES, type ThemeRecord } from '../core/content';
 import type { LoggedGame } from '../core/gameLog';
 import { gamesThisWeek, hardWords, lastFinished } from '../core/parentReport';
+import { dueWords, leftWords, type PracticeRecord } from '../core/practice';
 import { STAR_PLACES, starsFor } from '../core/progress';
 import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
@@ -56,7 +57,8 @@ function Stars({ results }: { results: readonly number[] }) {
 
 /**
  * For parents, behind the lock: each theme's three games with their best result and when each
- * was last finished, the words answered wrongly most often, and the games of this week.
+ * was last finished, the words answered wrongly most often, the games of this week, and the
+ * words in practice now and those that became easy, with when.
  */
 export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScreenProps) {
   const store = useStore();
@@ -65,6 +67,7 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   const language = store.getLanguageCode();
   const [themes, setThemes] = useState<readonly ThemeRecord[]>(() => store.getThemes());
   const [games, setGames] = useState<readonly LoggedGame[]>();
+  const [practice, setPractice] = useState<PracticeRecord>();
   const [now] = useState(() => new Date());
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -76,6 +79,7 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   useEffect(() => {
     let shown = true;
     void store.readGameLog().then((log) => shown && setGames(log));
+    void store.readPractice().then((record) => shown && setPractice(record));
     return () => {
       shown = false;
     };
@@ -102,6 +106,11 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   const note = [text, { fontSize: look.ifTablet(18, 14) }];
   const gameName = [text, { fontSize: look.ifTablet(20, 16), width: look.ifTablet(120, 90) }];
   const hard = games ? hardWords(games, language) : [];
+  const practising = practice ? dueWords(practice, language) : [];
+  const easy = practice ? leftWords(practice, language) : [];
+  const wordCard = [card, styles.word, { width: look.ifTablet(180, 140) }];
+  const wordPicture = look.ifTablet(styles.wordPictureTablet, styles.wordPicture);
+  const wordText = [text, { fontSize: look.ifTablet(22, 18) }];
   // The list begins below the whole header, whatever its title's size on this device.
   const listTop = Math.max(headerHeight, look.ifTablet(90, 60));
 
@@ -201,6 +210,40 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
               ))}
             </View>
           )}
+          <Text style={look.titleText(look.ifTablet(32, 26))} testID="practice-now">
+            {practising.length === 0
+              ? t('noPractice')
+              : t('inPractice', { count: practising.length })}
+          </Text>
+          {practising.length > 0 ? (
+            <View style={styles.words}>
+              {practising.map((word, place) => (
+                <View key={word.word} style={wordCard} testID={`practice-word-${place}`}>
+                  <CachedImage source={word.image} style={wordPicture} />
+                  <Text style={wordText} numberOfLines={1}>
+                    {word.word}
+                  </Text>
+                  <Text style={note}>{t('missed', { count: word.misses })}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {easy.length > 0 ? (
+            <>
+              <Text style={look.titleText(look.ifTablet(32, 26))}>{t('leftPractice')}</Text>
+              <View style={styles.words}>
+                {easy.map((word, place) => (
+                  <View key={word.word} style={wordCard} testID={`practice-left-${place}`}>
+                    <CachedImage source={word.image} style={wordPicture} />
+                    <Text style={wordText} numberOfLines={1}>
+                      {word.word}
+                    </Text>
+                    <Text style={note}>{t('leftOn', { date: date.format(word.leftAt) })}</Text>
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : null}
         </ScrollView>
       </Animated.View>
     </Animated.View>

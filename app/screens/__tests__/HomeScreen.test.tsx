@@ -36,6 +36,7 @@ async function setUp() {
       <HomeScreen
         isAnimating={isAnimating}
         navTheme={navTheme}
+        navPractice={jest.fn()}
         navSettings={navSettings}
         opacity={new Animated.Value(1)}
       />,
@@ -111,6 +112,7 @@ describe('HomeScreen', () => {
       <HomeScreen
         isAnimating={false}
         navTheme={navTheme}
+        navPractice={jest.fn()}
         navSettings={navSettings}
         opacity={new Animated.Value(1)}
       />,
@@ -142,6 +144,7 @@ describe('the launch picture without a theme list', () => {
         <HomeScreen
           isAnimating={false}
           navTheme={jest.fn()}
+          navPractice={jest.fn()}
           navSettings={jest.fn()}
           opacity={new Animated.Value(1)}
         />,

@@ -28,6 +28,7 @@ describe('content as people might write it', () => {
             <HomeScreen
               isAnimating={false}
               navTheme={(theme) => opened.push(theme) > 0}
+              navPractice={() => false}
               navSettings={() => undefined}
               opacity={new Animated.Value(1)}
             />,
