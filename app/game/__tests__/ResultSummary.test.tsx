@@ -81,9 +81,9 @@ describe('level tiles', () => {
   it.each([
     // A tablet in portrait (the test window): 27 % of the width between the side paddings...
     ['wide and tall', { width: 375, height: 800 }, 0.27 * (375 - 24)],
-    // ...unless four rows under the stars (50 points) would not fit the height; each row keeps
-    // room above it for half a badge (35 points) and 4 points.
-    ['wide but low', { width: 375, height: 400 }, (400 - 2 * 50) / 4 - (35 / 2 + 4)],
+    // ...unless four rows under the stars (50 points) and above the bottom padding (12 points)
+    // would not fit the height; each row keeps room above it for half a badge (35 points) and 4 points.
+    ['wide but low', { width: 375, height: 400 }, (400 - 2 * 50 - 12) / 4 - (35 / 2 + 4)],
   ])('sizes its square tiles to fit a summary %s', async (_, layout, side) => {
     renderWithCache(
       <ResultSummary game={theme('Fruit').games.word} gameResults={results(0)} />,

@@ -182,7 +182,8 @@ describe('transition animations', () => {
   it('to the game that "next" opens start only once that game is on screen', async () => {
     const setup = setUp();
     await act(flush);
-    setup.store.setActiveThemeIndex(0);
+    // The game just finished belongs to the theme open in the navigator.
+    await openTheme(setup);
     const starts = watchStarts(setup);
     await act(async () => setup.nav().navNextGame('word'));
     await setup.after(1020);
