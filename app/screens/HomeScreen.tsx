@@ -20,7 +20,8 @@ export interface HomeScreenProps {
   isAnimating: boolean;
   /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
-  navSettings: () => void;
+  /** Opens the settings; false when the navigator refused the move. */
+  navSettings: () => boolean;
   opacity: Animated.Value;
 }
 
@@ -163,8 +164,7 @@ export function HomeScreen({ isAnimating, navTheme, navSettings, opacity }: Home
 
   const pressGear = () => {
     if (isAnimating) return;
-    store.playButton();
-    navSettings();
+    if (navSettings()) store.playButton();
   };
 
   const { allowedWrongAnswers } = store;

@@ -60,7 +60,10 @@ describe('game preparation', () => {
   it.each([
     ['without options', { image: 'x', question: 'k.t', answer: 1 }],
     ['without an answer', { image: 'x', question: 'k.t', options: ['a', 'b'] }],
-    ['whose answer is past its options', { image: 'x', question: 'k.t', options: ['a'], answer: 1 }],
+    [
+      'whose answer is past its options',
+      { image: 'x', question: 'k.t', options: ['a'], answer: 1 },
+    ],
     [
       'whose answer is cut with the options beyond five',
       { image: 'x', question: 'k.t', options: ['a', 'b', 'c', 'd', 'e', 'f'], answer: 5 },
