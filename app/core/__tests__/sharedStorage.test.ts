@@ -89,6 +89,8 @@ describe('a language change', () => {
     expect(store.getLanguageCode()).toBe('en');
     expect(published).not.toContainEqual(['Appel']);
     expect(store.getThemes()).toEqual([]);
+    // Nothing of the new language has come: the home screen still waits for it.
+    expect(store.hasReceivedThemes()).toBe(false);
   });
 
   it('offline, to a language never fetched, withdraws the old list at once: nothing to show but the wait', async () => {
