@@ -195,15 +195,14 @@ describe('finished games, wipes, language changes and lists in two copies of the
             await settle();
 
             // Steps follow each other without waiting, unless `settled`: reads and writes overlap.
-            // Writes have failed since storage last worked for a settled check.
-            let writesFailed = false;
-            // A wipe that may not have reached storage yet, while the other copy stores games: when
-            // it gets there, it wipes those too, and no copy can tell them from older ones. Until
-            // the next wipe made with storage working, what is stored is not predicted.
+            // A wipe not yet known to be stored: storage has worked for a settled check since.
+            let wipePending = false;
+            // A wipe whose write may have failed, while the other copy stores games: when it gets
+            // there, it wipes those too, and no copy can tell them from older ones. Until the next
+            // wipe, what is stored is not predicted.
             let unpredictable = false;
             for (const [current, settled, writer] of steps) {
               clock += 1;
-              writesFailed ||= storage.failWrites;
               const { store, database } = copies[writer];
               if (current.kind === 'finish') {
                 void store.storeGameResult(current.theme, current.type, current.results);
@@ -211,7 +210,8 @@ describe('finished games, wipes, language changes and lists in two copies of the
               } else if (current.kind === 'wipe') {
                 store.resetUserProgress();
                 model.best.clear();
-                unpredictable = writesFailed;
+                wipePending = true;
+                unpredictable = false;
               } else if (current.kind === 'language') {
                 store.changeLanguage(current.code);
                 // The list of the language before is gone at once, whatever is under way.
@@ -226,13 +226,14 @@ describe('finished games, wipes, language changes and lists in two copies of the
                 storage.failReads = current.failReads;
                 storage.failWrites = current.failWrites;
               }
+              if (wipePending && storage.failWrites) unpredictable = true;
               if (!settled) continue;
               await settle();
               if (storage.failReads || storage.failWrites) continue;
               // Storage works: the next list brings the stored text up to what must be stored.
               deliverAll(count);
               await settle();
-              writesFailed = false;
+              wipePending = false;
               if (unpredictable) continue;
               expect(storedResults(storage.values.get('progress'))).toEqual(model.best);
               // And the list each copy shows carries the same results.
