@@ -51,9 +51,9 @@ function joinEarned(progress: ProgressList, earned: readonly Earned[], wipedAt: 
  *   so that two writers never cross; memory is never written back as a whole;
  * - a wipe stores the empty list and its time; a game finished before the latest wipe stored, in
  *   whichever copy, is never joined in after it;
- * - what a write carries (the games, a wipe here) is taken when it runs, so that a write never
- *   passes a wipe here that has not been stored, and a failed one keeps them for the next write,
- *   which the next load makes;
+ * - a write carries the games finished here before it was asked for, and a wipe here not yet
+ *   stored, so that no game is stored without the wipe before it; a failed write keeps them for
+ *   the next write, which the next load makes;
  * - a read that a wipe here overtook is dropped; a read that fails keeps what is in memory.
  */
 export class StoredProgress {
@@ -69,6 +69,10 @@ export class StoredProgress {
   private knownWipe: number | undefined;
   /** Counts the games finished here. */
   private finished = 0;
+  /** Counts the reads and writes of the stored text issued here, in the order storage does them. */
+  private issued = 0;
+  /** The latest of them whose outcome memory holds: an older answer that comes later is stale. */
+  private applied = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -122,13 +126,16 @@ export class StoredProgress {
    * is logged), with whether memory changed by taking what was stored.
    */
   write(): Promise<boolean> {
+    // The games finished here by now are this write's; a later one is another write's, which
+    // waits behind whatever another copy queued meanwhile (its wipe, say).
+    const upTo = this.finished;
     return this.sync.exclusive(PROGRESS_KEY, async () => {
-      // What this write carries is taken as it runs: a wipe here that an earlier write failed to
-      // store goes first, with every game finished since.
+      // A wipe here that is not stored yet (an earlier write failed) goes first, whichever
+      // write it was: no game finished after it is stored without it.
       const wipes = this.wipes;
       const wiping = this.wipeUnwritten;
-      const batch = this.unwritten;
-      this.unwritten = [];
+      const batch = this.unwritten.filter((game) => game.order <= upTo);
+      this.unwritten = this.unwritten.filter((game) => game.order > upTo);
       this.wipeUnwritten = undefined;
       // Games of the batch that are not stored after all go back for the next write, unless a
       // wipe here came meanwhile: they were finished before it.
@@ -149,16 +156,20 @@ export class StoredProgress {
       }
       this.learn(stored.wipedAt, wipes);
       const merged = joinEarned(stored.progress, batch, stored.wipedAt);
+      let ticket = 0;
       try {
         // The time first: from then on no copy joins in a game finished before the wipe.
         if (wiping !== undefined) await this.storage.setItem(PROGRESS_WIPED_AT_KEY, String(wiping));
+        ticket = ++this.issued;
         await this.storage.setItem(PROGRESS_KEY, serializeProgress(merged));
       } catch (error) {
         giveBack();
         this.log.warn('failed to store progress', error);
         return false;
       }
-      if (wipes !== this.wipes) return false;
+      // A read issued after this write was answered first: it holds this write and more.
+      if (wipes !== this.wipes || ticket < this.applied) return false;
+      this.applied = ticket;
       const before = serializeProgress(this.progress);
       this.progress = joinEarned(merged, this.unwritten, stored.wipedAt);
       return serializeProgress(this.progress) !== before;
@@ -176,10 +187,13 @@ export class StoredProgress {
   /** Reads the stored text into memory, with the games not yet written; false when it failed. */
   private async read(): Promise<boolean> {
     const wipes = this.wipes;
+    const ticket = ++this.issued;
     const stored = await this.readStored();
     if (stored === undefined) return false;
-    // A wipe while the read was under way is newer than what was read.
-    if (wipes !== this.wipes) return true;
+    // A wipe while the read was under way is newer than what was read, and so is the outcome of
+    // a read or write issued after it and answered before.
+    if (wipes !== this.wipes || ticket < this.applied) return true;
+    this.applied = ticket;
     this.learn(stored.wipedAt, wipes);
     this.progress = joinEarned(stored.progress, this.unwritten, stored.wipedAt);
     return true;
