@@ -87,8 +87,9 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
 );
 
+/** The control `testID` of the screen on top: while a move runs, two screens may have one. */
 const button = (testID: string) =>
-  screen.queryByTestId(testID)?.findByProps({ accessibilityRole: 'button' });
+  screen.queryAllByTestId(testID).at(-1)?.findByProps({ accessibilityRole: 'button' });
 
 /** The theme whose words the level being played shows, by its position in the list. */
 function themeShown(): number {
@@ -127,7 +128,8 @@ function onScreen(control: Press): boolean {
 function pressNow(next: Press) {
   if (next === 'stoppen' || next === 'doorgaan') {
     const dialog = screen.queryByTestId('dialog');
-    if (dialog) fireEvent.press(within(dialog).getByRole('button', { name: next }));
+    const choice = dialog && within(dialog).queryByRole('button', { name: next });
+    if (choice) fireEvent.press(choice);
     return;
   }
   const control = button(next);
