@@ -111,6 +111,8 @@ test('the result is kept the moment the finish view shows: a reload there loses 
 
 test('home pressed twice on the finish view counts the game once', async ({ page }) => {
   test.setTimeout(120_000);
+  // The analytics script and its services live on the network; answer them here instead.
+  await page.route(/^https:\/\//, (route) => route.fulfill({ status: 204, body: '' }));
   await page.goto('/');
   await openGame(page, 'word');
   await playGame(page);
@@ -119,15 +121,25 @@ test('home pressed twice on the finish view counts the game once', async ({ page
   await home.click();
   // A second tap where the button was, while the invisible game screen still lies on top.
   await page.waitForTimeout(600);
+  await expect(page.getByTestId('game-screen')).toHaveCount(1);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('game-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   expect(await loggedGames(page)).toBe(1);
-  const completed = await page.evaluate(() =>
-    JSON.stringify((window as unknown as { dataLayer?: unknown[] }).dataLayer ?? []),
-  );
-  expect(completed.split('gameComplete').length - 1).toBeLessThanOrEqual(1);
+  const events = (name: string) =>
+    page.evaluate(
+      (wanted) =>
+        ((window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? [])
+          .map((entry) => Array.from(entry))
+          .filter(([kind, event]) => kind === 'event' && event === wanted).length,
+      name,
+    );
+  await expect.poll(() => events('gameComplete')).toBe(1);
+  // Nothing more comes later.
+  await page.waitForTimeout(1500);
+  expect(await events('gameComplete')).toBe(1);
+  expect(await page.getByTestId('home-screen').count()).toBe(1);
 });
 
 test('offline, a language never fetched shows the "can\'t fetch" message, never the Dutch themes', async ({

@@ -162,6 +162,54 @@ test('with no sound and no picture to be had, a game is played to the end, each 
 test.describe('with a theme list of 5 MB', () => {
   test.afterEach(() => restoreDemoContent('nl'));
 
+  test('the list is kept on the device and shown by a reload without a network', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const demo = (await demoThemes('nl')) as DemoTheme[];
+    const big: DemoTheme[] = [];
+    while (JSON.stringify(big).length < 5 * 1024 * 1024) {
+      const theme = demo[big.length % demo.length];
+      big.push({ ...theme, title: `${theme.title} ${big.length}` });
+    }
+    await putLargeList('nl/themes', big);
+    await page.goto('/');
+    await tileShown(page, 0);
+    await expect(page.getByTestId('theme-title-0')).toHaveText(big[0].title);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // More than localStorage holds: the list is kept elsewhere, whole.
+    const keptLength = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('wibbet-themes');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const read = open.result
+                .transaction('lists', 'readonly')
+                .objectStore('lists')
+                .get('themes.nl');
+              read.onerror = () => reject(read.error);
+              read.onsuccess = () =>
+                resolve(typeof read.result === 'string' ? read.result.length : 0);
+            };
+          }),
+      );
+    await expect.poll(keptLength, { timeout: 30_000 }).toBeGreaterThan(5 * 1024 * 1024);
+    expect(await page.evaluate(() => localStorage.getItem('themes.nl'))).toBeNull();
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await tileShown(page, 0);
+      await expect(page.getByTestId('theme-title-0')).toHaveText(big[0].title);
+      await expect(page.getByText('We kunnen de spelletjes nu niet ophalen.')).toHaveCount(0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
   test('the grid appears and scrolls, drawing only the tiles near the screen', async ({ page }) => {
     test.setTimeout(120_000);
     const errors = uncaughtErrors(page);

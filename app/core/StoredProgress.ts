@@ -5,12 +5,20 @@ import type { StorageSync } from '../platform/storageSyncTypes';
 import type { GameResults, GameType } from './content';
 import { parseProgress, recordResult, serializeProgress, type ProgressList } from './progress';
 
-/** A finished game not yet known to be stored, with when it was finished. */
+/** A finished game not yet known to be stored. */
 interface Earned {
   theme: number;
   type: GameType;
   results: GameResults;
+  /** Date.now() when it was finished. */
   at: number;
+  /**
+   * The latest wipe this copy knew of then (its stored time); undefined before storage was read,
+   * when only the clock tells.
+   */
+  after: number | undefined;
+  /** Counts the games finished here: the order they were finished in, whatever the clock says. */
+  order: number;
 }
 
 interface Stored {
@@ -19,10 +27,18 @@ interface Stored {
   wipedAt: number;
 }
 
-/** `progress` with each of `earned` finished at or after `wipedAt` joined in by the best-result rule. */
+/**
+ * Whether `game` was finished after the wipe stored at `wipedAt`: the copy that finished it knew
+ * that wipe (so a clock set back since can't hide it), or, from a copy that had not heard of it
+ * yet, it was finished later by the clock.
+ */
+const finishedSince = (game: Earned, wipedAt: number) =>
+  game.after === wipedAt || game.at >= wipedAt;
+
+/** `progress` with each of `earned` finished since the wipe at `wipedAt` joined in by the best-result rule. */
 function joinEarned(progress: ProgressList, earned: readonly Earned[], wipedAt: number) {
   for (const game of earned) {
-    if (game.at >= wipedAt) recordResult(progress, game.theme, game.type, game.results);
+    if (finishedSince(game, wipedAt)) recordResult(progress, game.theme, game.type, game.results);
   }
   return progress;
 }
@@ -35,7 +51,9 @@ function joinEarned(progress: ProgressList, earned: readonly Earned[], wipedAt: 
  *   so that two writers never cross; memory is never written back as a whole;
  * - a wipe stores the empty list and its time; a game finished before the latest wipe stored, in
  *   whichever copy, is never joined in after it;
- * - a write that failed keeps its games for the next one, which the next load makes;
+ * - a write carries the games finished here before it was asked for, and a wipe here not yet
+ *   stored, so that no game is stored without the wipe before it; a failed write keeps them for
+ *   the next write, which the next load makes;
  * - a read that a wipe here overtook is dropped; a read that fails keeps what is in memory.
  */
 export class StoredProgress {
@@ -47,6 +65,14 @@ export class StoredProgress {
   private wipeUnwritten: number | undefined;
   /** Counts the wipes here, so that work a wipe overtook is not applied. */
   private wipes = 0;
+  /** The time of the latest wipe this copy knows of, stored or its own; undefined until read. */
+  private knownWipe: number | undefined;
+  /** Counts the games finished here. */
+  private finished = 0;
+  /** Counts the reads and writes of the stored text issued here, in the order storage does them. */
+  private issued = 0;
+  /** The latest of them whose outcome memory holds: an older answer that comes later is stale. */
+  private applied = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -72,11 +98,14 @@ export class StoredProgress {
   record(themeIndex: number, gameType: GameType, results: GameResults): boolean {
     // Memory may hold a result another copy has wiped since: the new one is written whatever
     // memory says.
+    this.finished += 1;
     this.unwritten.push({
       theme: themeIndex,
       type: gameType,
       results: [...results],
       at: Date.now(),
+      after: this.knownWipe,
+      order: this.finished,
     });
     return recordResult(this.progress, themeIndex, gameType, results);
   }
@@ -87,6 +116,7 @@ export class StoredProgress {
     this.unwritten = [];
     this.wipes += 1;
     this.wipeUnwritten = Date.now();
+    this.knownWipe = this.wipeUnwritten;
     void this.write();
   }
 
@@ -96,21 +126,27 @@ export class StoredProgress {
    * is logged), with whether memory changed by taking what was stored.
    */
   write(): Promise<boolean> {
-    // What this write carries is taken now, in the order of the calls.
-    const wipes = this.wipes;
-    const wiping = this.wipeUnwritten;
-    const batch = this.unwritten;
-    this.unwritten = [];
-    this.wipeUnwritten = undefined;
-    // Games of the batch that are not stored after all go back for the next write, unless a
-    // wipe here came meanwhile: they were finished before it.
-    const giveBack = () => {
-      if (wipes !== this.wipes) return;
-      // In the order they were finished: of two equal results the earlier is kept.
-      this.unwritten = [...batch, ...this.unwritten].sort((one, other) => one.at - other.at);
-      if (wiping !== undefined) this.wipeUnwritten ??= wiping;
-    };
+    // The games finished here by now are this write's; a later one is another write's, which
+    // waits behind whatever another copy queued meanwhile (its wipe, say).
+    const upTo = this.finished;
     return this.sync.exclusive(PROGRESS_KEY, async () => {
+      // A wipe here that is not stored yet (an earlier write failed) goes first, whichever
+      // write it was: no game finished after it is stored without it.
+      const wipes = this.wipes;
+      const wiping = this.wipeUnwritten;
+      const batch = this.unwritten.filter((game) => game.order <= upTo);
+      this.unwritten = this.unwritten.filter((game) => game.order > upTo);
+      this.wipeUnwritten = undefined;
+      // Games of the batch that are not stored after all go back for the next write, unless a
+      // wipe here came meanwhile: they were finished before it.
+      const giveBack = () => {
+        if (wipes !== this.wipes) return;
+        // In the order they were finished: of two equal results the earlier is kept.
+        this.unwritten = [...batch, ...this.unwritten].sort(
+          (one, other) => one.order - other.order,
+        );
+        if (wiping !== undefined) this.wipeUnwritten ??= wiping;
+      };
       const stored: Stored | undefined =
         wiping === undefined ? await this.readStored() : { progress: [], wipedAt: wiping };
       if (stored === undefined) {
@@ -118,30 +154,47 @@ export class StoredProgress {
         this.log.warn('failed to store progress: the stored progress could not be read');
         return false;
       }
+      this.learn(stored.wipedAt, wipes);
       const merged = joinEarned(stored.progress, batch, stored.wipedAt);
+      let ticket = 0;
       try {
         // The time first: from then on no copy joins in a game finished before the wipe.
         if (wiping !== undefined) await this.storage.setItem(PROGRESS_WIPED_AT_KEY, String(wiping));
+        ticket = ++this.issued;
         await this.storage.setItem(PROGRESS_KEY, serializeProgress(merged));
       } catch (error) {
         giveBack();
         this.log.warn('failed to store progress', error);
         return false;
       }
-      if (wipes !== this.wipes) return false;
+      // A read issued after this write was answered first: it holds this write and more.
+      if (wipes !== this.wipes || ticket < this.applied) return false;
+      this.applied = ticket;
       const before = serializeProgress(this.progress);
       this.progress = joinEarned(merged, this.unwritten, stored.wipedAt);
       return serializeProgress(this.progress) !== before;
     });
   }
 
+  /**
+   * Takes the wipe stored at `wipedAt` as the latest this copy knows of, unless a wipe here has
+   * come since the work that found it began (`wipes`).
+   */
+  private learn(wipedAt: number, wipes: number): void {
+    if (wipes === this.wipes) this.knownWipe = wipedAt;
+  }
+
   /** Reads the stored text into memory, with the games not yet written; false when it failed. */
   private async read(): Promise<boolean> {
     const wipes = this.wipes;
+    const ticket = ++this.issued;
     const stored = await this.readStored();
     if (stored === undefined) return false;
-    // A wipe while the read was under way is newer than what was read.
-    if (wipes !== this.wipes) return true;
+    // A wipe while the read was under way is newer than what was read, and so is the outcome of
+    // a read or write issued after it and answered before.
+    if (wipes !== this.wipes || ticket < this.applied) return true;
+    this.applied = ticket;
+    this.learn(stored.wipedAt, wipes);
     this.progress = joinEarned(stored.progress, this.unwritten, stored.wipedAt);
     return true;
   }

@@ -3,6 +3,8 @@ import { isFresh, singleFlight, type ImageCache, type ImageCacheOptions } from '
 
 const CACHE_NAME = 'wibbet-images-v1';
 const STORED_AT_HEADER = 'x-wibbet-stored-at';
+/** The kinds of response kept: pictures and sound clips. */
+const KEPT_TYPES = ['image/', 'audio/'];
 
 async function freshResponse(cache: Cache, url: string, options: ImageCacheOptions) {
   // Cache Storage matches the whole address, query included, which is the key we want.
@@ -62,9 +64,11 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     const [cache, addresses] = await Promise.all([open(), kept()]);
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download of ${url} failed with status ${response.status}`);
-    // A server that answers every path with its index page would otherwise "succeed".
+    // A server that answers every path with its index page would otherwise "succeed". The
+    // words' sound clips are kept here too.
     const type = response.headers.get('content-type') ?? '';
-    if (!type.startsWith('image/')) throw new Error(`download of ${url} is no picture (${type})`);
+    if (!KEPT_TYPES.some((kind) => type.startsWith(kind)))
+      throw new Error(`download of ${url} is no picture or sound (${type})`);
     const body = await response.blob();
     writing.set(url, body);
     cache

@@ -24,7 +24,8 @@ export interface HomeScreenProps {
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   /** Opens a practice game; false when the navigator refused the move. */
   navPractice: (game: GameRecord) => boolean;
-  navSettings: () => void;
+  /** Opens the settings; false when the navigator refused the move. */
+  navSettings: () => boolean;
   opacity: Animated.Value;
 }
 
@@ -179,8 +180,7 @@ export function HomeScreen({
 
   const pressGear = () => {
     if (isAnimating) return;
-    store.playButton();
-    navSettings();
+    if (navSettings()) store.playButton();
   };
 
   const { allowedWrongAnswers } = store;

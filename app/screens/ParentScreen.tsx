@@ -21,7 +21,7 @@ import { tileImage } from './tileStatus';
 export interface ParentScreenProps {
   isAnimating: boolean;
   /** Back to the settings. */
-  navBack: () => void;
+  navBack: () => boolean;
   opacity: Animated.Value;
   scale: Animated.Value;
 }
@@ -87,8 +87,7 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
 
   const pressBack = () => {
     if (isAnimating) return;
-    store.playButton();
-    navBack();
+    if (navBack()) store.playButton();
   };
   // Back does what the header's back button does, click included.
   useBackPress(() => {

@@ -22,7 +22,8 @@ import { ParentalLock } from './ParentalLock';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
-  navHome: () => void;
+  /** Home; false when the navigator refused the move. */
+  navHome: () => boolean;
   /** Opens the parents' page. */
   navParents: () => void;
   opacity: Animated.Value;
@@ -90,9 +91,10 @@ export function SettingsScreen({
 
   const pressBack = () => {
     if (isAnimating) return;
-    store.playButton();
-    if (languageSelect) setLanguageSelect(false);
-    else navHome();
+    if (languageSelect) {
+      store.playButton();
+      setLanguageSelect(false);
+    } else if (navHome()) store.playButton();
   };
   // Back does what the header's back button does: from the language list, back to the column.
   useBackPress(() => {

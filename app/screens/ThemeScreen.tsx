@@ -21,8 +21,9 @@ import { useTileLabel } from './useTileLabel';
 export interface ThemeScreenProps {
   theme: ThemeRecord;
   isAnimating: boolean;
-  navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => void;
-  navHome: () => void;
+  /** Opens a game; false when the navigator refused the move. */
+  navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => boolean;
+  navHome: () => boolean;
   opacity: Animated.Value;
 }
 
@@ -47,14 +48,13 @@ export function ThemeScreen({
   const pressGame = (type: GameType) => {
     const game = playableGame(theme, type);
     if (isAnimating || !game) return;
-    store.playButton();
-    navGameType(game, type, theme.color);
+    // A second press before the redraw finds the navigator moving: no click for a refused move.
+    if (navGameType(game, type, theme.color)) store.playButton();
   };
 
   const pressHome = () => {
     if (isAnimating) return;
-    store.playButton();
-    navHome();
+    if (navHome()) store.playButton();
   };
   // Back does what the home button does, click included.
   useBackPress(() => {

@@ -356,6 +356,55 @@ describe('wiping progress', () => {
   });
 });
 
+describe('a wipe and the games after it', () => {
+  const old = JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a game finished while the wipe fails to be written is kept, and the old results never show again', async () => {
+    const { store, storage, deliver, storedProgress } = await startStore({ progress: old });
+    storage.pause();
+    storage.failWrites = true;
+    store.resetUserProgress();
+    await flush();
+    // Storage works again for the game's write, which waits behind the failing wipe.
+    storage.failWrites = false;
+    const written = store.storeGameResult(1, 'letter', oneWrong);
+    storage.release();
+    await written;
+    expect(store.getThemes()[0].games.word?.results).toBeUndefined();
+    await deliver();
+    expect(storedProgress()).toEqual([null, { games: { letter: { results: oneWrong } } }]);
+    expect(results(store.getThemes())).toEqual([
+      [undefined, undefined, undefined],
+      [undefined, undefined, oneWrong],
+    ]);
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set back to 1970', -1_798_000_000_000],
+  ])('keeps the games finished after it when the clock is then %s', async (_, shift) => {
+    let clock = 1_798_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    const { store, storage, deliver, storedProgress } = await startStore({ progress: old });
+    store.resetUserProgress();
+    await flush();
+    clock += shift;
+    await store.storeGameResult(1, 'letter', oneWrong);
+    await deliver();
+    expect(storedProgress()).toEqual([null, { games: { letter: { results: oneWrong } } }]);
+    // And after a restart on the same storage.
+    const again = await startStore({}, storage);
+    expect(again.store.getThemes()[1].games.letter?.results).toEqual(oneWrong);
+    await again.store.storeGameResult(0, 'picture', TEN_RIGHT);
+    await again.deliver();
+    expect(again.storedProgress()).toEqual([
+      { games: { picture: { results: TEN_RIGHT } } },
+      { games: { letter: { results: oneWrong } } },
+    ]);
+  });
+});
+
 describe('launch picture', () => {
   it('is kept from start-up, limited to 5000 ms and hidden when a screen asks', () => {
     const ports = fakePorts();

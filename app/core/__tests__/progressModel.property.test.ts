@@ -95,16 +95,32 @@ const list = (count: number, code: string) =>
   Array.from({ length: count }, (_, i) => theme(`${code} T${i}`, `t${i}`));
 const languageOf = (path: string) => path.split('/')[0];
 
-/** What must be stored: per theme and game the best result since the last wipe (fewest wrong; the earlier on a tie). */
+/**
+ * What must be stored: per theme and game a result with the fewest wrong levels since the last
+ * wipe. Of equal ones the first stored stays; which one that is depends on which write got
+ * through first (a copy whose write failed stores its earlier game later), so any of them will do.
+ */
 class Model {
-  readonly best = new Map<string, number[]>();
+  readonly best = new Map<string, number[][]>();
   record(index: number, type: GameType, result: number[]) {
     const key = `${index} ${type}`;
     const kept = this.best.get(key);
-    if (!kept || sum(kept) > sum(result)) this.best.set(key, result);
+    if (!kept || sum(kept[0]) > sum(result)) this.best.set(key, [result]);
+    else if (sum(kept[0]) === sum(result)) kept.push(result);
   }
-  get(index: number, type: GameType) {
-    return this.best.get(`${index} ${type}`);
+  /** Whether `found` is one of the results that may stand for `index` and `type`. */
+  allows(index: number, type: GameType, found: readonly number[] | undefined) {
+    const kept = this.best.get(`${index} ${type}`);
+    if (!kept || !found) return kept === found;
+    return kept.some((result) => result.join() === found.join());
+  }
+  /** Whether `found`, (theme, game) → results, holds exactly the games due, each with a result allowed. */
+  allowsAll(found: Map<string, number[]>) {
+    if ([...found.keys()].sort().join() !== [...this.best.keys()].sort().join()) return false;
+    return [...found].every(([key, results]) => {
+      const [index, type] = key.split(' ');
+      return this.allows(Number(index), type as GameType, results);
+    });
   }
 }
 
@@ -195,15 +211,14 @@ describe('finished games, wipes, language changes and lists in two copies of the
             await settle();
 
             // Steps follow each other without waiting, unless `settled`: reads and writes overlap.
-            // Writes have failed since storage last worked for a settled check.
-            let writesFailed = false;
-            // A wipe that may not have reached storage yet, while the other copy stores games: when
-            // it gets there, it wipes those too, and no copy can tell them from older ones. Until
-            // the next wipe made with storage working, what is stored is not predicted.
+            // A wipe not yet known to be stored: storage has worked for a settled check since.
+            let wipePending = false;
+            // A wipe whose write may have failed, while the other copy stores games: when it gets
+            // there, it wipes those too, and no copy can tell them from older ones. Until the next
+            // wipe, what is stored is not predicted.
             let unpredictable = false;
             for (const [current, settled, writer] of steps) {
               clock += 1;
-              writesFailed ||= storage.failWrites;
               const { store, database } = copies[writer];
               if (current.kind === 'finish') {
                 void store.storeGameResult(current.theme, current.type, current.results);
@@ -211,7 +226,8 @@ describe('finished games, wipes, language changes and lists in two copies of the
               } else if (current.kind === 'wipe') {
                 store.resetUserProgress();
                 model.best.clear();
-                unpredictable = writesFailed;
+                wipePending = true;
+                unpredictable = false;
               } else if (current.kind === 'language') {
                 store.changeLanguage(current.code);
                 // The list of the language before is gone at once, whatever is under way.
@@ -226,20 +242,36 @@ describe('finished games, wipes, language changes and lists in two copies of the
                 storage.failReads = current.failReads;
                 storage.failWrites = current.failWrites;
               }
+              if (wipePending && storage.failWrites) unpredictable = true;
               if (!settled) continue;
               await settle();
               if (storage.failReads || storage.failWrites) continue;
               // Storage works: the next list brings the stored text up to what must be stored.
               deliverAll(count);
               await settle();
-              writesFailed = false;
+              wipePending = false;
               if (unpredictable) continue;
-              expect(storedResults(storage.values.get('progress'))).toEqual(model.best);
+              const stored = storedResults(storage.values.get('progress'));
+              expect({ stored, allowed: model.allowsAll(stored) }).toEqual({
+                stored,
+                allowed: true,
+              });
               // And the list each copy shows carries the same results.
               for (const { shown } of copies) {
                 shown.forEach((item, index) => {
                   for (const type of GAME_TYPES) {
-                    expect(item.games[type]?.results).toEqual(model.get(index, type));
+                    const found = item.games[type]?.results;
+                    expect({
+                      index,
+                      type,
+                      found,
+                      allowed: model.allows(index, type, found),
+                    }).toEqual({
+                      index,
+                      type,
+                      found,
+                      allowed: true,
+                    });
                   }
                 });
               }

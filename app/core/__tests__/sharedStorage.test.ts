@@ -1,5 +1,7 @@
 import type { GameType, ThemeRecord } from '../content';
 import { Store } from '../Store';
+import { StoredProgress } from '../StoredProgress';
+import { createMemoryLog } from '../../platform/log';
 import { fakePorts, manualDatabase, sharedSync } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -89,6 +91,8 @@ describe('a language change', () => {
     expect(store.getLanguageCode()).toBe('en');
     expect(published).not.toContainEqual(['Appel']);
     expect(store.getThemes()).toEqual([]);
+    // Nothing of the new language has come: the home screen still waits for it.
+    expect(store.hasReceivedThemes()).toBe(false);
   });
 
   it('offline, to a language never fetched, withdraws the old list at once: nothing to show but the wait', async () => {
@@ -131,5 +135,34 @@ describe('a theme list larger than the settings storage holds', () => {
     offline.start();
     await flush();
     expect(offline.getThemes()).toHaveLength(40);
+  });
+});
+
+/** Storage whose reads see what is stored when they are issued, and are answered when the test says. */
+class HeldReads extends MemoryStorage {
+  readonly held: (() => void)[] = [];
+  override getItem(key: string): Promise<string | null> {
+    const value = this.values.get(key) ?? null;
+    return new Promise((resolve) => this.held.push(() => resolve(value)));
+  }
+  /** Answers the reads issued as the `nth` batch of two (progress and its wipe time). */
+  answer(nth: number) {
+    this.held.slice(nth * 2, nth * 2 + 2).forEach((resolve) => resolve());
+  }
+}
+
+describe('reads of the progress answered out of order', () => {
+  it('an older answer that comes last does not undo what a newer one brought', async () => {
+    const storage = new HeldReads({ progress: '[]' });
+    const progress = new StoredProgress(storage, createMemoryLog(), sharedSync().sync);
+    const first = progress.load();
+    // Another copy stores a result between the two reads.
+    storage.values.set('progress', JSON.stringify([{ games: { word: { results: TEN_RIGHT } } }]));
+    const second = progress.load();
+    storage.answer(1);
+    await second;
+    storage.answer(0);
+    await first;
+    expect(progress.current).toEqual([{ games: { word: { results: TEN_RIGHT } } }]);
   });
 });

@@ -81,17 +81,54 @@ describe('presses that reach the screens while the navigator moves', () => {
     ]);
   });
 
-  it.each([200, 600, 900])(
-    'home pressed again %i ms into the return from the finish view: one gameComplete, one game logged',
-    async (later) => {
-      const { store, events } = await showApp();
+  it.each([
+    ['two game tiles', 'theme', ['game-tile-word', 'game-tile-letter'], 'game-screen'],
+    ['a game tile and home', 'theme', ['game-tile-word', 'home-button'], 'game-screen'],
+    ['a theme tile and the gear', 'home', ['theme-tile-0', 'settings-button'], 'theme-screen'],
+    ['the gear and a theme tile', 'home', ['settings-button', 'theme-tile-0'], 'settings-screen'],
+  ])(
+    '%s pressed before the redraw: one click, and only the first move is made',
+    async (_, from, presses, opened) => {
+      const { clicks } = await showApp();
+      if (from === 'theme') {
+        fireEvent.press(pressable('theme-tile-0'));
+        await after(400);
+      }
+      const before = clicks();
+      act(() => presses.forEach((testID) => fireEvent.press(pressable(testID))));
+      expect(clicks()).toBe(before + 1);
+      await after(1500);
+      expect(screen.getByTestId(opened)).toBeTruthy();
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      if (opened === 'game-screen') expect(screen.getByText('Kies een woord')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['home-button', 200],
+    ['home-button', 600],
+    ['home-button', 900],
+    ['next-button', 200],
+    ['next-button', 600],
+    ['refresh-button', 600],
+  ])(
+    'home, then %s pressed %i ms into the return from the finish view: one click, one gameComplete, one game logged',
+    async (second, later) => {
+      const { store, events, clicks, ports } = await showApp();
       await finishWordGame(1);
+      const before = clicks();
       fireEvent.press(pressable('home-button'));
       await after(later);
-      if (screen.queryByTestId('home-button')) fireEvent.press(pressable('home-button'));
+      // The invisible game screen still lies on top: its buttons can be reached.
+      expect(screen.getByTestId('game-screen')).toBeTruthy();
+      fireEvent.press(pressable(second));
       await after(1500);
+      expect(clicks()).toBe(before + 1);
       expect(events('gameComplete')).toHaveLength(1);
+      expect(events('gameRestart')).toHaveLength(0);
+      expect(ports.analytics.screens.filter(([name]) => name === 'Home')).toHaveLength(1);
       expect(await store.readGameLog()).toHaveLength(1);
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
       expect(screen.queryByTestId('game-screen')).toBeNull();
       expect(screen.queryByTestId('dialog')).toBeNull();
     },
@@ -107,7 +144,8 @@ describe('presses that reach the screens while the navigator moves', () => {
     await after(100);
     fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'stoppen' }));
     await after(600);
-    if (screen.queryByTestId('home-button')) fireEvent.press(pressable('home-button'));
+    expect(screen.getByTestId('game-screen')).toBeTruthy();
+    fireEvent.press(pressable('home-button'));
     await after(40);
     expect(screen.queryByTestId('dialog')).toBeNull();
     await after(1500);

@@ -118,7 +118,8 @@ describe('web image cache', () => {
 
   it.each([
     ['an error status', PNG, 404, /failed with status 404/],
-    ['a page instead of a picture', 'text/html', 200, /is no picture \(text\/html\)/],
+    ['a page instead of a picture', 'text/html', 200, /is no picture or sound \(text\/html\)/],
+    ['an error page served as a picture', PNG, 500, /failed with status 500/],
   ])('rejects %s and keeps nothing', async (_, type, status, message) => {
     const { storage, entries } = memoryCaches();
     install(storage, network(type, status).fetcher);
@@ -126,6 +127,18 @@ describe('web image cache', () => {
     await expect(images.download('http://p.test/a.png')).rejects.toThrow(message);
     await flush();
     expect(entries.size).toBe(0);
+  });
+
+  it("keeps a word's sound clip as it keeps a picture", async () => {
+    const { storage, entries } = memoryCaches();
+    install(storage, network('audio/mpeg').fetcher);
+    const images = createImageCache(LIFETIME);
+    await images.download('http://p.test/kat.mp3');
+    await flush();
+    expect([...entries.keys()]).toEqual(['http://p.test/kat.mp3']);
+    expect(await textOf(await images.localUri('http://p.test/kat.mp3'))).toBe(
+      'picture http://p.test/kat.mp3',
+    );
   });
 
   it('fetches a copy anew once it is older than the lifetime', async () => {

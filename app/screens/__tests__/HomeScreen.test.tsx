@@ -29,7 +29,7 @@ async function setUp() {
   const i18n = await texts();
   // The navigator accepts every move here; refusals are the navigator's own tests.
   const navTheme = jest.fn<boolean, [ThemeRecord, string | undefined, number]>(() => true);
-  const navSettings = jest.fn();
+  const navSettings = jest.fn(() => true);
   /** Shows the screen and lets its tiles find their pictures. */
   const show = async (isAnimating = false) => {
     const view = renderScreen(
@@ -145,7 +145,7 @@ describe('the launch picture without a theme list', () => {
           isAnimating={false}
           navTheme={jest.fn()}
           navPractice={jest.fn()}
-          navSettings={jest.fn()}
+          navSettings={jest.fn(() => true)}
           opacity={new Animated.Value(1)}
         />,
         store,

@@ -44,7 +44,7 @@ async function showParents(language: 'nl' | 'en' = 'nl') {
   if (language !== 'nl') store.changeLanguage(language);
   database.deliver([theme('Fruit'), theme('Dieren')]);
   await flush();
-  const navBack = jest.fn();
+  const navBack = jest.fn(() => true);
   renderScreen(
     <ParentScreen
       isAnimating={false}

@@ -31,7 +31,7 @@ async function showSettings({
   store.setAvailableLanguageCodes(['nl', 'en', 'es', 'fr', 'de', 'pt']);
   await act(flush);
   const i18n = await texts('nl');
-  const navHome = jest.fn();
+  const navHome = jest.fn(() => true);
   const navParents = jest.fn();
   renderScreen(
     <SettingsScreen

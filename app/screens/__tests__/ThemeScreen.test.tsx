@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '../../../test/render';
 import { Animated } from 'react-native';
 
-import type { ThemeRecord } from '../../core/content';
+import type { GameRecord, GameType, ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { ThemeScreen } from '../ThemeScreen';
 import { fakePorts } from '../../../test/fakes';
@@ -18,8 +18,10 @@ async function show(t: ThemeRecord = theme('Fruit'), isAnimating = false) {
   const ports = fakePorts();
   const store = new Store(ports);
   store.start();
-  const navGameType = jest.fn();
-  const navHome = jest.fn();
+  const navGameType = jest.fn(
+    (_game: GameRecord, _type: GameType, _color: string | undefined) => true,
+  );
+  const navHome = jest.fn(() => true);
   renderScreen(
     <ThemeScreen
       theme={t}

@@ -29,7 +29,7 @@ describe('content as people might write it', () => {
               isAnimating={false}
               navTheme={(theme) => opened.push(theme) > 0}
               navPractice={() => false}
-              navSettings={() => undefined}
+              navSettings={() => true}
               opacity={new Animated.Value(1)}
             />,
             store,
@@ -58,8 +58,8 @@ describe('content as people might write it', () => {
               <ThemeScreen
                 theme={theme}
                 isAnimating={false}
-                navGameType={(game) => games.push(game)}
-                navHome={() => undefined}
+                navGameType={(game) => games.push(game) > 0}
+                navHome={() => true}
                 opacity={new Animated.Value(1)}
               />,
               store,
