@@ -138,10 +138,14 @@ const COMMANDS = {
       });
       console.log(`using the service account in ${values.credentials}`);
       const lists = checkedLists(folder);
-      const changes = await publish(lists, target, { base, dryRun });
+      const { changes, versionsOnly } = await publish(lists, target, { base, dryRun });
       for (const change of changes) console.log(formatChange(change));
+      if (versionsOnly.length > 0)
+        console.log(`${versionsOnly.join(', ')}: list unchanged, version missing or stale`);
       const count = `${changes.length} change${changes.length === 1 ? '' : 's'}`;
       if (dryRun) console.log(`${count}; nothing written (dry run)`);
+      else if (changes.length === 0 && versionsOnly.length > 0)
+        console.log(`no changes to the lists; their versions written to ${values.database}`);
       else if (changes.length === 0) console.log('no changes; nothing written');
       else console.log(`${count} published to ${values.database}`);
     },

@@ -10,6 +10,7 @@ import { withTimeout } from 'es-toolkit/promise';
 
 import { root } from '../lib/bootstrap.mjs';
 import { resolveThemes } from '../lib/content.mjs';
+import { contentVersion } from '../lib/contentVersion.mjs';
 import { ContentError, display, isInside } from './check.mjs';
 import { diffContent } from './diff.mjs';
 import { LANGUAGES, picturePlace, picturesOf } from './rules.mjs';
@@ -86,7 +87,10 @@ export async function seed(lists, { databaseUrl, base }) {
   const content = resolved(lists, base);
   for (const language of LANGUAGES) {
     try {
-      await putValue(port, `${language}/themes`, content[language] ?? null);
+      const themes = content[language] ?? null;
+      // The list first: an app that sees the new version then finds the new list.
+      await putValue(port, `${language}/themes`, themes);
+      await putValue(port, `${language}/version`, contentVersion(themes));
     } catch (error) {
       throw new ContentError(
         `the database at ${databaseUrl} took no write (${error.code ?? error.message}); is it running (npm start)?`,
@@ -144,7 +148,8 @@ export function publishTarget({ databaseUrl, credentials }) {
 
 /**
  * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
- * languages that differ in one update. Resolves to the changes.
+ * languages that differ in one update, each with its version. Resolves to the changes, and the
+ * languages whose list is unchanged but whose version was missing or stale.
  */
 export async function publish(
   lists,
@@ -178,20 +183,33 @@ export async function publish(
     });
   try {
     const db = getDatabase(app);
+    const read = (path) => patient(async () => (await db.ref(path).once('value')).val());
     const remote = Object.fromEntries(
-      await patient(() =>
-        Promise.all(
-          LANGUAGES.map(async (l) => [l, (await db.ref(`${l}/themes`).once('value')).val()]),
-        ),
-      ),
+      await Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/themes`)])),
+    );
+    const remoteVersions = Object.fromEntries(
+      await Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/version`)])),
     );
     const changes = diffContent(content, remote);
-    const languages = LANGUAGES.filter((l) => changes.some((c) => c.language === l));
+    // A language whose list is unchanged but whose version is missing or stale (an older publish)
+    // gets its version written too.
+    const languages = LANGUAGES.filter(
+      (l) =>
+        changes.some((c) => c.language === l) ||
+        remoteVersions[l] !== contentVersion(content[l] ?? null),
+    );
     if (!dryRun && languages.length > 0) {
-      const update = Object.fromEntries(languages.map((l) => [`${l}/themes`, content[l] ?? null]));
+      // One update: the list and its version change together.
+      const update = Object.fromEntries(
+        languages.flatMap((l) => [
+          [`${l}/themes`, content[l] ?? null],
+          [`${l}/version`, contentVersion(content[l] ?? null)],
+        ]),
+      );
       await patient(() => db.ref().update(update));
     }
-    return changes;
+    const versionsOnly = languages.filter((l) => !changes.some((c) => c.language === l));
+    return { changes, versionsOnly };
   } catch (error) {
     if (error instanceof ContentError) throw error;
     throw new ContentError(
