@@ -63,15 +63,17 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
   };
 
   async function firstRead(): Promise<void> {
-    // The version is asked for at once; the kept one is read from the device meanwhile.
-    const remote = read(themesVersionPath(language));
+    // The version is asked for at once; the kept one is read from the device meanwhile. The
+    // answer is taken at once too, so that a refusal is never left unhandled while waiting.
+    const remote = read(themesVersionPath(language)).then(
+      (value) => ({ version: asVersion(value) }),
+      (error: unknown) => ({ error }),
+    );
     const kept = await options.keptVersion;
-    let version: string | null;
-    try {
-      version = asVersion(await remote);
-    } catch (error) {
-      return log.warn(`failed to read the version of ${listPath}`, error);
-    }
+    const answer = await remote;
+    if ('error' in answer)
+      return log.warn(`failed to read the version of ${listPath}`, answer.error);
+    const { version } = answer;
     if (stopped) return;
     if (version !== null && version === kept) {
       current = version;

@@ -32,6 +32,11 @@ function updateValue(port, path, value) {
   return rest('PATCH', `http://127.0.0.1:${port}/${path}.json`, value);
 }
 
+/** The value at `path` of the local database on `port`, read over REST. */
+function readValue(port, path) {
+  return rest('GET', `http://127.0.0.1:${port}/${path}.json`);
+}
+
 function readRules() {
   return JSON.parse(readFileSync(join(root, 'database.rules.json'), 'utf8'));
 }
@@ -94,7 +99,7 @@ async function rest(method, url, value) {
       );
     });
     req.on('error', reject);
-    req.end(body);
+    req.end(method === 'GET' ? undefined : body);
   });
 }
 
@@ -123,4 +128,11 @@ async function assertPortFree(port, host) {
   });
 }
 
-module.exports = { localDatabaseUrl, putValue, updateValue, startLocalDatabase, freePort };
+module.exports = {
+  localDatabaseUrl,
+  putValue,
+  readValue,
+  updateValue,
+  startLocalDatabase,
+  freePort,
+};
