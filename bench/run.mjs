@@ -15,6 +15,7 @@ ensureInstalled();
 const { expoExport, localDatabaseEnv } = await import('../scripts/lib/exportWeb.mjs');
 const { startStaticServer } = await import('../scripts/lib/staticServer.mjs');
 const { picturesDir } = await import('../scripts/lib/content.mjs');
+const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
 const { buildBaselines, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
 const { themeList, withLevels, wordPictures } = await import('./lib/content.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
@@ -29,6 +30,7 @@ const CPU_SLOWDOWN = 4;
 const PRECACHE_PICTURES = 300;
 const PICTURE_DELAY_MS = 50;
 const PATH = 'nl/themes';
+const VERSION_PATH = 'nl/version';
 
 const build = join(root, 'bench', '.build');
 rmSync(build, { recursive: true, force: true });
@@ -38,7 +40,12 @@ const databasePort = await freePort();
 const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
 const appUrl = `http://127.0.0.1:${appPort}`;
 const database = await startLocalDatabase({ port: databasePort });
-const put = (count, pictureBase = appUrl) => database.put(PATH, themeList({ count, pictureBase }));
+// As a publish writes it: the list, then its version beside it.
+async function putList(list) {
+  await database.put(PATH, list);
+  await database.put(VERSION_PATH, contentVersion(list));
+}
+const put = (count, pictureBase = appUrl) => putList(themeList({ count, pictureBase }));
 await put(60);
 
 console.log('» Building the web app and the baselines …');
@@ -111,6 +118,19 @@ try {
     true,
   );
 
+  console.log('» Bytes from the database, first visit and second start …');
+  const bytes = await figures.databaseBytes(browser, { appUrl, databasePort });
+  const total = ({ rest, socket }) => rest + socket;
+  results.databaseBytes = { ...bytes, ratio: total(bytes.second) / total(bytes.first) };
+  row(
+    'second start, content unchanged: from the database (KB; against the first visit)',
+    round(total(bytes.second) / 1024, 2),
+    round(total(bytes.first) / 1024, 1),
+    results.databaseBytes.ratio,
+    '≤ 2 KB',
+    total(bytes.second) <= 2048,
+  );
+
   console.log('» Frames of transitions and slides …');
   const frames = await figures.transitionFrames(browser, {
     appUrl,
@@ -148,7 +168,7 @@ try {
   if (wordPictures(precacheList).length !== PRECACHE_PICTURES) {
     throw new Error('the list for fetching ahead does not hold 300 distinct pictures');
   }
-  await database.put(PATH, precacheList);
+  await putList(precacheList);
   const precache = await figures.precacheTime(browser, {
     appUrl,
     pictureOrigin: new URL(pictureServer.base).origin,
