@@ -131,9 +131,22 @@ export class Store {
     this.ports.launchScreen.keep();
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
-    this.getGameSounds();
+    this.loadGameSoundsOnceShown();
     this.subscribeThemes();
     this.ports.sync.onChange(PROGRESS_KEY, () => void this.reloadProgress());
+  }
+
+  /**
+   * The game's sounds are wanted only once a game opens: they load after the first list with
+   * themes is drawn, so that on a first visit they never compete with the bundle and the list.
+   */
+  private loadGameSoundsOnceShown(): void {
+    const key = 'game sounds';
+    this.events.add('themes', key, (themes) => {
+      if (themes.length === 0) return;
+      this.events.remove('themes', key);
+      void afterDrawn().then(() => this.getGameSounds());
+    });
   }
 
   /** Shows the progress as stored now, with what this copy has not written yet. */
@@ -246,7 +259,7 @@ export class Store {
     }
   }
 
-  /** The answer sounds and the finish jingle, loaded at start-up. */
+  /** The answer sounds and the finish jingle, loaded once the first list is shown or a game asks. */
   getGameSounds(): GameSounds {
     const { sound } = this.ports;
     this.gameSounds ??= {
