@@ -3,6 +3,7 @@
 // and writes bench/results.json. Not part of npm test.
 //   BENCH_RUNS   cold starts per page (default 11)
 //   BENCH_GAMES  games in a row for the heap figure (default 20)
+//   BENCH_FIRST_VISITS  first visits on a slow network per page (default 3)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -26,6 +27,7 @@ const { freePort, startLocalDatabase } = require('../scripts/lib/localDatabase.c
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const GAMES = Number(process.env.BENCH_GAMES ?? 20);
+const FIRST_VISIT_RUNS = Number(process.env.BENCH_FIRST_VISITS ?? 3);
 const CPU_SLOWDOWN = 4;
 const PRECACHE_PICTURES = 300;
 const PICTURE_DELAY_MS = 50;
@@ -116,6 +118,22 @@ try {
     results.coldStart.toFirebase,
     '—',
     true,
+  );
+
+  console.log('» First visits at 400 kbit/s and 400 ms …');
+  const first = await figures.firstVisits(browser, {
+    appUrl,
+    blankUrl: `http://127.0.0.1:${blankPort}`,
+    runs: FIRST_VISIT_RUNS,
+  });
+  results.firstVisit = { ...first, ratio: first.app / first.blank };
+  row(
+    'first visit at 400 kbit/s, 400 ms: first tile with its picture (ms; blank page drawn)',
+    round(first.app, 0),
+    round(first.blank, 0),
+    results.firstVisit.ratio,
+    '≤ 3',
+    results.firstVisit.ratio <= 3,
   );
 
   console.log('» Bytes from the database, first visit and second start …');

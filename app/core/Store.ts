@@ -32,7 +32,6 @@ import { mergeProgress } from './progress';
 import { GameLog, type LoggedGame, type MissedWord } from './gameLog';
 import { StoredProgress } from './StoredProgress';
 import { followThemes, type ThemeUpdate } from './themeFeed';
-import { afterDrawn } from '../platform/afterDrawn';
 
 /** A finished game counts as passed when the sum of its results is below this. */
 export const ALLOWED_WRONG_ANSWERS = 6;
@@ -75,6 +74,11 @@ export interface StorePorts {
   linking: LinkingPort;
   /** Where the contact mail goes. */
   supportMail: string;
+  /**
+   * Resolves once what was just put on screen has been drawn: work that must not delay the first
+   * grid waits for it. Without it, such work waits only for the current step.
+   */
+  afterDrawn?: () => Promise<void>;
 }
 
 /**
@@ -118,6 +122,10 @@ export class Store {
     this.gameLog = new GameLog(ports.storage, ports.log, ports.sync);
   }
 
+  private afterDrawn(): Promise<void> {
+    return this.ports.afterDrawn?.() ?? Promise.resolve();
+  }
+
   /** The debug log, for the parts of the app that have no port of their own. */
   get log(): Log {
     return this.ports.log;
@@ -145,7 +153,7 @@ export class Store {
     this.events.add('themes', key, (themes) => {
       if (themes.length === 0) return;
       this.events.remove('themes', key);
-      void afterDrawn().then(() => this.getGameSounds());
+      void this.afterDrawn().then(() => this.getGameSounds());
     });
   }
 
@@ -370,7 +378,7 @@ export class Store {
       language,
       keptVersion: kept.then((usable) => (usable ? this.readKeptVersion(language) : null)),
       deliver: (update) => this.receiveUpdate(update, language, round),
-      afterDrawn,
+      afterDrawn: () => this.afterDrawn(),
       log: this.ports.log,
     });
   }

@@ -205,7 +205,8 @@ async function countDatabaseBytes(context, page, databasePort) {
     if (isDatabase(url)) sockets.add(requestId);
   });
   cdp.on('Network.webSocketFrameReceived', ({ requestId, response }) => {
-    if (sockets.has(requestId)) counted.socket += new TextEncoder().encode(response.payloadData).length;
+    if (sockets.has(requestId))
+      counted.socket += new TextEncoder().encode(response.payloadData).length;
   });
   return counted;
 }
@@ -232,4 +233,35 @@ export async function databaseBytes(browser, { appUrl, databasePort, settleMs = 
   } finally {
     await context.close();
   }
+}
+
+/** A slow phone network: 400 kbit/s each way and 400 ms of latency on every request. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+
+/**
+ * Milliseconds of a first visit on a slow network (cold cache, empty storage): to the first
+ * tile with its picture for the app, to drawn for the blank page, taking turns.
+ */
+export async function firstVisits(browser, { appUrl, blankUrl, runs }) {
+  const pages = [
+    { url: appUrl, selector: 'first-tile', times: [] },
+    { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+  ];
+  for (let run = 0; run < runs; run += 1) {
+    for (const { url, selector, times } of pages) {
+      const { context, page, cdp } = await freshPage(browser, { readySelector: selector });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await page.goto(url, { timeout: 120_000 });
+      times.push(await waitReady(page, 120_000));
+      await context.close();
+    }
+  }
+  const [app, blank] = pages.map(({ times }) => times);
+  return { app: median(app), blank: median(blank), runs: { app, blank } };
 }
