@@ -17,7 +17,7 @@ const { expoExport, localDatabaseEnv } = await import('../scripts/lib/exportWeb.
 const { startStaticServer } = await import('../scripts/lib/staticServer.mjs');
 const { picturesDir } = await import('../scripts/lib/content.mjs');
 const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
-const { buildBaselines, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
+const { buildBaselines, gzipSizeOfEntry, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
 const { themeList, withLevels, wordPictures } = await import('./lib/content.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
 const { startPictureServer } = await import('./lib/pictureServer.mjs');
@@ -88,6 +88,19 @@ try {
     results.bundle.ratio,
     '≤ 1.3',
     results.bundle.ratio <= 1.3,
+  );
+
+  // The entry alone: what the page loads before anything else, chunks loaded later left out.
+  const appEntry = gzipSizeOfEntry(appDir);
+  const baseEntry = gzipSizeOfEntry(baselines.firebase);
+  results.entry = { app: appEntry, baseline: baseEntry, ratio: appEntry.gzip / baseEntry.gzip };
+  row(
+    'entry script, gzip (KB; blank page with firebase/database)',
+    round(appEntry.gzip / 1024, 1),
+    round(baseEntry.gzip / 1024, 1),
+    results.entry.ratio,
+    '≤ 1.2',
+    results.entry.ratio <= 1.2,
   );
 
   console.log('» Cold starts …');
