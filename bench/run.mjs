@@ -3,6 +3,7 @@
 // and writes bench/results.json. Not part of npm test.
 //   BENCH_RUNS   cold starts per page (default 11)
 //   BENCH_GAMES  games in a row for the heap figure (default 20)
+//   BENCH_FIRST_VISITS  first visits on a slow network per page (default 3)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +16,8 @@ ensureInstalled();
 const { expoExport, localDatabaseEnv } = await import('../scripts/lib/exportWeb.mjs');
 const { startStaticServer } = await import('../scripts/lib/staticServer.mjs');
 const { picturesDir } = await import('../scripts/lib/content.mjs');
-const { buildBaselines, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
+const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
+const { buildBaselines, gzipSizeOfEntry, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
 const { themeList, withLevels, wordPictures } = await import('./lib/content.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
 const { startPictureServer } = await import('./lib/pictureServer.mjs');
@@ -25,10 +27,12 @@ const { freePort, startLocalDatabase } = require('../scripts/lib/localDatabase.c
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const GAMES = Number(process.env.BENCH_GAMES ?? 20);
+const FIRST_VISIT_RUNS = Number(process.env.BENCH_FIRST_VISITS ?? 3);
 const CPU_SLOWDOWN = 4;
 const PRECACHE_PICTURES = 300;
 const PICTURE_DELAY_MS = 50;
 const PATH = 'nl/themes';
+const VERSION_PATH = 'nl/version';
 
 const build = join(root, 'bench', '.build');
 rmSync(build, { recursive: true, force: true });
@@ -38,7 +42,12 @@ const databasePort = await freePort();
 const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
 const appUrl = `http://127.0.0.1:${appPort}`;
 const database = await startLocalDatabase({ port: databasePort });
-const put = (count, pictureBase = appUrl) => database.put(PATH, themeList({ count, pictureBase }));
+// As a publish writes it: the list, then its version beside it.
+async function putList(list) {
+  await database.put(PATH, list);
+  await database.put(VERSION_PATH, contentVersion(list));
+}
+const put = (count, pictureBase = appUrl) => putList(themeList({ count, pictureBase }));
 await put(60);
 
 console.log('» Building the web app and the baselines …');
@@ -81,6 +90,19 @@ try {
     results.bundle.ratio <= 1.3,
   );
 
+  // The entry alone: what the page loads before anything else, chunks loaded later left out.
+  const appEntry = gzipSizeOfEntry(appDir);
+  const baseEntry = gzipSizeOfEntry(baselines.firebase);
+  results.entry = { app: appEntry, baseline: baseEntry, ratio: appEntry.gzip / baseEntry.gzip };
+  row(
+    'entry script, gzip (KB; blank page with firebase/database)',
+    round(appEntry.gzip / 1024, 1),
+    round(baseEntry.gzip / 1024, 1),
+    results.entry.ratio,
+    '≤ 1.2',
+    results.entry.ratio <= 1.2,
+  );
+
   console.log('» Cold starts …');
   const cold = await figures.coldStarts(browser, {
     appUrl,
@@ -109,6 +131,35 @@ try {
     results.coldStart.toFirebase,
     '—',
     true,
+  );
+
+  console.log('» First visits at 400 kbit/s and 400 ms …');
+  const first = await figures.firstVisits(browser, {
+    appUrl,
+    blankUrl: `http://127.0.0.1:${blankPort}`,
+    runs: FIRST_VISIT_RUNS,
+  });
+  results.firstVisit = { ...first, ratio: first.app / first.blank };
+  row(
+    'first visit at 400 kbit/s, 400 ms: first tile with its picture (ms; blank page drawn)',
+    round(first.app, 0),
+    round(first.blank, 0),
+    results.firstVisit.ratio,
+    '≤ 3',
+    results.firstVisit.ratio <= 3,
+  );
+
+  console.log('» Bytes from the database, first visit and second start …');
+  const bytes = await figures.databaseBytes(browser, { appUrl, databasePort });
+  const total = ({ rest, socket }) => rest + socket;
+  results.databaseBytes = { ...bytes, ratio: total(bytes.second) / total(bytes.first) };
+  row(
+    'second start, content unchanged: from the database (KB; against the first visit)',
+    round(total(bytes.second) / 1024, 2),
+    round(total(bytes.first) / 1024, 1),
+    results.databaseBytes.ratio,
+    '≤ 2 KB',
+    total(bytes.second) <= 2048,
   );
 
   console.log('» Frames of transitions and slides …');
@@ -148,7 +199,7 @@ try {
   if (wordPictures(precacheList).length !== PRECACHE_PICTURES) {
     throw new Error('the list for fetching ahead does not hold 300 distinct pictures');
   }
-  await database.put(PATH, precacheList);
+  await putList(precacheList);
   const precache = await figures.precacheTime(browser, {
     appUrl,
     pictureOrigin: new URL(pictureServer.base).origin,

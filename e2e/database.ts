@@ -1,13 +1,25 @@
-import { putValue, updateValue } from '../scripts/lib/localDatabase.cjs';
+import { putValue, getValue, updateValue } from '../scripts/lib/localDatabase.cjs';
 
 export const databasePort = Number(process.env.E2E_DATABASE_PORT ?? 9091);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 /** Where the web build is served, with the pictures the test content points at. */
 export const webOrigin = `http://127.0.0.1:${webPort}`;
 
-/** Replaces the value at `path` in the local database over REST, as a content upload would. */
-export function putContent(path: string, value: unknown): Promise<void> {
-  return putValue(databasePort, path, value);
+/**
+ * Replaces the value at `path` in the local database over REST, as a content upload would: a
+ * change to a language's list is followed by the list's new version, which open apps follow.
+ */
+export async function putContent(path: string, value: unknown): Promise<void> {
+  await putValue(databasePort, path, value);
+  const language = /^([a-z]{2})\/themes(\/|$)/.exec(path)?.[1];
+  if (language) await writeVersion(language);
+}
+
+/** Writes the version of the list of `language` as the database holds it now. */
+async function writeVersion(language: string): Promise<void> {
+  const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
+  const themes: unknown = await getValue(databasePort, `${language}/themes`);
+  await putValue(databasePort, `${language}/version`, contentVersion(themes));
 }
 
 /** What one request writes at most: half the server's megabyte, leaving room for long characters. */
@@ -29,6 +41,8 @@ export async function putLargeList(path: string, list: unknown[]): Promise<void>
     size += length;
   }
   await updateValue(databasePort, path, part);
+  const language = /^([a-z]{2})\/themes$/.exec(path)?.[1];
+  if (language) await writeVersion(language);
 }
 
 /** The demo theme list of `language`, as the test server seeded it (pictures from the web server). */

@@ -10,7 +10,6 @@ import type { LanguageCode } from '../platform/languageCodes';
 import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import {
-  themesPath,
   toThemeList,
   type GameRecord,
   type GameResults,
@@ -22,6 +21,7 @@ import { LockPenalty } from './lockPenalty';
 import { SPLASH_MAX_MS } from './timing';
 import {
   keptThemesKey,
+  keptThemesVersionKey,
   LANGUAGE_KEY,
   PROGRESS_KEY,
   SOUND_ENABLED_KEY,
@@ -33,6 +33,7 @@ import { GameLog, type LoggedGame, type MissedWord } from './gameLog';
 import { afterPractice, joinMissed, type PracticeAnswer, type PracticeRecord } from './practice';
 import { PracticeStorage } from './practiceStorage';
 import { StoredProgress } from './StoredProgress';
+import { followThemes, type ThemeUpdate } from './themeFeed';
 
 /** A finished game counts as passed when the sum of its results is below this. */
 export const ALLOWED_WRONG_ANSWERS = 6;
@@ -75,6 +76,11 @@ export interface StorePorts {
   linking: LinkingPort;
   /** Where the contact mail goes. */
   supportMail: string;
+  /**
+   * Resolves once what was just put on screen has been drawn: work that must not delay the first
+   * grid waits for it. Without it, such work waits only for the current step.
+   */
+  afterDrawn?: () => Promise<void>;
 }
 
 /**
@@ -120,6 +126,10 @@ export class Store {
     this.practice = new PracticeStorage(ports.storage, ports.log, ports.sync);
   }
 
+  private afterDrawn(): Promise<void> {
+    return this.ports.afterDrawn?.() ?? Promise.resolve();
+  }
+
   /** The debug log, for the parts of the app that have no port of their own. */
   get log(): Log {
     return this.ports.log;
@@ -133,9 +143,22 @@ export class Store {
     this.ports.launchScreen.keep();
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
-    this.getGameSounds();
+    this.loadGameSoundsOnceShown();
     this.subscribeThemes();
     this.ports.sync.onChange(PROGRESS_KEY, () => void this.reloadProgress());
+  }
+
+  /**
+   * The game's sounds are wanted only once a game opens: they load after the first list with
+   * themes is drawn, so that on a first visit they never compete with the bundle and the list.
+   */
+  private loadGameSoundsOnceShown(): void {
+    const key = 'game sounds';
+    this.events.add('themes', key, (themes) => {
+      if (themes.length === 0) return;
+      this.events.remove('themes', key);
+      void this.afterDrawn().then(() => this.getGameSounds());
+    });
   }
 
   /** Shows the progress as stored now, with what this copy has not written yet. */
@@ -248,7 +271,7 @@ export class Store {
     }
   }
 
-  /** The answer sounds and the finish jingle, loaded at start-up. */
+  /** The answer sounds and the finish jingle, loaded once the first list is shown or a game asks. */
   getGameSounds(): GameSounds {
     const { sound } = this.ports;
     this.gameSounds ??= {
@@ -348,7 +371,8 @@ export class Store {
   /**
    * Follows the theme list of the current language. The list kept on the device from the last
    * visit is shown while the database connects (or when it can't be reached); the live list
-   * replaces it as soon as it arrives, and is kept in its turn.
+   * replaces it as soon as it arrives, and is kept in its turn. When the database says the kept
+   * list is current, it counts as the live one and nothing more is downloaded.
    */
   subscribeThemes(): void {
     this.themesSubscription?.();
@@ -356,11 +380,34 @@ export class Store {
     this.liveArrived = false;
     const round = this.themesRound;
     const language = this.languageCode;
-    void this.showKeptThemes(language, round);
-    this.themesSubscription = this.ports.database.subscribe(
-      themesPath(language),
-      (value) => void this.receiveThemes(value, language, round),
-    );
+    const kept = this.showKeptThemes(language, round);
+    this.themesSubscription = followThemes(this.ports.database, {
+      language,
+      keptVersion: kept.then((usable) => (usable ? this.readKeptVersion(language) : null)),
+      deliver: (update) => this.receiveUpdate(update, language, round),
+      afterDrawn: () => this.afterDrawn(),
+      log: this.ports.log,
+    });
+  }
+
+  private receiveUpdate(update: ThemeUpdate, language: LanguageCode, round: number): Promise<void> {
+    if (update.kind === 'list')
+      return this.receiveThemes(update.value, language, round, update.version);
+    if (round !== this.themesRound) return Promise.resolve();
+    // The kept list, shown already, is the database's: it is now the live one.
+    this.liveArrived = true;
+    if (this.imageCache) void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
+    return Promise.resolve();
+  }
+
+  /** The version kept with the list of `language`; null when unknown or unreadable. */
+  private async readKeptVersion(language: LanguageCode): Promise<string | null> {
+    try {
+      return (await this.ports.keptThemes.getItem(keptThemesVersionKey(language))) || null;
+    } catch (error) {
+      this.ports.log.warn('failed to read the version of the kept theme list', error);
+      return null;
+    }
   }
 
   /**
@@ -432,8 +479,11 @@ export class Store {
     );
   }
 
-  /** Shows the list kept for `language`, unless the live one has come first; a broken one is ignored. */
-  private async showKeptThemes(language: LanguageCode, round: number): Promise<void> {
+  /**
+   * Shows the list kept for `language`, unless the live one has come first; a broken one is ignored.
+   * Resolves true when the kept list could be shown (it was read and holds themes), once shown.
+   */
+  private async showKeptThemes(language: LanguageCode, round: number): Promise<boolean> {
     const { keptThemes, log } = this.ports;
     const current = () => round === this.themesRound && !this.liveArrived;
     let text: string | null;
@@ -441,50 +491,65 @@ export class Store {
       text = await keptThemes.getItem(keptThemesKey(language));
     } catch (error) {
       log.warn('failed to read the kept theme list', error);
-      return;
+      return false;
     }
-    if (text === null || !current()) return;
+    if (text === null || !current()) return false;
     let kept: ThemeRecord[];
     try {
       kept = toThemeList(JSON.parse(text));
     } catch (error) {
       log.warn('the kept theme list is unreadable; waiting for the database', error);
-      return;
+      return false;
     }
     // Nothing to play (a damaged list, or a language without themes): the database decides.
-    if (kept.length === 0) return;
+    if (kept.length === 0) return false;
     try {
       await this.progress.load();
-      if (!current()) return;
+      if (!current()) return false;
       this.remoteThemes = kept;
       this.themesArrived = true;
       this.publish();
+      return true;
     } catch (error) {
       log.warn('failed to show the kept theme list', error);
+      return false;
     }
   }
 
-  /** Keeps the live list of `language` on the device, for the next start; nothing waits for it. */
-  private keepThemes(language: LanguageCode, value: unknown): void {
+  /**
+   * Keeps the live list of `language` on the device, for the next start, with the version the
+   * database gave it; nothing waits for it. The version is cleared before the list is replaced and
+   * written after, so a list is never taken for a version that is not its own.
+   */
+  private keepThemes(language: LanguageCode, value: unknown, version: string | null): void {
     let text: string;
     try {
       text = JSON.stringify(value ?? null);
     } catch (error) {
       return this.ports.log.warn('failed to keep the theme list', error);
     }
-    this.ports.keptThemes
-      .setItem(keptThemesKey(language), text)
-      .catch((error: unknown) => this.ports.log.warn('failed to keep the theme list', error));
+    const { keptThemes } = this.ports;
+    const versionKey = keptThemesVersionKey(language);
+    void (async () => {
+      try {
+        await keptThemes.setItem(versionKey, '');
+        await keptThemes.setItem(keptThemesKey(language), text);
+        if (version !== null) await keptThemes.setItem(versionKey, version);
+      } catch (error) {
+        this.ports.log.warn('failed to keep the theme list', error);
+      }
+    })();
   }
 
   private async receiveThemes(
     value: unknown,
     language: LanguageCode,
     round: number,
+    version: string | null = null,
   ): Promise<void> {
     if (round !== this.themesRound) return;
     this.liveArrived = true;
-    this.keepThemes(language, value);
+    this.keepThemes(language, value, version);
     // Nothing may escape: a broken value must not take the app down.
     try {
       this.remoteThemes = toThemeList(value, (message) => this.ports.log.warn(message));

@@ -1,6 +1,7 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
-import { forceWebSockets, getDatabase, onValue, ref, type Database } from 'firebase/database';
+import type { Database } from 'firebase/database';
 
+import { readRest, type Fetch } from './contentRest';
 import type { Log } from './log';
 
 export type Unsubscribe = () => void;
@@ -12,6 +13,11 @@ export interface ContentDatabase {
    * change under it; null when the path holds nothing. The returned function cancels it.
    */
   subscribe(path: string, onValue: (value: unknown) => void): Unsubscribe;
+  /**
+   * Reads the value at `path` once, without the realtime client: null when the path holds nothing;
+   * rejects when it can't be read. Absent where the database offers only subscriptions.
+   */
+  read?(path: string): Promise<unknown>;
 }
 
 /** A local development server, as opposed to a hosted Firebase project. */
@@ -27,30 +33,74 @@ function isLocalDatabaseUrl(url: string | undefined): boolean {
 
 export interface FirebaseContentDatabase extends ContentDatabase {
   readonly app: FirebaseApp;
+  read(path: string): Promise<unknown>;
   close(): Promise<void>;
 }
+
+export type DatabaseSdk = typeof import('firebase/database');
+
+/**
+ * The realtime client comes as its own chunk of the web export: the first list is read over REST,
+ * and the client is loaded only when the first subscription is made.
+ */
+const loadDatabaseSdk = (): Promise<DatabaseSdk> => import('firebase/database');
 
 // The transport choice is global to the Firebase client and may be made only once.
 let webSocketsForced = false;
 
-export function createFirebaseDatabase(app: FirebaseApp, log: Log): FirebaseContentDatabase {
-  // The local development server speaks only WebSocket; a refused long-poll would otherwise switch
-  // the client to long-polling for good.
-  if (isLocalDatabaseUrl(app.options.databaseURL) && !webSocketsForced) {
-    forceWebSockets();
-    webSocketsForced = true;
-  }
-  const db: Database = getDatabase(app);
+export interface FirebaseDatabaseOptions {
+  fetch?: Fetch;
+  loadSdk?: () => Promise<DatabaseSdk>;
+}
+
+export function createFirebaseDatabase(
+  app: FirebaseApp,
+  log: Log,
+  {
+    fetch: fetchFn = (input, init) => fetch(input, init),
+    loadSdk = loadDatabaseSdk,
+  }: FirebaseDatabaseOptions = {},
+): FirebaseContentDatabase {
+  const databaseUrl = app.options.databaseURL ?? '';
+  let client: Promise<{ sdk: DatabaseSdk; db: Database }> | undefined;
+  let closed = false;
+  const connect = () =>
+    (client ??= loadSdk().then((sdk) => {
+      // The local development server speaks only WebSocket; a refused long-poll would otherwise
+      // switch the client to long-polling for good.
+      if (isLocalDatabaseUrl(databaseUrl) && !webSocketsForced) {
+        sdk.forceWebSockets();
+        webSocketsForced = true;
+      }
+      return { sdk, db: sdk.getDatabase(app) };
+    }));
   return {
     app,
+    read: (path) => readRest(databaseUrl, path, fetchFn),
     subscribe(path, deliver) {
-      return onValue(
-        ref(db, path),
-        (snapshot) => deliver(snapshot.val()),
-        (error) => log.warn(`database subscription to ${path} failed`, error),
+      let cancelled = false;
+      let cancel: Unsubscribe | undefined;
+      connect().then(
+        ({ sdk, db }) => {
+          // Once closed, the client takes no more subscriptions.
+          if (cancelled || closed) return;
+          cancel = sdk.onValue(
+            sdk.ref(db, path),
+            (snapshot) => deliver(snapshot.val()),
+            (error) => log.warn(`database subscription to ${path} failed`, error),
+          );
+        },
+        (error: unknown) => log.warn('failed to load the database client', error),
       );
+      return () => {
+        cancelled = true;
+        cancel?.();
+      };
     },
-    close: () => deleteApp(app),
+    close: () => {
+      closed = true;
+      return deleteApp(app);
+    },
   };
 }
 

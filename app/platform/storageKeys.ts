@@ -7,6 +7,8 @@ export const LANGUAGE_KEY = 'language';
 
 /** The theme list of a language as last received, kept apart from the progress for offline starts. */
 export const keptThemesKey = (languageCode: string) => `themes.${languageCode}`;
+/** The version the database gave with the kept list; empty or absent when it is unknown. */
+export const keptThemesVersionKey = (languageCode: string) => `themesVersion.${languageCode}`;
 
 /** The finished games the parents' page shows, apart from the progress. */
 export const GAME_LOG_KEY = 'gameLog';

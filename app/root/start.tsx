@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { setupLocalisation } from '../i18n/localisation';
 import { getLook, SOUND_FILES } from '../look/Look';
+import { afterDrawn } from '../platform/afterDrawn';
 import { createAnalytics } from '../platform/analytics';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale } from '../platform/device';
@@ -41,6 +42,7 @@ function createPorts(): StorePorts {
     websiteUrl: config.websiteUrl,
     linking,
     supportMail: config.supportMail,
+    afterDrawn,
   };
 }
 

@@ -138,3 +138,21 @@ export function gzipSizeOfScripts(dir) {
   }
   return { gzip, plain };
 }
+
+/**
+ * The scripts the page itself loads (index.html's script tags), gzipped: the entry, without the
+ * chunks loaded later on demand.
+ */
+export function gzipSizeOfEntry(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script tag in ${dir}/index.html`);
+  let gzip = 0;
+  let plain = 0;
+  for (const source of sources) {
+    const content = readFileSync(join(dir, new URL(source, 'http://page/').pathname));
+    plain += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { gzip, plain };
+}

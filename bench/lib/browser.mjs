@@ -21,6 +21,12 @@ function recorder(readySelector) {
   window.__bench = bench;
   performance.setResourceTimingBufferSize(5000);
   const isReady = () => {
+    if (readySelector === 'first-tile') {
+      const img = document.querySelector(
+        '[data-testid="theme-tile-0-card"] img, [data-testid="theme-tile-0"] img',
+      );
+      return Boolean(img && img.complete && img.naturalWidth > 0);
+    }
     if (readySelector === 'home-grid') {
       const tiles = [
         ...document.querySelectorAll('[data-testid^="theme-tile-"][data-testid$="-card"]'),

@@ -183,3 +183,85 @@ export async function heapAfterGames(browser, { appUrl, games }) {
   await context.close();
   return { first, last };
 }
+
+/**
+ * Counts what one page takes from the database at `databasePort`: REST answers (their bytes on
+ * the wire, headers included) and the WebSocket frames the database sends.
+ */
+async function countDatabaseBytes(context, page, databasePort) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fromDatabase = new Set();
+  const counted = { rest: 0, socket: 0 };
+  const isDatabase = (url) => new URL(url).port === String(databasePort);
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (isDatabase(response.url)) fromDatabase.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (fromDatabase.has(requestId)) counted.rest += encodedDataLength;
+  });
+  const sockets = new Set();
+  cdp.on('Network.webSocketCreated', ({ requestId, url }) => {
+    if (isDatabase(url)) sockets.add(requestId);
+  });
+  cdp.on('Network.webSocketFrameReceived', ({ requestId, response }) => {
+    if (sockets.has(requestId))
+      counted.socket += new TextEncoder().encode(response.payloadData).length;
+  });
+  return counted;
+}
+
+/**
+ * The bytes a start takes from the database: a first visit, then a second start in the same
+ * browser profile with the content unchanged, each left `settleMs` after the grid for the live
+ * client to take over.
+ */
+export async function databaseBytes(browser, { appUrl, databasePort, settleMs = 4000 }) {
+  const { context, page } = await freshPage(browser);
+  try {
+    const first = await countDatabaseBytes(context, page, databasePort);
+    await page.goto(appUrl);
+    await waitReady(page);
+    await page.waitForTimeout(settleMs);
+    await page.close();
+    const again = await context.newPage();
+    const second = await countDatabaseBytes(context, again, databasePort);
+    await again.goto(appUrl);
+    await waitReady(again);
+    await again.waitForTimeout(settleMs);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A slow phone network: 400 kbit/s each way and 400 ms of latency on every request. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+
+/**
+ * Milliseconds of a first visit on a slow network (cold cache, empty storage): to the first
+ * tile with its picture for the app, to drawn for the blank page, taking turns.
+ */
+export async function firstVisits(browser, { appUrl, blankUrl, runs }) {
+  const pages = [
+    { url: appUrl, selector: 'first-tile', times: [] },
+    { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+  ];
+  for (let run = 0; run < runs; run += 1) {
+    for (const { url, selector, times } of pages) {
+      const { context, page, cdp } = await freshPage(browser, { readySelector: selector });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await page.goto(url, { timeout: 120_000 });
+      times.push(await waitReady(page, 120_000));
+      await context.close();
+    }
+  }
+  const [app, blank] = pages.map(({ times }) => times);
+  return { app: median(app), blank: median(blank), runs: { app, blank } };
+}

@@ -164,15 +164,19 @@ const COMMANDS = {
       console.log(`using the service account in ${values.credentials}`);
       // A dry run writes nothing, so it shows a missing language's removal instead of refusing.
       const lists = checkedLists(folder, dryRun || (values['remove-missing'] ?? false));
-      const { changes, moves } = await publish(lists, target, {
+      const { changes, moves, versionsOnly } = await publish(lists, target, {
         base,
         dryRun,
         moveThemes: values['move-themes'] ?? false,
       });
       for (const change of changes) console.log(formatChange(change));
       for (const move of moves) console.log(formatMove(move));
+      if (versionsOnly.length > 0)
+        console.log(`${versionsOnly.join(', ')}: list unchanged, version missing or stale`);
       const count = `${changes.length} change${changes.length === 1 ? '' : 's'}`;
       if (dryRun) console.log(`${count}; nothing written (dry run)`);
+      else if (changes.length === 0 && versionsOnly.length > 0)
+        console.log(`no changes to the lists; their versions written to ${values.database}`);
       else if (changes.length === 0) console.log('no changes; nothing written');
       else console.log(`${count} published to ${values.database}`);
     },

@@ -10,6 +10,7 @@ import { withTimeout } from 'es-toolkit/promise';
 
 import { root } from '../lib/bootstrap.mjs';
 import { resolveThemes } from '../lib/content.mjs';
+import { contentVersion } from '../lib/contentVersion.mjs';
 import { ContentError, display, isInside } from './check.mjs';
 import { diffContent, formatMove, themeMoves } from './diff.mjs';
 import { LANGUAGES, picturePlace, picturesOf } from './rules.mjs';
@@ -109,7 +110,11 @@ export async function seed(lists, { databaseUrl, base }) {
   }
   const before = {};
   try {
-    for (const language of LANGUAGES) before[language] = await getValue(port, `${language}/themes`);
+    for (const language of LANGUAGES)
+      before[language] = {
+        themes: await getValue(port, `${language}/themes`),
+        version: await getValue(port, `${language}/version`),
+      };
   } catch (error) {
     throw new ContentError(
       `could not read the database at ${databaseUrl} (${reason(error)}); nothing written`,
@@ -118,13 +123,17 @@ export async function seed(lists, { databaseUrl, base }) {
   const written = [];
   for (const language of LANGUAGES) {
     try {
-      await putValue(port, `${language}/themes`, content[language] ?? null);
+      const themes = content[language] ?? null;
+      // The list first: an app that sees the new version then finds the new list.
+      await putValue(port, `${language}/themes`, themes);
       written.push(language);
+      await putValue(port, `${language}/version`, contentVersion(themes));
     } catch (error) {
       const restored = [];
       for (const done of written) {
         try {
-          await putValue(port, `${done}/themes`, before[done]);
+          await putValue(port, `${done}/themes`, before[done].themes);
+          await putValue(port, `${done}/version`, before[done].version);
           restored.push(done);
         } catch {
           // named below as not restored
@@ -190,9 +199,10 @@ export function publishTarget({ databaseUrl, credentials }) {
 
 /**
  * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
- * languages that differ in one update. Themes that would be removed or take another index stop
- * the write unless `moveThemes`. A read or write without an answer within `timeoutMs` fails,
- * saying which. Resolves to the changes and those moves.
+ * languages that differ in one update, each with its version. Themes that would be removed or
+ * take another index stop the write unless `moveThemes`. A read or write without an answer within
+ * `timeoutMs` fails, saying which. Resolves to the changes, those moves, and the languages whose
+ * list is unchanged but whose version was missing or stale.
  */
 export async function publish(
   lists,
@@ -226,13 +236,17 @@ export async function publish(
     });
   try {
     const db = getDatabase(app);
+    const read = async (path) => (await db.ref(path).once('value')).val();
     const remote = Object.fromEntries(
       await patient(
-        () =>
-          Promise.all(
-            LANGUAGES.map(async (l) => [l, (await db.ref(`${l}/themes`).once('value')).val()]),
-          ),
+        () => Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/themes`)])),
         'reading the theme lists now published',
+      ),
+    );
+    const remoteVersions = Object.fromEntries(
+      await patient(
+        () => Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/version`)])),
+        'reading the content versions now published',
       ),
     );
     const changes = diffContent(content, remote);
@@ -246,12 +260,25 @@ export async function publish(
           'nothing written. Give --move-themes to publish this anyway.',
         ].join('\n'),
       );
-    const languages = LANGUAGES.filter((l) => changes.some((c) => c.language === l));
+    // A language whose list is unchanged but whose version is missing or stale (an older publish)
+    // gets its version written too.
+    const languages = LANGUAGES.filter(
+      (l) =>
+        changes.some((c) => c.language === l) ||
+        remoteVersions[l] !== contentVersion(content[l] ?? null),
+    );
     if (!dryRun && languages.length > 0) {
-      const update = Object.fromEntries(languages.map((l) => [`${l}/themes`, content[l] ?? null]));
+      // One update: the list and its version change together.
+      const update = Object.fromEntries(
+        languages.flatMap((l) => [
+          [`${l}/themes`, content[l] ?? null],
+          [`${l}/version`, contentVersion(content[l] ?? null)],
+        ]),
+      );
       await patient(() => db.ref().update(update), 'writing the new theme lists');
     }
-    return { changes, moves };
+    const versionsOnly = languages.filter((l) => !changes.some((c) => c.language === l));
+    return { changes, moves, versionsOnly };
   } catch (error) {
     if (error instanceof ContentError) throw error;
     throw new ContentError(

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './bootstrap.mjs';
+import { contentVersion } from './contentVersion.mjs';
 
 export const contentDir = join(root, 'content');
 export const picturesDir = join(contentDir, 'pictures');
@@ -42,7 +43,7 @@ export function resolveThemes(themes, pictureBase) {
   return mapPictureAddresses(themes, (address) => resolveAddress(address, pictureBase));
 }
 
-/** The database value: { nl: { themes: [...] }, en: { themes: [...] }, ... }. */
+/** The database value: { nl: { themes: [...], version }, en: { themes: [...], version }, ... }. */
 export function loadContent(pictureBase) {
   const dir = join(contentDir, 'themes');
   const data = {};
@@ -50,9 +51,8 @@ export function loadContent(pictureBase) {
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const language = file.replace(/\.json$/, '');
-    data[language] = {
-      themes: resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase),
-    };
+    const themes = resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase);
+    data[language] = { themes, version: contentVersion(themes) };
   }
   return data;
 }

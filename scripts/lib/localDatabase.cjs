@@ -62,6 +62,10 @@ async function startLocalDatabase({
     data,
   );
   if (rules) server.setRules(rules);
+  // The hosted database answers REST reads from any page, as the app's first read of a list is.
+  server.https.prependListener('request', (_request, response) =>
+    response.setHeader('Access-Control-Allow-Origin', '*'),
+  );
   await new Promise((resolve, reject) => {
     if (server.https.listening) resolve(undefined);
     server.https.once('listening', resolve);
@@ -95,7 +99,7 @@ async function rest(method, url, value) {
       );
     });
     req.on('error', reject);
-    req.end(body);
+    req.end(method === 'GET' ? undefined : body);
   });
 }
 

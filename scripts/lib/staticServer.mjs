@@ -6,11 +6,14 @@ import compression from 'compression';
 import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
-import { PICTURES_CACHE_CONTROL, appCacheControl } from './cachePolicy.mjs';
+import {
+  NO_FALLBACK,
+  PICTURES_CACHE_CONTROL,
+  SECURITY_HEADERS,
+  appCacheControl,
+} from './cachePolicy.mjs';
 
 const PICTURES = '/pictures/';
-// The bundle and its assets: a missing one is a stale or broken build, not a page of the app.
-const NO_FALLBACK = ['/_expo/', '/assets/'];
 
 /** serve-static over `root`, with the cache-control `cacheControl(urlPath)` on every file it sends. */
 function files(root, cacheControl, index) {
@@ -35,6 +38,7 @@ export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
   const server = createServer((req, res) => {
     const done = finalhandler(req, res);
     res.setHeader('access-control-allow-origin', '*');
+    for (const [name, value] of SECURITY_HEADERS) res.setHeader(name, value);
     compress(req, res, (error) => {
       if (error) return done(error);
       const path = (req.url ?? '/').split('?')[0];

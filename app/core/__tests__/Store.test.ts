@@ -416,3 +416,45 @@ describe('launch picture', () => {
     expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
   });
 });
+
+describe('the game sounds', () => {
+  /** A started Store whose database delivers only what the test gives it. */
+  function started() {
+    const database = manualDatabase();
+    const ports = fakePorts({ database: database.database });
+    const store = new Store(ports);
+    store.start();
+    return { store, database, ports };
+  }
+  const drawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('load once the first list with themes has been drawn, not before, and once', async () => {
+    const { database, ports } = started();
+    await flush();
+    expect(ports.sound.loaded).toEqual(['button']);
+    // An empty list draws no grid: the sounds keep waiting.
+    database.deliver([]);
+    await flush();
+    await drawn();
+    expect(ports.sound.loaded).toEqual(['button']);
+    database.deliver([fruit]);
+    await flush();
+    await drawn();
+    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    database.deliver([fruit, dieren]);
+    await flush();
+    await drawn();
+    expect(ports.sound.loaded).toHaveLength(4);
+  });
+
+  it('load at once for a game opened before any list was drawn, and only then', async () => {
+    const { store, database, ports } = started();
+    const sounds = store.getGameSounds();
+    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    database.deliver([fruit]);
+    await flush();
+    await drawn();
+    expect(ports.sound.loaded).toHaveLength(4);
+    expect(store.getGameSounds()).toBe(sounds);
+  });
+});

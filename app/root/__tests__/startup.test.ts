@@ -29,7 +29,8 @@ describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
     expect(storage.reads).toEqual(['language', 'soundEnabled', 'themes.nl']);
-    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    // Only the click: the game's sounds wait for the first list to be drawn.
+    expect(ports.sound.loaded).toEqual(['button']);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
     expect(store.getAvailableLanguageCodes()).toEqual(['nl', 'en', 'es', 'fr', 'de', 'pt']);
     expect(store.getLanguageCode()).toBe('nl');
@@ -90,7 +91,7 @@ describe('the start-up steps the app runs', () => {
     expect(order).toEqual(['localisation', 'look', 'clients', 'service worker']);
     expect(typeof Root).toBe('function');
     // The Store was started, and hears the stored language once the texts have read it.
-    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    expect(ports.sound.loaded).toEqual(['button']);
     await flush();
     const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
     expect(live).toEqual(['fr/themes']);

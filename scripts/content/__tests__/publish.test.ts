@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { escapeRegExp } from 'es-toolkit/string';
 import FirebaseServer from 'firebase-server';
 
+import { contentVersion } from '../../lib/contentVersion.mjs';
 import { freePort, putValue } from '../../lib/localDatabase.cjs';
 import { diffContent, formatChange } from '../diff.mjs';
 import { LANGUAGES } from '../rules.mjs';
@@ -72,10 +73,10 @@ afterAll(async () => {
   removeTempDirs();
 });
 
-/** Puts `lists` in the database as the value of every language, over REST. */
+/** Puts `lists` in the database as the value of every language, without versions, over REST. */
 async function holds(lists: Lists) {
   for (const language of LANGUAGES)
-    await putValue(port, `${language}/themes`, lists[language] ?? null);
+    await putValue(port, language, lists[language] ? { themes: lists[language] } : null);
 }
 
 /** The published version before this one: theme 1 of nl renamed, no theme 2 in nl, one more in en, a de list. */
@@ -90,6 +91,15 @@ function olderVersion(): Lists {
 
 const asDatabase = (lists: Lists) =>
   Object.fromEntries(Object.entries(lists).map(([language, themes]) => [language, { themes }]));
+
+/** The database after a publish of `lists`: each list with its version beside it. */
+const asPublished = (lists: Lists) =>
+  Object.fromEntries(
+    Object.entries(lists).map(([language, themes]) => [
+      language,
+      { themes, version: contentVersion(themes) },
+    ]),
+  );
 
 const publish = (...args: string[]) =>
   runContent(['publish', '--database', url, '--credentials', credentials, ...args]);
@@ -138,7 +148,7 @@ describe('npm run content -- publish', () => {
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
     expect(run.stdout).toContain(`4 changes published to ${url}`);
-    expect(await server.getValue()).toEqual(asDatabase(resolvedSample(PICTURES)));
+    expect(await server.getValue()).toEqual(asPublished(resolvedSample(PICTURES)));
     expectNoSecret(run);
 
     const again = await publish(
@@ -195,7 +205,7 @@ describe('npm run content -- publish', () => {
       '--move-themes',
     );
     expect(moved.code).toBe(0);
-    expect(await server.getValue()).toEqual(asDatabase(now));
+    expect(await server.getValue()).toEqual(asPublished(now));
   });
 
   it('says what got no answer when the database takes the connection and stays silent', async () => {
@@ -238,6 +248,17 @@ describe('npm run content -- publish', () => {
       for (const socket of sockets) socket.destroy();
       silent.close();
     }
+  });
+
+  it('gives the lists of an older publish, written without versions, their versions alone', async () => {
+    const now = resolvedSample(PICTURES);
+    await holds(now);
+    const run = await publish('--content', content, '--picture-base', PICTURES, '--remove-missing');
+    expect(run.code).toBe(0);
+    expect(changeLines(run.stdout)).toEqual([]);
+    expect(run.stdout).toContain('nl, en: list unchanged, version missing or stale');
+    expect(run.stdout).toContain(`no changes to the lists; their versions written to ${url}`);
+    expect(await server.getValue()).toEqual(asPublished(now));
   });
 
   it('writes nothing when the content has a problem', async () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { FirebaseContentDatabase } from '../../../app/platform/database';
+import { contentVersion } from '../../lib/contentVersion.mjs';
 import { freePort, localDatabaseUrl } from '../../lib/localDatabase.cjs';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import {
@@ -61,6 +62,11 @@ describe('npm run content -- seed', () => {
     expect(await appValue('nl/themes')).toEqual(expected.nl);
     expect(await appValue('en/themes')).toEqual(expected.en);
     expect(await appValue('es/themes')).toBeNull();
+    // Beside each list its version, which changes with the list; none beside no list.
+    expect(await appValue('nl/version')).toBe(contentVersion(expected.nl));
+    expect(await appValue('en/version')).toBe(contentVersion(expected.en));
+    expect(contentVersion(expected.nl)).not.toBe(contentVersion(expected.en));
+    expect(await appValue('es/version')).toBeNull();
   });
 
   it('removes no language without a file unless told to', async () => {

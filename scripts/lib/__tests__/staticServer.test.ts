@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { IMMUTABLE, REVALIDATE, hostingHeaders } from '../cachePolicy.mjs';
+import {
+  IMMUTABLE,
+  REVALIDATE,
+  SECURITY_HEADERS,
+  hostingHeaders,
+  hostingRewrites,
+} from '../cachePolicy.mjs';
 import { startStaticServer } from '../staticServer.mjs';
 
 // Firebase Hosting matches its header globs the way minimatch does (a devDependency at the
@@ -236,7 +242,39 @@ describe('Firebase Hosting', () => {
 
   it('serves the export with the app taking every path that is no file', () => {
     expect(hosting.public).toBe('dist');
-    expect(hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect(hosting.rewrites).toEqual(hostingRewrites());
+  });
+
+  // A stale page asking for a script of an older build must get a 404, never index.html kept for
+  // a year under the script's name; as the local server answers.
+  it.each([
+    ['/_expo/static/js/web/index-0ld.js', false],
+    ['/assets/fonts/gone.ttf', false],
+    ['/settings', true],
+    ['/a/deep/link', true],
+    ['/_expofile', true],
+  ])('sends %s to the app: %s', async (path, toApp) => {
+    const [rewrite] = hosting.rewrites as { source: string }[];
+    expect(minimatch(path, rewrite.source)).toBe(toApp);
+    expect((await request(path)).status).toBe(toApp ? 200 : 404);
+  });
+
+  // (A 404 of the local server carries its error handler's stricter "default-src 'none'".)
+  it('gives every page and file the protection headers the local server sends', async () => {
+    type Rule = { source: string; headers: { key: string; value: string }[] };
+    for (const path of [...Object.keys(APP_FILES), '/settings']) {
+      const applied = new Map(
+        (hosting.headers as Rule[])
+          .filter((rule) => minimatch(path, rule.source))
+          .flatMap((rule) => rule.headers)
+          .map(({ key, value }) => [key.toLowerCase(), value]),
+      );
+      const answer = await request(path);
+      for (const [name, value] of SECURITY_HEADERS) {
+        expect([path, applied.get(name.toLowerCase())]).toEqual([path, value]);
+        expect([path, answer.headers[name.toLowerCase()]]).toEqual([path, value]);
+      }
+    }
   });
 
   it('has the header rules of the shared cache table', () => {

@@ -1,0 +1,222 @@
+/** @jest-environment node */
+import * as databaseSdk from 'firebase/database';
+
+import { contentVersion } from '../../../scripts/lib/contentVersion.mjs';
+import { Store } from '../Store';
+import type { ThemeRecord } from '../content';
+import { createFirebaseDatabase, type FirebaseContentDatabase } from '../../platform/database';
+import { createFirebaseApp } from '../../platform/firebaseApp';
+import { createMemoryLog } from '../../platform/log';
+import { fakePorts } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
+import { httpFetch, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
+import { MemoryStorage } from '../../../test/memoryStorage';
+
+// The Store over the real Firebase client and the local database server: what a start reads, and
+// in which order, with and without a version beside the list.
+const fruit = theme('Fruit');
+const dieren = theme('Dieren');
+const kleuren = theme('Kleuren');
+
+let server: LocalDatabase;
+const opened: FirebaseContentDatabase[] = [];
+let clients = 0;
+
+beforeAll(async () => {
+  server = await startLocalDatabase({ data: null });
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((client) => client.close()));
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+/** Publishes `themes` for Dutch as the content command does: the list, then its version. */
+async function publish(themes: ThemeRecord[]) {
+  await server.put('nl/themes', themes);
+  await server.put('nl/version', contentVersion(themes));
+}
+
+/** Writes the Dutch list as an older publish did: no version beside it. */
+async function publishWithoutVersion(themes: ThemeRecord[]) {
+  await server.put('nl', { themes });
+}
+
+/**
+ * A started Store on `storage`, its client counting what it reads over REST and when the realtime
+ * client is loaded; `fetchFails` makes every REST read fail as if the network refused it.
+ */
+function start(storage: MemoryStorage, { fetchFails = false } = {}) {
+  const events: string[] = [];
+  const log = createMemoryLog();
+  clients += 1;
+  const app = createFirebaseApp(
+    { databaseURL: server.url, projectId: 'wibbet-test' },
+    `feed-client-${clients}`,
+  );
+  const client = createFirebaseDatabase(app!, log, {
+    fetch: async (input, init) => {
+      events.push(`read ${new URL(input).pathname}`);
+      if (fetchFails) throw new TypeError('Failed to fetch');
+      return httpFetch(input, init);
+    },
+    loadSdk: async () => {
+      events.push('realtime client');
+      return databaseSdk;
+    },
+  });
+  opened.push(client);
+  const store = new Store(fakePorts({ storage, database: client, log }));
+  const published: string[][] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  store.events.add('themes', 'test', (themes) => {
+    published.push(themes.map((t) => t.title));
+    events.push(`published ${themes.map((t) => t.title).join(',')}`);
+    for (const w of waiting.filter((w) => published.length >= w.count)) w.resolve();
+  });
+  /** Resolves once `count` lists have been published in all. */
+  const publishedCount = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (published.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
+  store.start();
+  return { store, events, published, publishedCount, log };
+}
+
+/** Waits until `check` holds, polling: for what the database sends in its own time. */
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + 4000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('following the theme list with its version', () => {
+  it('reads a first visit’s list over REST, after its version, before the realtime client loads', async () => {
+    await publish([fruit, dieren]);
+    const storage = new MemoryStorage();
+    const { events, publishedCount, log } = start(storage);
+    await publishedCount(1);
+    await until(() => events.includes('realtime client'), 'the realtime client');
+    expect(events.slice(0, 4)).toEqual([
+      'read /nl/version.json',
+      'read /nl/themes.json',
+      'published Fruit,Dieren',
+      'realtime client',
+    ]);
+    await until(() => storage.values.get('themesVersion.nl') !== '', 'the kept version');
+    expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren]);
+    expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit, dieren]));
+    expect(log.warnings()).toEqual([]);
+  });
+
+  it('downloads only the version when the kept list has it, and live changes still arrive', async () => {
+    await publish([fruit, dieren]);
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([fruit, dieren]),
+      'themesVersion.nl': contentVersion([fruit, dieren])!,
+    });
+    const { events, published, publishedCount } = start(storage);
+    await publishedCount(1);
+    await until(() => events.includes('realtime client'), 'the realtime client');
+    // Some time for a list read that must not come.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events.filter((e) => e.startsWith('read'))).toEqual(['read /nl/version.json']);
+    expect(published).toEqual([['Fruit', 'Dieren']]);
+    // Nothing rewritten: the kept list is the database's.
+    expect(storage.writes.filter((w) => w.key.startsWith('themes'))).toEqual([]);
+
+    await publish([fruit, dieren, kleuren]);
+    await publishedCount(2);
+    expect(published.at(-1)).toEqual(['Fruit', 'Dieren', 'Kleuren']);
+    await until(
+      () => storage.values.get('themesVersion.nl') === contentVersion([fruit, dieren, kleuren]),
+      'the new version kept',
+    );
+    expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren, kleuren]);
+  });
+
+  it.each([
+    ['an older version', contentVersion([fruit])!],
+    ['no version', ''],
+  ])('shows a kept list with %s, then the database’s list, read once', async (_, kept) => {
+    await publish([fruit, kleuren]);
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([fruit]),
+      'themesVersion.nl': kept,
+    });
+    const { events, published, publishedCount } = start(storage);
+    await publishedCount(2);
+    expect(published).toEqual([['Fruit'], ['Fruit', 'Kleuren']]);
+    await until(() => events.includes('realtime client'), 'the realtime client');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events.filter((e) => e.startsWith('read'))).toEqual([
+      'read /nl/version.json',
+      'read /nl/themes.json',
+    ]);
+    expect(published).toHaveLength(2);
+    expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit, kleuren]));
+  });
+
+  it('follows the whole list of a database written without versions, as before', async () => {
+    await publishWithoutVersion([fruit]);
+    // A version kept from before must not vouch for the list kept now.
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([dieren]),
+      'themesVersion.nl': contentVersion([dieren])!,
+    });
+    const { published, publishedCount, log } = start(storage);
+    await publishedCount(2);
+    expect(published).toEqual([['Dieren'], ['Fruit']]);
+    await until(() => storage.values.get('themesVersion.nl') === '', 'the version cleared');
+
+    await server.put('nl/themes', [fruit, kleuren]);
+    await until(() => published.at(-1)?.length === 2, 'the live change');
+    expect(published.at(-1)).toEqual(['Fruit', 'Kleuren']);
+    expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, kleuren]);
+    expect(storage.values.get('themesVersion.nl')).toBe('');
+    expect(log.warnings()).toEqual([]);
+
+    // A version written later is followed from then on.
+    await publish([kleuren]);
+    await until(() => published.at(-1)?.join() === 'Kleuren', 'the versioned list');
+    await until(
+      () => storage.values.get('themesVersion.nl') === contentVersion([kleuren]),
+      'the version kept',
+    );
+  });
+
+  it('with REST out of reach shows the kept list and lets the realtime client bring the new one', async () => {
+    await publish([fruit, kleuren]);
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([fruit]),
+      'themesVersion.nl': contentVersion([fruit])!,
+    });
+    const { published, publishedCount, log } = start(storage, { fetchFails: true });
+    await publishedCount(2);
+    expect(published).toEqual([['Fruit'], ['Fruit', 'Kleuren']]);
+    expect(log.warnings()).toEqual(['failed to read the version of nl/themes']);
+    await until(
+      () => storage.values.get('themesVersion.nl') === contentVersion([fruit, kleuren]),
+      'the version kept',
+    );
+  });
+
+  it('drops what arrives for a language left meanwhile', async () => {
+    await publish([fruit]);
+    await server.put('de', { themes: [theme('Obst')], version: contentVersion([theme('Obst')]) });
+    const storage = new MemoryStorage();
+    const { store, published, publishedCount } = start(storage);
+    store.changeLanguage('de');
+    await publishedCount(2);
+    await until(() => published.at(-1)?.join() === 'Obst', 'the German list');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(published.filter((titles) => titles.includes('Fruit'))).toEqual([]);
+    await server.put('de', null);
+  });
+});

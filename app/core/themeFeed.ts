@@ -1,0 +1,140 @@
+import type { ContentDatabase, Unsubscribe } from '../platform/database';
+import type { Log } from '../platform/log';
+import { themesPath } from './content';
+
+/** Where the version of a language's list is written beside it: a hash of the list. */
+export function themesVersionPath(languageCode: string): string {
+  return `${languageCode}/version`;
+}
+
+/** What the feed learns of the list: a list to show and keep, or that the kept one is current. */
+export type ThemeUpdate =
+  { kind: 'list'; value: unknown; version: string | null } | { kind: 'unchanged'; version: string };
+
+export interface ThemeFeedOptions {
+  language: string;
+  /**
+   * The version of the list kept on the device, once known; null when no usable list is kept or
+   * it was kept without a version.
+   */
+  keptVersion: Promise<string | null>;
+  /** Resolves once the update is shown: the live client is started only after the first one. */
+  deliver(update: ThemeUpdate): Promise<void> | void;
+  /** Resolves once what was delivered has been drawn. */
+  afterDrawn: () => Promise<void>;
+  log: Log;
+}
+
+const asVersion = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * Follows the theme list of a language at the least cost to the database. A start first reads the
+ * small version beside the list; when the kept list has that version, nothing more is downloaded,
+ * else the list is read once (after the version, so a list is never taken for a newer version
+ * than its own). Then the realtime client takes over: it follows the version and reads the list
+ * again only when it changes. A database without versions has its list followed, as a whole.
+ * Without one-off reads, the list is followed from the start. The returned function stops it all.
+ */
+export function followThemes(database: ContentDatabase, options: ThemeFeedOptions): Unsubscribe {
+  const { language, deliver, log } = options;
+  const listPath = themesPath(language);
+  if (!database.read) {
+    return database.subscribe(
+      listPath,
+      (value) => void deliver({ kind: 'list', value, version: null }),
+    );
+  }
+  const read = database.read.bind(database);
+  let stopped = false;
+  /** The version of the list delivered last; null when it has none or is unknown. */
+  let current: string | null = null;
+  const subscriptions = new Set<Unsubscribe>();
+  const subscribe = (path: string, onValue: (value: unknown) => void): Unsubscribe => {
+    const cancel = database.subscribe(path, (value) => {
+      if (!stopped) onValue(value);
+    });
+    const remove = () => {
+      cancel();
+      subscriptions.delete(remove);
+    };
+    subscriptions.add(remove);
+    return remove;
+  };
+
+  async function firstRead(): Promise<void> {
+    // The version is asked for at once; the kept one is read from the device meanwhile. The
+    // answer is taken at once too, so that a refusal is never left unhandled while waiting.
+    const remote = read(themesVersionPath(language)).then(
+      (value) => ({ version: asVersion(value) }),
+      (error: unknown) => ({ error }),
+    );
+    const kept = await options.keptVersion;
+    const answer = await remote;
+    if ('error' in answer)
+      return log.warn(`failed to read the version of ${listPath}`, answer.error);
+    const { version } = answer;
+    if (stopped) return;
+    if (version !== null && version === kept) {
+      current = version;
+      return deliver({ kind: 'unchanged', version });
+    }
+    let value: unknown;
+    try {
+      value = await read(listPath);
+    } catch (error) {
+      return log.warn(`failed to read ${listPath}`, error);
+    }
+    if (stopped) return;
+    current = version;
+    return deliver({ kind: 'list', value, version });
+  }
+
+  let listSubscription: Unsubscribe | undefined;
+  /** Counts the version changes, so that a list read for an older one is dropped. */
+  let change = 0;
+  function takeOver(): void {
+    subscribe(themesVersionPath(language), (value) => {
+      const version = asVersion(value);
+      change += 1;
+      if (version === null) {
+        // Written without a version: the list itself is followed, as a whole.
+        current = null;
+        listSubscription ??= subscribe(listPath, (list) => {
+          void deliver({ kind: 'list', value: list, version: null });
+        });
+        return;
+      }
+      listSubscription?.();
+      listSubscription = undefined;
+      if (version === current) return;
+      // The list is read once, after its version: it is that version's list or a newer one.
+      const mine = change;
+      let done = false;
+      const once = subscribe(listPath, (list) => {
+        if (done) return;
+        done = true;
+        queueMicrotask(() => once());
+        if (mine !== change) return;
+        current = version;
+        void deliver({ kind: 'list', value: list, version });
+      });
+    });
+  }
+
+  void (async () => {
+    try {
+      await firstRead();
+      if (stopped) return;
+      await options.afterDrawn();
+    } catch (error) {
+      log.warn(`failed to start following ${listPath}`, error);
+    }
+    if (!stopped) takeOver();
+  })();
+
+  return () => {
+    stopped = true;
+    for (const cancel of [...subscriptions]) cancel();
+  };
+}
