@@ -15,10 +15,13 @@ export async function putContent(path: string, value: unknown): Promise<void> {
   if (language) await writeVersion(language);
 }
 
-/** Writes the version of the list of `language` as the database holds it now. */
-async function writeVersion(language: string): Promise<void> {
+/**
+ * Writes the version of the list of `language`: of `written` when that is the whole list, else of
+ * the list as the database holds it now (reading a list of megabytes back is left to the app).
+ */
+async function writeVersion(language: string, written?: unknown[]): Promise<void> {
   const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
-  const themes: unknown = await getValue(databasePort, `${language}/themes`);
+  const themes: unknown = written ?? (await getValue(databasePort, `${language}/themes`));
   await putValue(databasePort, `${language}/version`, contentVersion(themes));
 }
 
@@ -42,7 +45,7 @@ export async function putLargeList(path: string, list: unknown[]): Promise<void>
   }
   await updateValue(databasePort, path, part);
   const language = /^([a-z]{2})\/themes$/.exec(path)?.[1];
-  if (language) await writeVersion(language);
+  if (language) await writeVersion(language, list);
 }
 
 /** The demo theme list of `language`, as the test server seeded it (pictures from the web server). */

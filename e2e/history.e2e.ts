@@ -110,6 +110,7 @@ test("the browser's Back with the parental lock or the start-again question open
   await fillLockAnswer(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   // The lock fades out as the question fades in.
+  await expect(dialog.filter({ hasText: 'Opnieuw beginnen?' })).toBeVisible();
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText('Opnieuw beginnen?');
   await page.goBack();
