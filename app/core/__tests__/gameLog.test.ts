@@ -23,7 +23,10 @@ describe('the game log', () => {
     await log.record(allWrong);
     await log.record(game(1));
     expect(storage.values.get('progress')).toBe('[]');
-    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([allWrong, game(1)]);
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([
+      allWrong,
+      game(1),
+    ]);
   });
 
   it(`keeps the latest ${GAME_LOG_LIMIT} games`, async () => {

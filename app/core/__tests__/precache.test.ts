@@ -47,14 +47,30 @@ function themeWithImages(title: string, images: string[]): ThemeRecord {
 describe('fetching pictures ahead', () => {
   it('collects word-game pictures in list order, each address once, query parts included', () => {
     const themes = [
-      themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png', 'https://u.test/1.png']),
-      themeWithImages('B', ['https://u.test/2.png', 'https://u.test/1.png?v=2', 'https://u.test/3.png']),
+      themeWithImages('A', [
+        'https://u.test/1.png',
+        'https://u.test/2.png',
+        'https://u.test/1.png',
+      ]),
+      themeWithImages('B', [
+        'https://u.test/2.png',
+        'https://u.test/1.png?v=2',
+        'https://u.test/3.png',
+      ]),
     ];
-    expect(wordGameImages(themes)).toEqual(['https://u.test/1.png', 'https://u.test/2.png', 'https://u.test/1.png?v=2', 'https://u.test/3.png']);
+    expect(wordGameImages(themes)).toEqual([
+      'https://u.test/1.png',
+      'https://u.test/2.png',
+      'https://u.test/1.png?v=2',
+      'https://u.test/3.png',
+    ]);
   });
 
   it('skips a broken theme instead of giving up on the rest', () => {
-    const themes = toThemeList([{ title: 'Broken' }, themeWithImages('A', ['https://u.test/1.png'])]);
+    const themes = toThemeList([
+      { title: 'Broken' },
+      themeWithImages('A', ['https://u.test/1.png']),
+    ]);
     expect(wordGameImages(themes)).toEqual(['https://u.test/1.png']);
   });
 
@@ -83,12 +99,27 @@ describe('the pictures of a game', () => {
   it.each([
     ['word', ['https://u.test/w1.png', 'https://u.test/w2.png']],
     ['letter', ['https://u.test/w1.png', 'https://u.test/w2.png']],
-    ['picture', ['https://u.test/a.png', 'https://u.test/b.png', 'https://u.test/c.png', 'https://u.test/d.png']],
+    [
+      'picture',
+      [
+        'https://u.test/a.png',
+        'https://u.test/b.png',
+        'https://u.test/c.png',
+        'https://u.test/d.png',
+      ],
+    ],
   ] as const)('of a %s game, in play order, each once, no words', (gameType, expected) => {
     const game = {
       levels: [
-        { image: 'https://u.test/w1.png', word: 'kat', options: ['https://u.test/a.png', 'https://u.test/b.png', ''] },
-        { image: 'https://u.test/w2.png', options: ['https://u.test/c.png', 'https://u.test/a.png', 'https://u.test/d.png'] },
+        {
+          image: 'https://u.test/w1.png',
+          word: 'kat',
+          options: ['https://u.test/a.png', 'https://u.test/b.png', ''],
+        },
+        {
+          image: 'https://u.test/w2.png',
+          options: ['https://u.test/c.png', 'https://u.test/a.png', 'https://u.test/d.png'],
+        },
         { image: 'https://u.test/w1.png' },
       ],
     };
@@ -110,18 +141,31 @@ describe('Store and the image cache', () => {
 
   it('fetches the pictures of a game about to be played, once a cache is registered', async () => {
     const { store } = storeWithList([]);
-    const game = { levels: [{ word: 'kat', options: ['https://u.test/a.png', 'https://u.test/b.png', 'https://u.test/c.png'] }] };
+    const game = {
+      levels: [
+        {
+          word: 'kat',
+          options: ['https://u.test/a.png', 'https://u.test/b.png', 'https://u.test/c.png'],
+        },
+      ],
+    };
     store.fetchGamePictures(game, 'picture');
     const { cache, stats, answerOne, waiting } = answeringCache();
     store.setImageCacheProvider(cache);
     store.fetchGamePictures(game, 'picture');
     await flush();
     while (waiting.length > 0) await answerOne();
-    expect(stats.kept).toEqual(['https://u.test/a.png', 'https://u.test/b.png', 'https://u.test/c.png']);
+    expect(stats.kept).toEqual([
+      'https://u.test/a.png',
+      'https://u.test/b.png',
+      'https://u.test/c.png',
+    ]);
   });
 
   it('fetches ahead only lists that arrive once a cache is registered', async () => {
-    const { store, deliver } = storeWithList([themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png'])]);
+    const { store, deliver } = storeWithList([
+      themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png']),
+    ]);
     const requested: string[] = [];
     const cache: ImageCache = {
       download: async (url) => void requested.push(url),
