@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { fillLockAnswer } from './lock';
 import { tileShown } from './tiles';
 
 /** Waits until the transition to `testID` has ended: the screen is there and alone. */
@@ -102,12 +103,17 @@ test("the browser's Back with the parental lock or the start-again question open
     await expect(dialog).toHaveCount(0);
   }
 
+  // Starting again asks the lock first, then yes or no.
   await page.getByTestId('restart-button').click();
-  await expect(dialog).toContainText('Opnieuw beginnen?');
+  await fillLockAnswer(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // The lock fades out as the question fades in.
+  const startAgain = dialog.filter({ hasText: 'Opnieuw beginnen?' });
+  await expect(startAgain).toBeVisible();
   await page.goBack();
-  await expect(dialog).toContainText('Opnieuw beginnen?');
+  await expect(startAgain).toBeVisible();
   await shown(page, 'settings-screen');
-  await dialog.getByRole('button', { name: 'nee' }).click();
+  await startAgain.getByRole('button', { name: 'nee' }).click();
   await expect(dialog).toHaveCount(0);
 
   // With no dialog left, Back leaves the settings again.
