@@ -160,20 +160,25 @@ test('with no sound and no picture to be had, a game is played to the end, each 
 });
 
 test.describe('with a theme list of 5 MB', () => {
-  test.afterEach(() => restoreDemoContent('nl'));
+  // Written once for both tests: the local database takes a list this large slowly.
+  let big: DemoTheme[] = [];
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const demo = (await demoThemes('nl')) as DemoTheme[];
+    big = [];
+    while (JSON.stringify(big).length < 5 * 1024 * 1024) {
+      const theme = demo[big.length % demo.length];
+      big.push({ ...theme, title: `${theme.title} ${big.length}` });
+    }
+    await putLargeList('nl/themes', big);
+  });
+  test.afterAll(() => restoreDemoContent('nl'));
 
   test('the list is kept on the device and shown by a reload without a network', async ({
     page,
     context,
   }) => {
     test.setTimeout(120_000);
-    const demo = (await demoThemes('nl')) as DemoTheme[];
-    const big: DemoTheme[] = [];
-    while (JSON.stringify(big).length < 5 * 1024 * 1024) {
-      const theme = demo[big.length % demo.length];
-      big.push({ ...theme, title: `${theme.title} ${big.length}` });
-    }
-    await putLargeList('nl/themes', big);
     await page.goto('/');
     await tileShown(page, 0);
     await expect(page.getByTestId('theme-title-0')).toHaveText(big[0].title);
@@ -213,13 +218,6 @@ test.describe('with a theme list of 5 MB', () => {
   test('the grid appears and scrolls, drawing only the tiles near the screen', async ({ page }) => {
     test.setTimeout(120_000);
     const errors = uncaughtErrors(page);
-    const demo = (await demoThemes('nl')) as DemoTheme[];
-    const big: DemoTheme[] = [];
-    while (JSON.stringify(big).length < 5 * 1024 * 1024) {
-      const theme = demo[big.length % demo.length];
-      big.push({ ...theme, title: `${theme.title} ${big.length}` });
-    }
-    await putLargeList('nl/themes', big);
 
     await page.goto('/');
     await tileShown(page, 0);

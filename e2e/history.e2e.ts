@@ -110,13 +110,13 @@ test("the browser's Back with the parental lock or the start-again question open
   await fillLockAnswer(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   // The lock fades out as the question fades in.
-  await expect(dialog.filter({ hasText: 'Opnieuw beginnen?' })).toBeVisible();
+  const startAgain = dialog.filter({ hasText: 'Opnieuw beginnen?' });
+  await expect(startAgain).toBeVisible();
   await expect(dialog).toHaveCount(1);
-  await expect(dialog).toContainText('Opnieuw beginnen?');
   await page.goBack();
-  await expect(dialog).toContainText('Opnieuw beginnen?');
+  await expect(startAgain).toBeVisible();
   await shown(page, 'settings-screen');
-  await dialog.getByRole('button', { name: 'nee' }).click();
+  await startAgain.getByRole('button', { name: 'nee' }).click();
   await expect(dialog).toHaveCount(0);
 
   // With no dialog left, Back leaves the settings again.
