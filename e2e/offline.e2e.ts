@@ -161,7 +161,10 @@ test('offline after one visit, every text keeps the title font, the icons and th
       });
       return families;
     });
-  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT', 'feather']));
+  // Each font is checked where it draws: the title font loads after the grid, and adding its
+  // rule makes the browser build its font faces again, so the icons' font loads again only where
+  // an icon is drawn (the settings' globe).
+  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT']));
   const fontOf = (testID: string) =>
     page.getByTestId(testID).evaluate((text) => getComputedStyle(text).fontFamily);
   await expect.poll(() => fontOf('theme-title-0')).toContain('MikadoBold');
@@ -172,6 +175,7 @@ test('offline after one visit, every text keeps the title font, the icons and th
   const globe = page.getByTestId('language-button-face').locator('[dir="auto"]').first();
   await expect(globe).toBeVisible();
   expect(await globe.evaluate((text) => getComputedStyle(text).fontFamily)).toContain('feather');
+  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT', 'feather']));
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
