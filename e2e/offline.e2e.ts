@@ -180,3 +180,31 @@ test('offline after one visit, every text keeps the title font, the icons and th
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('on a first visit the worker takes the scripts the page loaded from the HTTP cache, not the network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const [worker] = context.serviceWorkers();
+  expect(worker).toBeDefined();
+  // What the worker fetched while installing; a transfer size of 0 means the HTTP cache answered.
+  const scripts = await worker.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.transferSize })),
+  );
+  const loadedByPage = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/')),
+  );
+  expect(loadedByPage.length).toBeGreaterThan(0);
+  expect(scripts.map((s) => s.path)).toEqual(expect.arrayContaining(loadedByPage));
+  expect(scripts.filter((s) => loadedByPage.includes(s.path) && s.bytes > 0)).toEqual([]);
+});
