@@ -4,6 +4,9 @@
 //   BENCH_RUNS   cold starts per page (default 11)
 //   BENCH_GAMES  games in a row for the heap figure (default 20)
 //   BENCH_FIRST_VISITS  first visits on a slow network per page (default 3)
+//   BENCH_DATABASE_PORT the local database's port (default: a free one)
+//   BENCH_COMPARE_DIST  a web build of another commit, made against BENCH_DATABASE_PORT: its
+//                       frame figures are measured beside this build's, in this same run
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,7 +41,8 @@ const build = join(root, 'bench', '.build');
 rmSync(build, { recursive: true, force: true });
 mkdirSync(build, { recursive: true });
 
-const databasePort = await freePort();
+const databasePort = Number(process.env.BENCH_DATABASE_PORT ?? 0) || (await freePort());
+const compareDir = process.env.BENCH_COMPARE_DIST;
 const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
 const appUrl = `http://127.0.0.1:${appPort}`;
 const database = await startLocalDatabase({ port: databasePort });
@@ -62,6 +66,11 @@ const servers = [
   await startStaticServer({ port: blankPort, app: baselines.blank, pictures: picturesDir }),
   await startStaticServer({ port: firebasePort, app: baselines.firebase, pictures: picturesDir }),
 ];
+const compareUrl = compareDir && `http://127.0.0.1:${await freePort()}`;
+if (compareDir) {
+  const port = Number(new URL(compareUrl).port);
+  servers.push(await startStaticServer({ port, app: compareDir, pictures: picturesDir }));
+}
 const pictureServer = await startPictureServer({ delayMs: PICTURE_DELAY_MS });
 const browser = await launchBrowser();
 
@@ -163,28 +172,31 @@ try {
   );
 
   console.log('» Frames of transitions and slides …');
-  const frames = await figures.transitionFrames(browser, {
-    appUrl,
-    runs: 5,
-    cpuRate: CPU_SLOWDOWN,
-  });
+  const transitions = (url) =>
+    figures.transitionFrames(browser, { appUrl: url, runs: 5, cpuRate: CPU_SLOWDOWN });
+  const frames = await transitions(appUrl);
+  const compared = compareUrl ? await transitions(compareUrl) : undefined;
   await put(100);
   console.log('» Frames of scrolling 100 themes …');
-  frames.scroll100 = await figures.scrollFrames(browser, {
-    appUrl,
-    runs: 4,
-    cpuRate: CPU_SLOWDOWN,
-  });
-  results.frames = {};
-  for (const [name, runs] of Object.entries(frames)) {
+  const scrolls = (url) =>
+    figures.scrollFrames(browser, { appUrl: url, runs: 4, cpuRate: CPU_SLOWDOWN });
+  frames.scroll100 = await scrolls(appUrl);
+  if (compared) compared.scroll100 = await scrolls(compareUrl);
+  const longestOf = (runs) => {
     const longest = runs.map((r) => r.longest);
-    const typical = figures.median(longest);
-    const worst = Math.max(...longest);
+    return { median: figures.median(longest), worst: Math.max(...longest) };
+  };
+  results.frames = {};
+  if (compared) results.comparedFrames = { dist: compareDir };
+  for (const [name, runs] of Object.entries(frames)) {
+    const { median: typical, worst } = longestOf(runs);
     results.frames[name] = { median: typical, worst, runs };
+    const earlier = compared && longestOf(compared[name]);
+    if (earlier) results.comparedFrames[name] = { ...earlier, runs: compared[name] };
     row(
       `longest frame, ${name}, CPU ×${CPU_SLOWDOWN} (ms; median, worst)`,
       `${round(typical, 0)}, ${round(worst, 0)}`,
-      '—',
+      earlier ? `${round(earlier.median, 0)}, ${round(earlier.worst, 0)} (compared build)` : '—',
       typical / 50,
       '≤ 50 ms, none over 100',
       typical <= 50 && worst <= 100,

@@ -161,7 +161,10 @@ test('offline after one visit, every text keeps the title font, the icons and th
       });
       return families;
     });
-  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT', 'feather']));
+  // Each font is checked where it draws: the title font loads after the grid, and adding its
+  // rule makes the browser build its font faces again, so the icons' font loads again only where
+  // an icon is drawn (the settings' globe).
+  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT']));
   const fontOf = (testID: string) =>
     page.getByTestId(testID).evaluate((text) => getComputedStyle(text).fontFamily);
   await expect.poll(() => fontOf('theme-title-0')).toContain('MikadoBold');
@@ -172,7 +175,36 @@ test('offline after one visit, every text keeps the title font, the icons and th
   const globe = page.getByTestId('language-button-face').locator('[dir="auto"]').first();
   await expect(globe).toBeVisible();
   expect(await globe.evaluate((text) => getComputedStyle(text).fontFamily)).toContain('feather');
+  await expect.poll(loadedFonts).toEqual(expect.arrayContaining(['MikadoBold', 'WBT', 'feather']));
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('on a first visit the worker takes the scripts the page loaded from the HTTP cache, not the network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await tileShown(page, 0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const [worker] = context.serviceWorkers();
+  expect(worker).toBeDefined();
+  // What the worker fetched while installing; a transfer size of 0 means the HTTP cache answered.
+  const scripts = await worker.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.transferSize })),
+  );
+  const loadedByPage = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/')),
+  );
+  expect(loadedByPage.length).toBeGreaterThan(0);
+  expect(scripts.map((s) => s.path)).toEqual(expect.arrayContaining(loadedByPage));
+  expect(scripts.filter((s) => loadedByPage.includes(s.path) && s.bytes > 0)).toEqual([]);
 });

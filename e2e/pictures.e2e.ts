@@ -72,13 +72,15 @@ test('the title font and the icon font are drawn', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page.getByTestId('badge-check')).toBeVisible();
-  const fonts = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return {
-      title: document.fonts.check('20px MikadoBold'),
-      icons: document.fonts.check('20px WBT'),
-    };
-  });
-  expect(fonts).toEqual({ title: true, icons: true });
+  // The title font loads once the grid is on screen.
+  const fonts = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        title: document.fonts.check('20px MikadoBold'),
+        icons: document.fonts.check('20px WBT'),
+      };
+    });
+  await expect.poll(fonts).toEqual({ title: true, icons: true });
   await expect(page.getByTestId('badge-check')).toHaveText('C');
 });

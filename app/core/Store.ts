@@ -117,6 +117,11 @@ export class Store {
   private soundChosen = false;
   private clickSound: SoundPlayer | undefined;
   private gameSounds: GameSounds | undefined;
+  private markShown: () => void = () => {};
+  /** Resolves once the first list with themes has been drawn. */
+  private readonly shown = new Promise<void>((resolve) => {
+    this.markShown = resolve;
+  });
   readonly urlAppStore: string;
 
   constructor(private readonly ports: StorePorts) {
@@ -143,22 +148,34 @@ export class Store {
     this.ports.launchScreen.keep();
     this.readSoundEnabled();
     this.clickSound = this.ports.sound.load('button');
-    this.loadGameSoundsOnceShown();
+    this.watchForShown();
+    void this.shown.then(() => this.getGameSounds());
     this.subscribeThemes();
     this.ports.sync.onChange(PROGRESS_KEY, () => void this.reloadProgress());
   }
 
   /**
-   * The game's sounds are wanted only once a game opens: they load after the first list with
-   * themes is drawn, so that on a first visit they never compete with the bundle and the list.
+   * Resolves once the first list with themes has been drawn. What the grid does not need (the
+   * game sounds, the background, the title font, the pictures kept ahead, the offline worker)
+   * waits for it, so that on a first visit it never competes with the bundle and the list.
    */
-  private loadGameSoundsOnceShown(): void {
-    const key = 'game sounds';
+  whenShown(): Promise<void> {
+    return this.shown;
+  }
+
+  private watchForShown(): void {
+    const key = 'shown';
     this.events.add('themes', key, (themes) => {
       if (themes.length === 0) return;
       this.events.remove('themes', key);
-      void this.afterDrawn().then(() => this.getGameSounds());
+      void this.afterDrawn().then(this.markShown);
     });
+  }
+
+  /** Keeps the pictures of `themes` ahead, once the grid is on screen; nothing waits for it. */
+  private precacheOnceShown(themes: readonly ThemeRecord[]): void {
+    const cache = this.imageCache;
+    if (cache) void this.shown.then(() => precacheImages(themes, cache, this.ports.log));
   }
 
   /** Shows the progress as stored now, with what this copy has not written yet. */
@@ -396,7 +413,7 @@ export class Store {
     if (round !== this.themesRound) return Promise.resolve();
     // The kept list, shown already, is the database's: it is now the live one.
     this.liveArrived = true;
-    if (this.imageCache) void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
+    this.precacheOnceShown(this.remoteThemes);
     return Promise.resolve();
   }
 
@@ -557,9 +574,7 @@ export class Store {
       // The language may have changed meanwhile: then this list is no longer the one to show.
       if (round !== this.themesRound) return;
       // A later value may have arrived meanwhile: it is the one merged and published.
-      if (this.imageCache) {
-        void precacheImages(this.remoteThemes, this.imageCache, this.ports.log);
-      }
+      this.precacheOnceShown(this.remoteThemes);
       this.themesArrived = true;
       this.publish();
     } catch (error) {

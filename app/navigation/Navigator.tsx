@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
 import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
+import { useShown } from '../core/useShown';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { GameScreen } from '../game/GameScreen';
 import type { LevelProps } from '../game/levelTypes';
@@ -296,6 +297,8 @@ export function Navigator() {
     navParentsBack,
     navigating,
   } = useNavigatorState(store);
+  // The letters behind the screens wait for the grid: on a first visit they don't compete with it.
+  const shown = useShown(store);
   return (
     <View style={styles.fill} testID="navigator">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
@@ -306,11 +309,14 @@ export function Navigator() {
         ]}
         testID="background-front"
       />
-      <Image
-        source={require('../images/bgletters.png')}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.background]}
-      />
+      {shown && (
+        <Image
+          source={require('../images/bgletters.png')}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.background]}
+          testID="background-letters"
+        />
+      )}
       <SafeAreaView style={styles.fill}>
         <View style={styles.fill}>
           {state.screenHome && (

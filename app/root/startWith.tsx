@@ -17,7 +17,8 @@ export interface StartSteps {
   getLook: () => unknown;
   /** The clients of the outside world (the database, the analytics, sound, speech, storage). */
   createPorts: () => StorePorts;
-  registerServiceWorker: () => void;
+  /** Given a promise that resolves once the grid is on screen. */
+  registerServiceWorker: (shown: Promise<void>) => void;
 }
 
 /**
@@ -43,7 +44,7 @@ export function startWith(steps: StartSteps): ComponentType {
   started.start();
   if (settled) started.changeLanguage(settled);
   sendAvailableLanguageCodes(started);
-  steps.registerServiceWorker();
+  steps.registerServiceWorker(started.whenShown());
   return function Root() {
     return <App store={started} i18n={i18n} />;
   };

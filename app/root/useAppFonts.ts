@@ -1,19 +1,33 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { log } from '../platform/log';
 
+const TITLE_FONT = {
+  // The family keeps the name MikadoBold; the file is Fredoka Bold.
+  MikadoBold: require('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
+};
+
 /**
- * Loads the title font (the family keeps the name MikadoBold; the file is Fredoka Bold), the
- * icon font and the settings' globe; the component that calls it draws again once all are ready.
- * True then, or once loading failed: the app goes on with the system font.
+ * Loads the icon font and the settings' globe at once, and the title font once `shown` (the grid
+ * is on screen): until then titles draw in the system font, and the font's download doesn't
+ * compete with the bundle and the list. The component that calls it draws again once each is
+ * ready. True once the icons are ready, or once loading them failed: the app goes on without.
  */
-export function useAppFonts(): boolean {
+export function useAppFonts(shown: boolean): boolean {
   const [loaded, error] = useFonts({
-    MikadoBold: require('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
     WBT: require('../assets/fonts/WBT.ttf'),
     ...Feather.font,
   });
   if (error) log.warn('failed to load fonts', error);
+  const [, setTitleLoaded] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    loadAsync(TITLE_FONT).then(
+      () => setTitleLoaded(true),
+      (failed: unknown) => log.warn('failed to load the title font', failed),
+    );
+  }, [shown]);
   return loaded || error !== null;
 }

@@ -62,10 +62,16 @@ async function startLocalDatabase({
     data,
   );
   if (rules) server.setRules(rules);
-  // The hosted database answers REST reads from any page, as the app's first read of a list is.
-  server.https.prependListener('request', (_request, response) =>
-    response.setHeader('Access-Control-Allow-Origin', '*'),
-  );
+  // The hosted database answers REST reads from any page, as the app's first read of a list is,
+  // and gzips them for a client that accepts it: without that, a read here costs several times
+  // the bytes it costs a real first visit. It offers gzip only, so brotli is not offered here.
+  const compress = require('compression')();
+  server.https.prependListener('request', (request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    const accepted = request.headers['accept-encoding'] ?? '';
+    request.headers['accept-encoding'] = /\bgzip\b/.test(accepted) ? 'gzip' : 'identity';
+    compress(request, response, () => {});
+  });
   await new Promise((resolve, reject) => {
     if (server.https.listening) resolve(undefined);
     server.https.once('listening', resolve);

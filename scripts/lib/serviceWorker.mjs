@@ -30,8 +30,10 @@ export async function writeServiceWorker(exportDir) {
     navigateFallbackDenylist: [/^\/pictures\//],
     // The bundle is about a megabyte before compression.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Hashed names: an address never changes its content, so no revision is needed for them.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\./,
+    // Hashed names (`index-<hash>.js`, `bgletters.<hash>.png`): an address never changes its
+    // content, so they carry no revision, and the worker takes them from the HTTP cache, where the
+    // page has just put them, instead of downloading them again.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

@@ -182,6 +182,29 @@ describe('Store and the image cache', () => {
     done = published(store);
     deliver();
     await done;
+    await flush();
     expect(requested).toEqual(['https://u.test/1.png', 'https://u.test/2.png']);
+  });
+
+  it('fetches a list ahead only once the grid has been drawn, so as not to slow the grid', async () => {
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
+    store.start();
+    const requested: string[] = [];
+    store.setImageCacheProvider({
+      download: async (url) => void requested.push(url),
+      localUri: async () => null,
+      knownUri: () => null,
+    });
+    const done = published(store);
+    database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
+    await done;
+    await flush();
+    expect(requested).toEqual([]);
+    draw();
+    await flush();
+    expect(requested).toEqual(['https://u.test/1.png']);
   });
 });

@@ -10,6 +10,16 @@ import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
+// A spy can't replace expo-font's exports (getters); this copy's loadAsync records its calls.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof expoFont>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+const titleLoads = () =>
+  jest
+    .mocked(expoFont.loadAsync)
+    .mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'MikadoBold' in fonts);
+
 jest.mock('../../platform/imageCache', () => ({
   createImageCache: () => ({
     download: async () => undefined,
@@ -40,6 +50,30 @@ async function startApp() {
 }
 
 describe('App', () => {
+  it('draws the background letters and loads the title font only once the grid is drawn', async () => {
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const storage = new MemoryStorage({ language: 'nl' });
+    const database = manualDatabase();
+    const ports = fakePorts({ storage, database: database.database, afterDrawn: () => drawn });
+    const store = new Store(ports);
+    const i18n = setupLocalisation({ store, storage, deviceLocale: () => 'nl-NL', log: ports.log });
+    store.start();
+    render(<App store={store} i18n={i18n} />);
+    await act(flush);
+    database.deliver([theme('Fruit')]);
+    await act(flush);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('background-letters')).toBeNull();
+    expect(titleLoads()).toEqual([]);
+    await act(async () => {
+      draw();
+      await flush();
+    });
+    expect(screen.getByTestId('background-letters')).toBeTruthy();
+    expect(titleLoads()).toHaveLength(1);
+  });
+
   it('draws the home screen before the stored language is read and before the fonts load', async () => {
     const fonts = jest.spyOn(expoFont, 'useFonts').mockReturnValue([false, null]);
     const storage = new MemoryStorage({ language: 'de' });

@@ -4,6 +4,7 @@ import { getLook } from '../../look/Look';
 import { startWith } from '../startWith';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
+import { theme } from '../../../test/fixtures';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 /** The start-up order of the app, with the Store's database and storage under the test's control. */
@@ -86,7 +87,10 @@ describe('the start-up steps the app runs', () => {
         order.push('clients');
         return ports;
       },
-      registerServiceWorker: () => void order.push('service worker'),
+      registerServiceWorker: (shown) => {
+        order.push('service worker');
+        void shown.then(() => order.push('grid shown'));
+      },
     });
     expect(order).toEqual(['localisation', 'look', 'clients', 'service worker']);
     expect(typeof Root).toBe('function');
@@ -95,5 +99,12 @@ describe('the start-up steps the app runs', () => {
     await flush();
     const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
     expect(live).toEqual(['fr/themes']);
+    // The worker is told when the grid is on screen: not for an empty list, then for one with themes.
+    database.deliver([]);
+    await flush();
+    expect(order).not.toContain('grid shown');
+    database.deliver([theme('Fruit')]);
+    await flush();
+    expect(order.at(-1)).toBe('grid shown');
   });
 });

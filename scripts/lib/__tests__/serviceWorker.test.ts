@@ -42,3 +42,21 @@ test("the worker keeps every file of the app's package, a package's fonts includ
   expect(kept).toEqual([...KEPT].sort());
   expect(count).toBe(KEPT.length);
 }, 60_000);
+
+// A file with a revision is fetched past the HTTP cache: a first visit would download the bundle,
+// which the page has just loaded, a second time.
+test('the worker takes hashed files, scripts and assets alike, as they are; others by revision', async () => {
+  await writeServiceWorker(dir);
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const revisions = new Map(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((match) => [
+      match[1],
+      match[2],
+    ]),
+  );
+  expect(revisions.size).toBe(KEPT.length);
+  for (const file of KEPT) {
+    const hashed = file.includes(HASH);
+    expect([file, revisions.get(file) === 'null']).toEqual([file, hashed]);
+  }
+}, 60_000);
