@@ -3,6 +3,7 @@ import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
 import { GAME_TYPES, type GameType } from './content';
+import { StoredRecord } from './storedRecord';
 
 /** The log keeps this many finished games, the latest ones. */
 export const GAME_LOG_LIMIT = 300;
@@ -57,67 +58,39 @@ export function parseGameLog(text: string | null): LoggedGame[] {
 
 /**
  * The finished games kept for the parents' page, under a key of their own, apart from the
- * progress, bounded to the latest GAME_LOG_LIMIT. Read only when needed, and anew each time:
- * another copy of the app (a second browser tab) may have logged a game since. A game is added to
- * what is stored at that moment, inside the storage's exclusive section, so two copies never
- * cross. A stored text that can't be read is replaced by a fresh log at the next game. Nothing of
- * it leaves the device.
+ * progress, bounded to the latest GAME_LOG_LIMIT, kept as a stored record (read anew each time,
+ * changed inside the storage's exclusive section). A stored text that can't be read is replaced by
+ * a fresh log at the next game. Nothing of it leaves the device.
  */
 export class GameLog {
-  /** The damaged text last found, so that reading it again is not reported again. */
-  private unreadable: string | null = null;
+  private readonly stored: StoredRecord<LoggedGame[]>;
 
-  constructor(
-    private readonly storage: KeyValueStorage,
-    private readonly log: Log,
-    private readonly sync: StorageSync,
-  ) {}
+  constructor(storage: KeyValueStorage, log: Log, sync: StorageSync) {
+    this.stored = new StoredRecord(storage, log, sync, {
+      key: GAME_LOG_KEY,
+      parse: parseGameLog,
+      empty: [],
+      messages: {
+        read: 'failed to read the game log',
+        update: 'failed to log the game: the log could not be read',
+        unreadable: 'the game log is unreadable; starting a fresh one',
+        store: 'failed to store the game log',
+      },
+    });
+  }
 
   /** The games kept, oldest first; none when storage could not be read. */
   read(): Promise<readonly LoggedGame[]> {
-    return this.sync.exclusive(GAME_LOG_KEY, async () => (await this.load()) ?? []);
+    return this.stored.read();
   }
 
   /** Adds a finished game, dropping the oldest beyond the limit. */
   record(game: LoggedGame): Promise<void> {
-    return this.sync.exclusive(GAME_LOG_KEY, async () => {
-      const kept = await this.load();
-      // Storage that could not be read may still hold the log: it is not overwritten.
-      if (!kept) return this.log.warn('failed to log the game: the log could not be read');
-      await this.write([...kept, game].slice(-GAME_LOG_LIMIT));
-    });
+    return this.stored.update((kept) => [...kept, game].slice(-GAME_LOG_LIMIT));
   }
 
   /** Forgets every game, with the progress. */
   wipe(): Promise<void> {
-    return this.sync.exclusive(GAME_LOG_KEY, () => this.write([]));
-  }
-
-  /** The games stored; undefined when storage could not be read. */
-  private async load(): Promise<LoggedGame[] | undefined> {
-    let text: string | null;
-    try {
-      text = await this.storage.getItem(GAME_LOG_KEY);
-    } catch (error) {
-      this.log.warn('failed to read the game log', error);
-      return undefined;
-    }
-    try {
-      return parseGameLog(text);
-    } catch (error) {
-      if (text !== this.unreadable) {
-        this.log.warn('the game log is unreadable; starting a fresh one', error);
-      }
-      this.unreadable = text;
-      return [];
-    }
-  }
-
-  private async write(games: LoggedGame[]): Promise<void> {
-    try {
-      await this.storage.setItem(GAME_LOG_KEY, JSON.stringify(games));
-    } catch (error) {
-      this.log.warn('failed to store the game log', error);
-    }
+    return this.stored.wipe();
   }
 }
