@@ -141,7 +141,8 @@ export class Store {
   }
 
   /**
-   * The first steps after the localisation is set up: keep the launch picture, read the sound setting, load the click sound, subscribe to the theme
+   * The first steps after the localisation is set up: keep the launch picture, read the sound
+   * setting, load the click sound (the game sounds once the grid is shown), subscribe to the theme
    * list of the start language, and follow the progress another copy of the app stores.
    */
   start(): void {
