@@ -1,7 +1,10 @@
 // The remote content: one theme list per language at "<code>/themes" in the Realtime Database.
 // A theme's position in the list is its theme index; progress is stored by that index.
 
-export const GAME_TYPES = ['word', 'picture', 'letter'] as const;
+import { GAME_KINDS } from './gameKinds';
+import { GAME_TYPES, LEVELS_PER_GAME } from './gameShape.mjs';
+
+export { GAME_TYPES, LEVELS_PER_GAME };
 export type GameType = (typeof GAME_TYPES)[number];
 
 /** Ten numbers in the order played: 0 for a level solved without a wrong press, 1 otherwise. */
@@ -23,62 +26,15 @@ export interface LevelRecord {
   audio?: string;
 }
 
-/** A picture, and the words to choose the matching one from; the first three are used. */
-export interface WordLevelRecord extends LevelRecord {
-  image: string;
-  options: string[];
-}
-
-/** A word, and the picture addresses to choose the matching one from; the first three are used. */
-export interface PictureLevelRecord extends LevelRecord {
-  word: string;
-  options: string[];
-  answer: number;
-}
-
-/** A picture and its word with a letter left out; the first five letters offered are used. */
-export interface LetterLevelRecord extends LevelRecord {
-  image: string;
-  question: string;
-  options: string[];
-  answer: number;
-}
-
-export const isWordLevel = (level: LevelRecord | undefined): level is WordLevelRecord =>
-  typeof level?.image === 'string' && Array.isArray(level.options);
-
-export const isPictureLevel = (level: LevelRecord | undefined): level is PictureLevelRecord =>
-  typeof level?.word === 'string' &&
-  Array.isArray(level.options) &&
-  typeof level.answer === 'number';
-
-export const isLetterLevel = (level: LevelRecord | undefined): level is LetterLevelRecord =>
-  typeof level?.image === 'string' &&
-  typeof level.question === 'string' &&
-  Array.isArray(level.options) &&
-  typeof level.answer === 'number';
-
-const SHOWS_LEVEL: Record<GameType, (level: LevelRecord | undefined) => boolean> = {
-  word: isWordLevel,
-  picture: isPictureLevel,
-  letter: isLetterLevel,
-};
-
-/** A game is this many levels in a row; a longer list plays that many of its levels. */
-export const LEVELS_PER_GAME = 10;
-
-/** How many options of a level are offered, by game type; the others are never shown. */
-export const OPTIONS_OFFERED: Record<GameType, number> = { word: 3, picture: 3, letter: 5 };
-
 /**
  * A level of `type` that a child can solve: its kind can show it, and its correct option is among
  * the options offered (a correct option beyond them would leave every button wrong).
  */
 export function isFinishableLevel(level: LevelRecord | undefined, type: GameType): boolean {
-  if (!level || !SHOWS_LEVEL[type](level)) return false;
+  if (!level || !GAME_KINDS[type].showsLevel(level)) return false;
   const { options, answer } = level;
   if (!options || !isIndex(answer) || answer >= options.length) return false;
-  return options.indexOf(options[answer]) < OPTIONS_OFFERED[type];
+  return options.indexOf(options[answer]) < GAME_KINDS[type].optionsOffered;
 }
 
 /**
@@ -172,8 +128,9 @@ function toLevel(value: unknown, type: GameType): LevelRecord {
   if (typeof value.word === 'string') level.word = value.word;
   if (typeof value.question === 'string') level.question = value.question;
   const options = toOptions(value.options);
-  // The options of a picture game are picture addresses: one that is not fetchable spoils them.
-  if (options && (type !== 'picture' || options.every(isWebAddress))) level.options = options;
+  // Options that are picture addresses are spoilt by one that is not fetchable.
+  if (options && (!GAME_KINDS[type].optionsArePictures || options.every(isWebAddress)))
+    level.options = options;
   if (isIndex(value.answer)) level.answer = value.answer;
   if (isWebAddress(value.audio)) level.audio = value.audio;
   return level;

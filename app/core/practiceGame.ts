@@ -6,13 +6,16 @@ import {
   GAME_TYPES,
   isFinishableLevel,
   LEVELS_PER_GAME,
-  OPTIONS_OFFERED,
   type GameRecord,
   type LevelRecord,
   type ThemeRecord,
 } from './content';
+import { GAME_KINDS, levelPicture } from './gameKinds';
 import { practiceRound, type PracticeAnswer, type PracticeWord } from './practice';
 import { spokenWord } from './spokenWord';
+
+/** A practice game is a word game. */
+const WORD_OPTIONS = GAME_KINDS.word.optionsOffered;
 
 /** Two words a child can't tell apart on screen: the same but for accents or letter case. */
 const fold = (word: string) => deburr(word).toLowerCase();
@@ -26,10 +29,6 @@ interface ContentWords {
   /** The words a word level offers, right or wrong: the pool wrong options come from. */
   words: string[];
 }
-
-/** The picture a finishable level asks about: its image, or a picture level's right picture. */
-const levelPicture = (level: LevelRecord) =>
-  level.image ?? (level.answer === undefined ? undefined : level.options?.[level.answer]);
 
 function contentWords(themes: readonly ThemeRecord[]): ContentWords {
   const shows = new Map<string, Set<string>>();
@@ -48,7 +47,7 @@ function contentWords(themes: readonly ThemeRecord[]): ContentWords {
         if (!pictureOf.has(word))
           pictureOf.set(word, level.audio ? { image, audio: level.audio } : { image });
         if (type === 'word') {
-          level.options?.slice(0, OPTIONS_OFFERED.word).forEach((option) => words.add(option));
+          level.options?.slice(0, WORD_OPTIONS).forEach((option) => words.add(option));
         }
       }
     }
@@ -76,8 +75,8 @@ function practiceLevel(hard: PracticeWord, content: ContentWords): LevelRecord |
     seen.add(folded);
     wrong.push(word);
   }
-  if (wrong.length < OPTIONS_OFFERED.word - 1) return undefined;
-  const options = shuffle([hard.word, ...sampleSize(wrong, OPTIONS_OFFERED.word - 1)]);
+  if (wrong.length < WORD_OPTIONS - 1) return undefined;
+  const options = shuffle([hard.word, ...sampleSize(wrong, WORD_OPTIONS - 1)]);
   const level: LevelRecord = { image, options, answer: options.indexOf(hard.word) };
   if (known?.audio && known.image === image) level.audio = known.audio;
   return level;

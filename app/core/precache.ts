@@ -4,6 +4,7 @@ import pLimit from 'p-limit';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
 import type { GameRecord, GameType, ThemeRecord } from './content';
+import { levelPictures } from './gameKinds';
 
 /** At most this many pictures download at a time. */
 export const PRECACHE_CONCURRENCY = 3;
@@ -12,9 +13,8 @@ export const PRECACHE_CONCURRENCY = 3;
 export function wordGameImages(themes: readonly ThemeRecord[]): string[] {
   const images: string[] = [];
   for (const theme of themes) {
-    for (const level of theme.games.word?.levels ?? []) {
-      if (level.image) images.push(level.image);
-    }
+    for (const level of theme.games.word?.levels ?? [])
+      images.push(...levelPictures(level, 'word'));
   }
   return uniq(images);
 }
@@ -24,9 +24,7 @@ export function wordGameImages(themes: readonly ThemeRecord[]): string[] {
  * the three pictures offered by a picture level. Each address once.
  */
 export function gameImages(game: GameRecord, gameType: GameType): string[] {
-  const images = game.levels.flatMap((level) =>
-    gameType === 'picture' ? (level.options ?? []) : level.image ? [level.image] : [],
-  );
+  const images = game.levels.flatMap((level) => levelPictures(level, gameType));
   return uniq(images.filter((image) => image !== ''));
 }
 

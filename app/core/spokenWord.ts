@@ -1,4 +1,5 @@
 import type { GameType, LevelRecord } from './content';
+import { GAME_KINDS } from './gameKinds';
 
 /** What is said after a level's correct answer: its word, and the clip that says it, if any. */
 export interface SpokenWord {
@@ -20,14 +21,7 @@ export function spokenWord(
     level.options !== undefined && level.answer !== undefined
       ? level.options[level.answer]
       : undefined;
-  const text =
-    gameType === 'picture'
-      ? level.word
-      : gameType === 'word'
-        ? correct
-        : correct !== undefined
-          ? level.question?.replace('.', () => correct)
-          : undefined;
+  const text = GAME_KINDS[gameType].spokenText(level, correct);
   if (!text?.trim()) return undefined;
   return level.audio ? { text, clip: level.audio } : { text };
 }

@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GameRecord, GameType } from '../core/content';
+import { levelPicture } from '../core/gameKinds';
 import { practiceAnswers } from '../core/practiceGame';
 import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
@@ -25,7 +26,7 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { useBackPress } from '../ui/useBackPress';
 import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
-import { resultImage, ResultSummary } from './ResultSummary';
+import { ResultSummary } from './ResultSummary';
 
 export interface GameScreenProps {
   /** The theme the game belongs to: the index its result is stored by. None for practice. */
@@ -146,7 +147,7 @@ export function GameScreen({
     // The words a level had wrong, for the parents' page.
     const missed = results.flatMap((result, index) => {
       const word = result === 1 ? spokenWord(game.levels[index], gameType) : undefined;
-      return word ? [{ word: word.text, image: resultImage(game.levels[index]) }] : [];
+      return word ? [{ word: word.text, image: levelPicture(game.levels[index]) }] : [];
     });
     // Not waited for: the Store publishes the result at once, the write follows.
     if (practice) void store.storePracticeResult(practiceAnswers(game, results));

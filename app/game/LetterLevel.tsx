@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions } from 'react-native';
 
-import { isLetterLevel } from '../core/content';
+import { isLetterLevel } from '../core/gameKinds';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { levelImage } from './isDefinedType';

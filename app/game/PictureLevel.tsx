@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions } from 'react-native';
 
-import { isPictureLevel, type LevelRecord } from '../core/content';
+import type { LevelRecord } from '../core/content';
+import { isPictureLevel } from '../core/gameKinds';
 import { getLook } from '../look/Look';
 import { ImageButton } from '../ui/ImageButton';
 import { fitRatio, LEVEL_ASPECT_RATIO, LEVEL_PADDING, useSlotSize } from './levelLayout';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { GameRecord, LevelRecord } from '../core/content';
+import type { GameRecord } from '../core/content';
+import { levelPicture } from '../core/gameKinds';
 import { STAR_PLACES, starsFor } from '../core/progress';
 import { getLook } from '../look/Look';
 import { Icon } from '../ui/Icon';
@@ -17,12 +18,6 @@ export interface ResultSummaryProps {
 
 /** Space kept between the tiles and the summary's sides, and below the last row at least. */
 const SIDE_PADDING = 12;
-
-/** A level's picture, or for a level without one (a picture level) its correct option. */
-export function resultImage(level: LevelRecord | undefined): string | undefined {
-  if (level?.image) return level.image;
-  return level?.answer === undefined ? undefined : level.options?.[level.answer];
-}
 
 /** The finish view's body: the stars earned, and a tile per level with a check or a cross. */
 export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
@@ -89,7 +84,7 @@ export function ResultSummary({ game, gameResults }: ResultSummaryProps) {
               accessibilityLabel={t(result === 0 ? 'levelRight' : 'levelWrong', {
                 number: index + 1,
               })}
-              image={resultImage(game.levels[index])}
+              image={levelPicture(game.levels[index])}
               isComplete
               isCorrect={result === 0}
               disabled

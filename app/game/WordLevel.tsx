@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { isWordLevel } from '../core/content';
+import { isWordLevel } from '../core/gameKinds';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { levelImage } from './isDefinedType';

@@ -15,6 +15,7 @@ import { useStore } from '../core/StoreContext';
 import { useShown } from '../core/useShown';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { GameScreen } from '../game/GameScreen';
+import { LEVEL_COMPONENTS } from '../game/levelComponents';
 import type { LevelProps } from '../game/levelTypes';
 import { colors } from '../look/Look';
 import { animateTo, nativeAnimationDriver } from '../ui/animation';
@@ -22,7 +23,7 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { ParentScreen } from '../screens/ParentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
-import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from './gamePreparation';
+import { nextGame, prepareGame, resolveColor } from './gamePreparation';
 import { useAfterCommit } from './useAfterCommit';
 
 export type Orientation = 'landscape' | 'portrait';
@@ -147,7 +148,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
       return navGame({
         game: prepared,
         gameType,
-        levelType: getLevelTypeForGameType(gameType),
+        levelType: LEVEL_COMPONENTS[gameType],
         color: resolveColor(color),
         practice: false,
       });
@@ -163,7 +164,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
       return navGame({
         game,
         gameType: 'word',
-        levelType: getLevelTypeForGameType('word'),
+        levelType: LEVEL_COMPONENTS.word,
         color: resolveColor(PRACTICE_COLOR),
         practice: true,
       });

@@ -1,18 +1,13 @@
 import { shuffle } from 'es-toolkit/array/shuffle';
-import type { ComponentType } from 'react';
 
 import {
   isFinishableLevel,
-  OPTIONS_OFFERED,
   playableGame,
   type GameRecord,
   type GameType,
   type ThemeRecord,
 } from '../core/content';
-import { LetterLevel } from '../game/LetterLevel';
-import type { LevelProps } from '../game/levelTypes';
-import { PictureLevel } from '../game/PictureLevel';
-import { WordLevel } from '../game/WordLevel';
+import { GAME_KINDS } from '../core/gameKinds';
 import { colors, type PaletteName } from '../look/Look';
 
 /**
@@ -22,7 +17,7 @@ import { colors, type PaletteName } from '../look/Look';
  * up among the levels played. The record given stays unchanged.
  */
 export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
-  const count = OPTIONS_OFFERED[gameType];
+  const count = GAME_KINDS[gameType].optionsOffered;
   const finishable = game.levels.filter((level) => isFinishableLevel(level, gameType));
   return {
     ...game,
@@ -76,17 +71,4 @@ export function resolveColor(value: unknown): string {
 
 function isPaletteName(value: string): value is PaletteName {
   return Object.prototype.hasOwnProperty.call(colors.bg, value);
-}
-
-export function getLevelTypeForGameType(gameType: unknown): ComponentType<LevelProps> | undefined {
-  switch (gameType) {
-    case 'word':
-      return WordLevel;
-    case 'picture':
-      return PictureLevel;
-    case 'letter':
-      return LetterLevel;
-    default:
-      return undefined;
-  }
 }

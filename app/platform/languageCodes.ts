@@ -1,9 +1,11 @@
+import { LANGUAGE_CODES } from './languageList.mjs';
+
 /**
  * The languages the app speaks, in the order of the settings screen's list. A code is also the
  * stored form of the language setting (LANGUAGE_KEY), so the list lives here, below both the Store
  * and the localisation.
  */
-export const LANGUAGE_CODES = ['nl', 'en', 'es', 'fr', 'de', 'pt'] as const;
+export { LANGUAGE_CODES };
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 export function isLanguageCode(value: unknown): value is LanguageCode {

@@ -2,12 +2,21 @@
 // across languages. Problems are records naming where they are; `formatProblem` makes the line
 // ("en theme 2 letter level 4 answer: …"). An empty list means the content is fine.
 
-/** The interface languages, in the order of the app's language list. */
-export const LANGUAGES = ['nl', 'en', 'es', 'fr', 'de', 'pt'];
+import { LEVELS_PER_GAME, OPTIONS_OFFERED } from '../../app/core/gameShape.mjs';
+import { LANGUAGE_CODES } from '../../app/platform/languageList.mjs';
 
-/** The games of a theme, and how many of a level's options each game shows. */
-export const GAMES = { word: 3, picture: 3, letter: 5 };
-export const MIN_LEVELS = 10;
+/**
+ * The interface languages, in the order of the app's language list.
+ * @type {readonly string[]}
+ */
+export const LANGUAGES = LANGUAGE_CODES;
+
+/**
+ * The games of a theme, and how many of a level's options each game shows, as the app has them.
+ * @type {Readonly<Record<string, number>>}
+ */
+export const GAMES = OPTIONS_OFFERED;
+export const MIN_LEVELS = LEVELS_PER_GAME;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { starsFor } from '../../core/progress';
-import { ResultSummary, resultImage } from '../ResultSummary';
+import { ResultSummary } from '../ResultSummary';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { texts } from '../../../test/renderScreen';
@@ -30,19 +30,6 @@ describe('stars', () => {
 });
 
 describe('level tiles', () => {
-  it.each([
-    ['a word level: its picture', { image: 'u/cat.png', options: ['kat'], answer: 0 }, 'u/cat.png'],
-    [
-      'a picture level: its correct option',
-      { word: 'kat', options: ['u/a', 'u/b'], answer: 1 },
-      'u/b',
-    ],
-    ['a picture level with an empty picture', { image: '', options: ['u/a'], answer: 0 }, 'u/a'],
-    ['a level with nothing to show', { word: 'kat' }, undefined],
-  ])('shows for %s', (_, level, image) => {
-    expect(resultImage(level)).toBe(image);
-  });
-
   it('draws the stars and a disabled tile per level, a cross where a level had a wrong press', async () => {
     const game = theme('Fruit').games.word;
     const gameResults = [0, 1, 0, 0, 1, 0, 0, 0, 1, 0];

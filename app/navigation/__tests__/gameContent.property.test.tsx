@@ -8,7 +8,8 @@ import { GAME_TYPES, playableGame, type GameRecord, type GameType } from '../../
 import type { LevelProps } from '../../game/levelTypes';
 import { Store } from '../../core/Store';
 import { GameScreen } from '../../game/GameScreen';
-import { getLevelTypeForGameType, prepareGame } from '../gamePreparation';
+import { LEVEL_COMPONENTS } from '../../game/levelComponents';
+import { prepareGame } from '../gamePreparation';
 import { contentDocument, writtenGame } from '../../../test/contentArbitrary';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
@@ -76,8 +77,8 @@ describe('games made of content as people might write it', () => {
             const themes = store.getThemes();
             const index = themes.findIndex((theme) => theme.games[gameType]);
             const game = themes[index]?.games[gameType];
-            const levelType = getLevelTypeForGameType(gameType);
-            if (!game || !levelType) return;
+            const levelType = LEVEL_COMPONENTS[gameType];
+            if (!game) return;
             store.setActiveThemeIndex(index);
             const { navHome, view } = showGame(
               store,
@@ -138,9 +139,9 @@ describe('games made of content as people might write it', () => {
           await flush();
           const [theme] = store.getThemes();
           const game = theme && playableGame(theme, gameType);
-          const levelType = getLevelTypeForGameType(gameType);
+          const levelType = LEVEL_COMPONENTS[gameType];
           // Slips in every level: nothing to play, and the theme screen offers nothing.
-          if (!game || !levelType) return;
+          if (!game) return;
           store.setActiveThemeIndex(0);
           const shuffles = jest.spyOn(Math, 'random').mockImplementation(() => random.next().value);
           const prepared = prepareGame(game, gameType);

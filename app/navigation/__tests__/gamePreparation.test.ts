@@ -1,10 +1,12 @@
 import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 
-import { isLetterLevel, type GameRecord } from '../../core/content';
+import type { GameRecord } from '../../core/content';
+import { isLetterLevel } from '../../core/gameKinds';
 import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
-import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from '../gamePreparation';
+import { LEVEL_COMPONENTS } from '../../game/levelComponents';
+import { nextGame, prepareGame, resolveColor } from '../gamePreparation';
 import { theme } from '../../../test/fixtures';
 
 /** Makes Math.random (and so every shuffle) follow a fixed sequence. */
@@ -119,7 +121,8 @@ describe('colours and level kinds', () => {
     ['letter', LetterLevel],
     ['quiz', undefined],
   ])('the game type %p plays with its level kind', (type, kind) => {
-    expect(getLevelTypeForGameType(type)).toBe(kind);
+    const components: Partial<Record<string, unknown>> = LEVEL_COMPONENTS;
+    expect(components[type]).toBe(kind);
   });
 });
 

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import type { GameType } from '../core/content';
+import { LetterLevel } from './LetterLevel';
+import type { LevelProps } from './levelTypes';
+import { PictureLevel } from './PictureLevel';
+import { WordLevel } from './WordLevel';
+
+/** The level component of each game kind; the kind's rules are in the core's GAME_KINDS. */
+export const LEVEL_COMPONENTS: Record<GameType, ComponentType<LevelProps>> = {
+  word: WordLevel,
+  picture: PictureLevel,
+  letter: LetterLevel,
+};
