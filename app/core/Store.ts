@@ -16,6 +16,7 @@ import {
   type GameType,
   type ThemeRecord,
 } from './content';
+import type { EventName, ScreenName } from './analyticsNames';
 import { EventBus } from './EventBus';
 import { LockPenalty } from './lockPenalty';
 import { SPLASH_MAX_MS } from './timing';
@@ -313,7 +314,7 @@ export class Store {
    * ("Theme:2 Level:Finish") with the game type as class, a practice game as "Practice" with
    * the class "practice"; other screens by their own name.
    */
-  setCurrentScreen(screen: string, screenClass?: string, level?: number | string): void {
+  setCurrentScreen(screen: ScreenName, screenClass?: string, level?: number | string): void {
     if (screen === 'Game' && screenClass === 'practice') {
       this.ports.analytics.screenView(`Practice Level:${level}`, screenClass);
     } else if (screen === 'Game') {
@@ -326,7 +327,7 @@ export class Store {
     }
   }
 
-  logEvent(name: string, params: AnalyticsParams): void {
+  logEvent(name: EventName, params: AnalyticsParams): void {
     this.ports.analytics.event(name, params);
   }
 

@@ -1,3 +1,4 @@
+import type { ScreenName } from '../analyticsNames';
 import { Store } from '../Store';
 import { fakePorts } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
@@ -88,7 +89,7 @@ describe('click sound', () => {
 });
 
 describe('analytics', () => {
-  it.each([
+  it.each<[ScreenName, string | undefined, string | number | undefined, string[]]>([
     ['Settings', undefined, undefined, ['Settings', 'Settings']],
     ['Home', undefined, undefined, ['Home', 'Home']],
     ['Game', 'letter', 'Finish', ['Theme:2 Level:Finish', 'letter']],
