@@ -1,3 +1,4 @@
+// @ts-check
 module.exports = function (api) {
   api.cache(true);
   return { presets: ['babel-preset-expo'] };

@@ -1,3 +1,4 @@
+// @ts-check
 const preset = require('jest-expo/jest-preset');
 
 // React Native, Expo and p-limit ship code that Jest must run through Babel (Flow, ES modules).

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: builds the web app and the blank baselines, serves them side by side with the
 // local database, measures each figure against its baseline in this same run, prints one table
 // and writes bench/results.json. Not part of npm test.

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run dev: the Expo dev server for phones and simulators against the local database with the
 // demo content, unless EXPO_PUBLIC_FIREBASE_DATABASE_URL points at a real project.
 //   --lan          serve everything on this machine's network address, for a phone on that network

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves an exported web build with the demo pictures and, unless a real Firebase project is
 // configured, the local database seeded from content/. Ctrl-C stops everything it started.
 //   PORT           the web address's port (default 8081)

@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: installs what is missing, then lint, formatting, type check, unit and component tests
 // (the native projects' prebuild among them), the JavaScript bundles for Android and iOS, and the
 // browser tests against a fresh web build.

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the two blank web pages (bench/baseline) that the app's web build is measured against,
 // and measures the scripts of a web export.
 import { spawn } from 'node:child_process';

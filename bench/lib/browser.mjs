@@ -1,3 +1,4 @@
+// @ts-check
 // Chromium for the figures, and what the pages record of themselves: every animation frame's
 // start while a recording runs, and the moment a page first looks ready.
 import { chromium } from '@playwright/test';

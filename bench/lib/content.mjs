@@ -1,3 +1,4 @@
+// @ts-check
 // Theme lists of any length for the figures, made of the demo themes of one language. Every
 // copy gets picture addresses of its own (a query part), so no two themes share a cached picture,
 // as with real content.

@@ -1,3 +1,4 @@
+// @ts-check
 // Each figure of the bench: what it does in the browser, and the raw numbers it returns.
 import {
   PHONE,

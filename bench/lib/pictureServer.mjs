@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the demo pictures with a fixed delay before each answer: a picture host far away.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';

@@ -1,3 +1,4 @@
+// @ts-check
 // A child's moves on the web build, for the figures: tap what is shown, the way a child would.
 const CORRECT = 'rgb(91, 217, 129)';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws app/images/bgletters.png: faint white letters scattered over a transparent ground, laid
 // over the screens' background colour. Positions come from a fixed seed, so the picture is the
 // same on every run. Run: node scripts/assets/makeBackground.mjs

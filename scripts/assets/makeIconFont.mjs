@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the app's icon font "WBT" (app/assets/fonts/WBT.ttf) from Material Design Icons
 // (@mdi/svg, Apache-2.0): each glyph sits on the character of a capital letter.
 // Run: node scripts/assets/makeIconFont.mjs

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's icons from its own artwork, the owl (OpenMoji 1F989, CC BY-SA 4.0, as in
 // app/images/owl.png), on the app's purple: the web app's favicon and install icons
 // (public/icons/) and the phone app's icon, Android adaptive icon and launch picture (assets/).

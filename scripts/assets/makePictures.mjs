@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the demo pictures named in content/words.json from OpenMoji's colour SVGs
 // (CC BY-SA 4.0, https://openmoji.org) to 1320×1320 PNGs in content/pictures/, and writes
 // content/pictures/CREDITS.md; an item with a `drawing` is drawn from

@@ -1,3 +1,4 @@
+// @ts-check
 // Synthesises the app's sounds into app/assets/sounds: short, soft tones made of sine waves with
 // gentle attack and release, so nothing clicks or startles. trumpet_sad.mp3 is encoded with lame
 // (Debian: apt-get install lame). Run: node scripts/assets/makeSounds.mjs

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the theme lists from content/words.json: for every theme its word, picture and letter
 // games, one level per item. Every choice (wrong options, the missing letter, which item each game
 // starts with) comes from a seeded generator, so the same words always give the same content.

@@ -1,3 +1,4 @@
+// @ts-check
 // Reads a content folder (themes/<language>.json, pictures/, words.json) and checks it: the rules of
 // each theme list, the rules across languages, and a file in pictures/ for every relative address.
 // Reads stay inside the folder: file names come from the language list, and every file is checked

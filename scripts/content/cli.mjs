@@ -1,3 +1,4 @@
+// @ts-check
 // npm run content -- <command> [options]: builds, checks and uploads the theme lists of a content
 // folder (content/ unless --content names another). Exits 1 when the content has problems or a
 // command fails, 2 on a wrong command line.

@@ -1,3 +1,4 @@
+// @ts-check
 // Whether a text is a real word of a language, by the Hunspell dictionaries of the dictionary-*
 // packages read with nspell. nspell expands every entry of a dictionary when it loads it, which
 // takes minutes for the larger ones, so a speller is made for the words it will be asked about:

@@ -1,3 +1,4 @@
+// @ts-check
 // What a publish changes: per language and theme index, the themes added, removed and changed.
 import { isEqual } from 'es-toolkit/predicate';
 

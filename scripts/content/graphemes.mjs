@@ -1,3 +1,4 @@
+// @ts-check
 // How a beginner reads a word: as groups of letters that each spell one sound ("sch", "oo", "eau")
 // and letters that spell none (a final silent "e", a French final "s", a silent "h"). The letter
 // game may leave out only a letter that spells a sound on its own: leaving out half of "sch" or a

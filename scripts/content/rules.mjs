@@ -1,3 +1,4 @@
+// @ts-check
 // The rules every theme list must follow for the app to read it safely, one language at a time and
 // across languages. Problems are records naming where they are; `formatProblem` makes the line
 // ("en theme 2 letter level 4 answer: …"). An empty list means the content is fine.

@@ -1,3 +1,4 @@
+// @ts-check
 // The rules that make a theme list teach right, checked on the lists as they are (built or
 // written by hand): the letter game's gap is a letter that spells a sound of its own, and no wrong
 // letter spells another word; with a word list, no level offers an item with one its picture also

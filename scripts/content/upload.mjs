@@ -1,3 +1,4 @@
+// @ts-check
 // Writes checked theme lists to a database: `seed` to the local one over REST, as `npm start` does,
 // `publish` to a Firebase project with firebase-admin and a service account. Both write every
 // language: a language without a list is removed there (the command line asks for a flag first).

@@ -1,3 +1,4 @@
+// @ts-check
 // The rules of content/words.json, the word list the theme lists are built from: its shape, with
 // the place of every fault, so that `build` never meets a value it cannot use.
 //
