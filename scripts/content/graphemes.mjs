@@ -9,16 +9,18 @@ const DOUBLE = '([bcdfgklmnprstvz])\\1';
 /** A vowel letter, for the lookaheads that tell a nasal "an" from "an" + vowel. */
 const V = 'aeiouyàâäéèêëîïôöùûüáíóúãõœ';
 /** A nasal vowel written with n: not before a vowel, an "h" or a second n. */
-const nasalN = (vowels) => vowels.map((v) => `${v}n(?![${V}hn])`);
+const nasalN = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}n(?![${V}hn])`);
 /** A nasal vowel written with m before b or p ("jambe", "pombo"). */
-const nasalM = (vowels) => vowels.map((v) => `${v}m(?=[bp])`);
+const nasalM = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}m(?=[bp])`);
 /** A vowel followed by an "r" that belongs to it (English "car", "fork"), not to the next vowel. */
-const vowelR = (vowels) => vowels.map((v) => `${v}r(?![${V}r])`);
+const vowelR = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}r(?![${V}r])`);
 
 /**
  * Per language, the letter groups that spell one sound, as regular expressions tried in order at
  * each place of the word written in lower case (longer groups first), and `silent(part, groups)`,
  * which returns the indices of the groups that spell no sound in one word of a text.
+ * @type {Record<string, { groups: string[],
+ *   silent: (part: string, groups: Group[]) => number[] }>}
  */
 export const LANGUAGE_RULES = {
   nl: {
@@ -99,7 +101,7 @@ export const LANGUAGE_RULES = {
     // consonant that takes no extra syllable ("grapes", not "horses").
     silent: (part, groups) => {
       const last = groups.length - 1;
-      const isConsonant = (g) => g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
+      const isConsonant = (/** @type {Group | undefined} */ g) => g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
       if (part.length > 2 && groups[last]?.text === 'e' && isConsonant(groups[last - 1]))
         return [last];
       if (
@@ -217,8 +219,10 @@ export const LANGUAGE_RULES = {
   },
 };
 
+/** @type {Map<string, RegExp>} */
 const matchers = new Map();
 
+/** @param {string} language */
 function matcherOf(language) {
   const rules = LANGUAGE_RULES[language];
   if (!rules) return undefined;
@@ -233,10 +237,16 @@ function matcherOf(language) {
  * apostrophe.
  */
 
-/** The groups of one word (no spaces or hyphens) starting at `offset` of the whole text. */
+/**
+ * The groups of one word (no spaces or hyphens) starting at `offset` of the whole text.
+ * @param {string} part
+ * @param {number} offset
+ * @param {string} language
+ */
 function groupsOfPart(part, offset, language) {
   const matcher = matcherOf(language);
   const lower = part.toLowerCase();
+  /** @type {Group[]} */
   const groups = [];
   let i = 0;
   while (i < lower.length) {
@@ -257,10 +267,13 @@ function groupsOfPart(part, offset, language) {
 /**
  * The sound groups of `word` in `language`, in order. Each word of a text ("arc-en-ciel") is read
  * on its own, so a silent final letter is found at the end of every word.
+ * @param {string} word
+ * @param {string} language
  * @returns {Group[]}
  */
 export function soundGroups(word, language) {
   const text = word.normalize('NFC');
+  /** @type {Group[]} */
   const groups = [];
   const parts = text.split(/([^\p{L}]+)/u);
   let offset = 0;
@@ -277,6 +290,8 @@ export function soundGroups(word, language) {
 /**
  * The indices of `word` (NFC, code units) at which the letter game may leave out a letter: a
  * letter that spells a sound on its own.
+ * @param {string} word
+ * @param {string} language
  */
 export function gapPositions(word, language) {
   return soundGroups(word, language)
@@ -286,6 +301,10 @@ export function gapPositions(word, language) {
 
 /**
  * Why a gap at `index` of `word` asks for no sound of its own, or undefined where it is fine.
+ * @param {string} word
+ * @param {number} index
+ * @param {string} language
+ * @returns {string | undefined}
  */
 export function gapFault(word, index, language) {
   const group = soundGroups(word, language).find(
