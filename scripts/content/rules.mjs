@@ -45,6 +45,7 @@ const REMOTE = /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))
  * relative address naming a file under pictures/ (the path below pictures/, decoded), or
  * `{ problem }` for anything else (another scheme, an absolute path, "..", a backslash).
  * @param {string} address
+ * @returns {{ remote?: true, segments?: string[], problem?: string }}
  */
 export function picturePlace(address) {
   const wrong = {
