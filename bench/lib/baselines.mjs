@@ -106,7 +106,7 @@ export async function buildBaselines({ outDir, databaseUrl, path = DEFAULT_PATH 
     },
   };
   // One after the other: both builds share the baseline's Metro cache, which --clear resets.
-  for (const variant of ['blank', 'firebase']) {
+  for (const variant of /** @type {const} */ (['blank', 'firebase'])) {
     await run(
       `web export of the ${variant} baseline`,
       process.execPath,
@@ -143,6 +143,8 @@ export function gzipSizeOfScripts(dir) {
 /**
  * The scripts the page itself loads (index.html's script tags), gzipped: the entry, without the
  * chunks loaded later on demand.
+ * @param {string} dir an `expo export --platform web` output folder
+ * @returns {{ gzip: number, plain: number }}
  */
 export function gzipSizeOfEntry(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -34,7 +34,7 @@ describe('where npm run dev serves the database and the pictures', () => {
       '--lan past an entry without an address',
       ['--lan'],
       {},
-      { eth0: [{ family: 'IPv4', internal: false }], ...onTheNetwork },
+      { eth0: [{ family: 'IPv4', internal: false }], ...onTheNetwork } satisfies Interfaces,
       { lan: true, host: '192.168.1.23' },
     ],
     [
