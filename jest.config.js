@@ -13,6 +13,7 @@ const esmPackages = [
   'yocto-queue',
 ];
 
+/** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },

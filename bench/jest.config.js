@@ -3,6 +3,7 @@
 // bench files are not tests and never run in `npm test`.
 const base = require('../jest.config.js');
 
+/** @type {import('jest').Config} */
 module.exports = {
   ...base,
   rootDir: '..',

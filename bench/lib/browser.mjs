@@ -150,6 +150,12 @@ export async function jsHeapData(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  /**
+   * The parts of V8's heap snapshot read here: node i's fields start at nodes[i * fields], its
+   * type (an index into the type names) first, its name (into `strings`) and size after.
+   * @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[], ...unknown[]] } },
+   *   nodes: number[], strings: string[] }}
+   */
   const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields.length;
   const types = snapshot.meta.node_types[0];

@@ -15,8 +15,12 @@ import { root } from '../lib/bootstrap.mjs';
 const require = createRequire(import.meta.url);
 const mdi = join(require.resolve('@mdi/svg/package.json'), '..', 'svg');
 
-/** The glyph map: character → MDI icon. */
+/**
+ * The glyph map: icon name → its character.
+ * @type {Record<string, string>}
+ */
 const GLYPHS = JSON.parse(readFileSync(join(root, 'app', 'ui', 'glyphs.json'), 'utf8'));
+/** @type {Record<string, string>} */
 const ICONS = {
   plus: 'plus-thick',
   cross: 'close-thick',
@@ -36,8 +40,8 @@ const fontStream = new SVGIcons2SVGFontStream({
   fontHeight: 1000,
   descent: 0,
   normalize: false,
-  log: () => undefined,
 });
+/** @typedef {{ name: string, unicode: string[] }} GlyphMetadata */
 let svgFont = '';
 fontStream.on('data', (chunk) => (svgFont += chunk));
 const done = new Promise((resolve, reject) => {
@@ -45,7 +49,10 @@ const done = new Promise((resolve, reject) => {
   fontStream.on('error', reject);
 });
 for (const [name, character] of Object.entries(GLYPHS)) {
-  const glyph = createReadStream(join(mdi, `${ICONS[name]}.svg`));
+  // The font stream reads each glyph's name and character from its `metadata`.
+  const glyph = /** @type {import('node:fs').ReadStream & { metadata: GlyphMetadata }} */ (
+    createReadStream(join(mdi, `${ICONS[name]}.svg`))
+  );
   glyph.metadata = { name, unicode: [character] };
   fontStream.write(glyph);
 }

@@ -87,7 +87,9 @@ export function loadContent(pictureBase) {
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const language = file.replace(/\.json$/, '');
-    const themes = resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase);
+    /** @type {Theme[]} */
+    const demo = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    const themes = resolveThemes(demo, pictureBase);
     data[language] = { themes, version: contentVersion(themes) };
   }
   return data;
