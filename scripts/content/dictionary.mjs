@@ -113,7 +113,8 @@ function dictionaryOf(language) {
   if (known) return known;
   const { aff, dic } = dictionaryFiles(language);
   const { type, prefixes, strips, outputs } = readAffixes(aff);
-  const written = (/** @type {string} */ text) => outputs.reduce((t, [from, to]) => t.replaceAll(from, to), text);
+  const written = (/** @type {string} */ text) =>
+    outputs.reduce((t, [from, to]) => t.replaceAll(from, to), text);
   const [, ...lines] = readFileSync(dic, 'utf8').split('\n');
   const entries = lines
     .filter((line) => line !== '' && !/^\s/.test(line))

@@ -101,7 +101,8 @@ export const LANGUAGE_RULES = {
     // consonant that takes no extra syllable ("grapes", not "horses").
     silent: (part, groups) => {
       const last = groups.length - 1;
-      const isConsonant = (/** @type {Group | undefined} */ g) => g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
+      const isConsonant = (/** @type {Group | undefined} */ g) =>
+        g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
       if (part.length > 2 && groups[last]?.text === 'e' && isConsonant(groups[last - 1]))
         return [last];
       if (

@@ -157,11 +157,12 @@ function checkRepeats(themes, problems, pictures) {
       /** @type {[string, unknown][]} */
       const keys = [
         ['picture', item.picture],
-        ...LANGUAGES.map((l) =>
-          /** @type {[string, unknown]} */ ([
-            `word.${l}`,
-            isRecord(item.word) ? item.word[l] : undefined,
-          ]),
+        ...LANGUAGES.map(
+          (l) =>
+            /** @type {[string, unknown]} */ ([
+              `word.${l}`,
+              isRecord(item.word) ? item.word[l] : undefined,
+            ]),
         ),
       ];
       for (const [field, value] of keys) {
