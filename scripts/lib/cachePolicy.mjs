@@ -49,10 +49,11 @@ export function hostingRewrites() {
  * the later one winning, so the catch-all comes first.
  */
 export function hostingHeaders() {
-  const rule = (/** @type {string} */ source, /** @type {string} */ value) => ({
-    source,
-    headers: [{ key: 'Cache-Control', value }],
-  });
+  /**
+   * @param {string} source
+   * @param {string} value
+   */
+  const rule = (source, value) => ({ source, headers: [{ key: 'Cache-Control', value }] });
   const security = SECURITY_HEADERS.map(([key, value]) => ({ key, value }));
   const all = rule('**', REVALIDATE);
   return [
