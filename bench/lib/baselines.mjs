@@ -35,8 +35,8 @@ function run(what, command, args, { env, timeoutMs }) {
       killSignal: 'SIGKILL',
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
+    child.stderr.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
     child.once('error', (error) =>
       fail(new Error(`${what}: could not run ${command}: ${error.message}`)),
     );

@@ -42,7 +42,7 @@ export function withLevels(themes, count) {
  */
 export function themeList({ count, pictureBase, language = 'nl' }) {
   const demo = loadContent(pictureBase)[language].themes;
-  return Array.from({ length: count }, (_, index) => {
+  return Array.from({ length: count }, (/** @type {unknown} */ _, index) => {
     const copy = Math.floor(index / demo.length);
     const [source] = mapPictureAddresses([demo[index % demo.length]], (address) =>
       withQuery(address, copy),

@@ -43,7 +43,7 @@ const fontStream = new SVGIcons2SVGFontStream({
 });
 /** @typedef {{ name: string, unicode: string[] }} GlyphMetadata */
 let svgFont = '';
-fontStream.on('data', (chunk) => (svgFont += chunk));
+fontStream.on('data', (/** @type {Buffer} */ chunk) => (svgFont += chunk));
 const done = new Promise((resolve, reject) => {
   fontStream.on('end', resolve);
   fontStream.on('error', reject);

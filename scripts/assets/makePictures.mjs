@@ -56,7 +56,7 @@ function credits(emoji) {
     if (item.drawing)
       return `| ${item.picture}.png | drawing | scripts/assets/drawings/${item.drawing}.svg | Wibbet |`;
     const { annotation = '', openmoji_author: author = '' } =
-      emoji.get(/** @type {string} */ (item.emoji)) ?? {};
+      emoji.get(/** @type {string} */ (item.emoji)) ?? /** @type {Partial<Emoji>} */ ({});
     return `| ${item.picture}.png | ${item.emoji} | ${annotation} | ${author} |`;
   });
   return [

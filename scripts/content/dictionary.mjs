@@ -84,6 +84,7 @@ function readAffixes(aff) {
  * @param {Prefix[]} prefixes
  */
 function beginnings(words, prefixes) {
+  /** @type {Set<string>} */
   const bases = new Set();
   for (const word of words) {
     const lower = word.toLowerCase();

@@ -12,7 +12,12 @@ import { LANGUAGES } from './rules.mjs';
  * @returns {Map<string, unknown>}
  */
 const themesOf = (value) =>
-  new Map(Object.entries(value ?? {}).filter(([, theme]) => theme !== null && theme !== undefined));
+  new Map(
+    // Object.entries reads a list by its indices and takes no members of a text or number.
+    Object.entries(/** @type {Record<string, unknown>} */ (value ?? {})).filter(
+      ([, theme]) => theme !== null && theme !== undefined,
+    ),
+  );
 
 const isIndex = (/** @type {string} */ key) => /^(0|[1-9]\d*)$/.test(key);
 /** @type {(a: string, b: string) => number} */

@@ -85,11 +85,13 @@ function pictureFields(game, level) {
 
 /**
  * Every picture address of a theme with where it is: `{ game, level, field, address }`.
- * @param {{ games?: Record<string, { levels?: unknown } | undefined> } | null | undefined} theme
+ * @param {unknown} theme
  */
 export function* picturesOf(theme) {
+  const games = isRecord(theme) ? theme.games : undefined;
   for (const game of Object.keys(GAMES)) {
-    const levels = theme?.games?.[game]?.levels;
+    const record = isRecord(games) ? games[game] : undefined;
+    const levels = isRecord(record) ? record.levels : undefined;
     if (!Array.isArray(levels)) continue;
     for (const [l, level] of levels.entries()) {
       if (!isRecord(level)) continue;

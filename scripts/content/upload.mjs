@@ -277,7 +277,7 @@ export async function publish(
    * @returns {Promise<T>}
    */
   const patient = (run, what) =>
-    withTimeout(run, timeoutMs).catch((error) => {
+    withTimeout(run, timeoutMs).catch((/** @type {unknown} */ error) => {
       if (!(error instanceof TimeoutError)) throw error;
       throw new ContentError(
         `${what} at ${databaseUrl} got no answer within ${timeoutMs / 1000} s` +
@@ -328,6 +328,7 @@ export async function publish(
     );
     if (!dryRun && languages.length > 0) {
       // One update: the list and its version change together.
+      /** @type {Record<string, unknown>} */
       const update = Object.fromEntries(
         languages.flatMap((l) => [
           [`${l}/themes`, content[l] ?? null],

@@ -128,7 +128,9 @@ function checkItem(item, at, problems) {
  * @param {Set<string>} pictures the pictures of the items
  */
 function checkRepeats(themes, problems, pictures) {
+  /** @type {Map<string, number>} */
   const titles = new Map();
+  /** @type {Map<string, number>} */
   const itemSets = new Map();
   themes.forEach((theme, t) => {
     if (!isRecord(theme) || !Array.isArray(theme.items)) return;
@@ -145,12 +147,13 @@ function checkRepeats(themes, problems, pictures) {
       else titles.set(key, t);
     }
     const set = theme.items
-      .map((i) => i?.picture)
+      .map((i) => (isRecord(i) ? i.picture : undefined))
       .sort()
       .join(' ');
     if (itemSets.has(set))
       problems.push({ theme: t, message: `has the same items as theme ${itemSets.get(set)}` });
     else itemSets.set(set, t);
+    /** @type {Map<string, number>} */
     const seen = new Map();
     theme.items.forEach((item, i) => {
       if (!isRecord(item)) return;
@@ -200,6 +203,7 @@ export function checkWords(words) {
     return [{ field: 'themes', message: 'needs a list of themes' }];
   /** @type {Problem[]} */
   const problems = [];
+  /** @type {Map<string, string>} */
   const emojiOf = new Map();
   words.themes.forEach((theme, t) => {
     if (!isRecord(theme)) {

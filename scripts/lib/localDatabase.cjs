@@ -141,7 +141,7 @@ async function rest(method, url, value) {
   return new Promise((resolve, reject) => {
     const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
       let text = '';
-      res.on('data', (chunk) => (text += chunk));
+      res.on('data', (/** @type {Buffer} */ chunk) => (text += chunk));
       res.on('end', () =>
         res.statusCode === 200
           ? resolve(JSON.parse(text))

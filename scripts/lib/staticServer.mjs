@@ -26,15 +26,22 @@ const PICTURES = '/pictures/';
  * @param {string} root
  * @param {(urlPath: string) => string} cacheControl
  * @param {string[] | false} index
+ * @returns {NodeMiddleware}
  */
 function files(root, cacheControl, index) {
-  return serveStatic(root, {
-    index,
-    redirect: false,
-    cacheControl: false,
-    setHeaders: (res, file) =>
-      res.setHeader('cache-control', cacheControl(`/${relative(root, file).split(sep).join('/')}`)),
-  });
+  // Its declaration speaks of Express's request and response; it needs only Node's.
+  return /** @type {NodeMiddleware} */ (
+    serveStatic(root, {
+      index,
+      redirect: false,
+      cacheControl: false,
+      setHeaders: (res, file) =>
+        res.setHeader(
+          'cache-control',
+          cacheControl(`/${relative(root, file).split(sep).join('/')}`),
+        ),
+    })
+  );
 }
 
 /**
