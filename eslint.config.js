@@ -1,9 +1,11 @@
+// @ts-check
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * The layers of the app and what each may import. The root (App, start-up, providers) may import
  * everything; a folder not named here is not part of the app.
+ * @type {Record<string, string[]>}
  */
 const LAYERS = {
   navigation: ['screens', 'game', 'ui', 'look', 'i18n', 'core'],

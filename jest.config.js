@@ -1,3 +1,4 @@
+// @ts-check
 const preset = require('jest-expo/jest-preset');
 
 // React Native, Expo and p-limit ship code that Jest must run through Babel (Flow, ES modules).
@@ -12,6 +13,7 @@ const esmPackages = [
   'yocto-queue',
 ];
 
+/** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },

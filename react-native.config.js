@@ -1,3 +1,4 @@
+// @ts-check
 // React Native Firebase's native part goes into a platform only when the build is given that
 // platform's Google service file, the same condition under which app.config.ts applies its config
 // plugins there. Elsewhere no Firebase SDK is linked (on iOS it would also need dynamic

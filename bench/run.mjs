@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: builds the web app and the blank baselines, serves them side by side with the
 // local database, measures each figure against its baseline in this same run, prints one table
 // and writes bench/results.json. Not part of npm test.
@@ -26,7 +27,12 @@ const { launchBrowser } = await import('./lib/browser.mjs');
 const { startPictureServer } = await import('./lib/pictureServer.mjs');
 const figures = await import('./lib/figures.mjs');
 const require = createRequire(import.meta.url);
-const { freePort, startLocalDatabase } = require('../scripts/lib/localDatabase.cjs');
+const { freePort, startLocalDatabase } = /** @type {import('../scripts/lib/localDatabase.cjs')} */ (
+  require('../scripts/lib/localDatabase.cjs')
+);
+
+/** @import { Theme } from '../scripts/lib/content.mjs' */
+/** @typedef {import('./lib/figures.mjs').Frames} Frames */
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const GAMES = Number(process.env.BENCH_GAMES ?? 20);
@@ -47,10 +53,15 @@ const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), 
 const appUrl = `http://127.0.0.1:${appPort}`;
 const database = await startLocalDatabase({ port: databasePort });
 // As a publish writes it: the list, then its version beside it.
+/** @param {Theme[]} list */
 async function putList(list) {
   await database.put(PATH, list);
   await database.put(VERSION_PATH, contentVersion(list));
 }
+/**
+ * @param {number} count
+ * @param {string} [pictureBase]
+ */
 const put = (count, pictureBase = appUrl) => putList(themeList({ count, pictureBase }));
 await put(60);
 
@@ -68,15 +79,29 @@ const servers = [
 ];
 const compareUrl = compareDir && `http://127.0.0.1:${await freePort()}`;
 if (compareDir) {
-  const port = Number(new URL(compareUrl).port);
+  // Set together with compareDir.
+  const port = Number(new URL(/** @type {string} */ (compareUrl)).port);
   servers.push(await startStaticServer({ port, app: compareDir, pictures: picturesDir }));
 }
 const pictureServer = await startPictureServer({ delayMs: PICTURE_DELAY_MS });
 const browser = await launchBrowser();
 
+/**
+ * @type {{ figure: string, value: number | string, baseline: number | string, ratio: number,
+ *   target: string, ok: string }[]}
+ */
 const rows = [];
 const results = {};
-const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
+const round = (/** @type {number} */ value, digits = 2) =>
+  Math.round(value * 10 ** digits) / 10 ** digits;
+/**
+ * @param {string} figure
+ * @param {number | string} value
+ * @param {number | string} baseline
+ * @param {number} ratio
+ * @param {string} target
+ * @param {boolean} ok
+ */
 function row(figure, value, baseline, ratio, target, ok) {
   rows.push({ figure, value, baseline, ratio: round(ratio), target, ok: ok ? 'yes' : 'NO' });
 }
@@ -160,7 +185,7 @@ try {
 
   console.log('» Bytes from the database, first visit and second start …');
   const bytes = await figures.databaseBytes(browser, { appUrl, databasePort });
-  const total = ({ rest, socket }) => rest + socket;
+  const total = (/** @type {{ rest: number, socket: number }} */ { rest, socket }) => rest + socket;
   results.databaseBytes = { ...bytes, ratio: total(bytes.second) / total(bytes.first) };
   row(
     'second start, content unchanged: from the database (KB; against the first visit)',
@@ -172,22 +197,25 @@ try {
   );
 
   console.log('» Frames of transitions and slides …');
-  const transitions = (url) =>
+  const transitions = (/** @type {string} */ url) =>
     figures.transitionFrames(browser, { appUrl: url, runs: 5, cpuRate: CPU_SLOWDOWN });
   const frames = await transitions(appUrl);
   const compared = compareUrl ? await transitions(compareUrl) : undefined;
   await put(100);
   console.log('» Frames of scrolling 100 themes …');
-  const scrolls = (url) =>
+  const scrolls = (/** @type {string} */ url) =>
     figures.scrollFrames(browser, { appUrl: url, runs: 4, cpuRate: CPU_SLOWDOWN });
   frames.scroll100 = await scrolls(appUrl);
-  if (compared) compared.scroll100 = await scrolls(compareUrl);
-  const longestOf = (runs) => {
+  // compared is there only with compareUrl.
+  if (compared) compared.scroll100 = await scrolls(/** @type {string} */ (compareUrl));
+  const longestOf = (/** @type {Frames[]} */ runs) => {
     const longest = runs.map((r) => r.longest);
     return { median: figures.median(longest), worst: Math.max(...longest) };
   };
-  results.frames = {};
-  if (compared) results.comparedFrames = { dist: compareDir };
+  results.frames =
+    /** @type {Record<string, { median: number, worst: number, runs: Frames[] }>} */ ({});
+  if (compared)
+    results.comparedFrames = /** @type {Record<string, unknown>} */ ({ dist: compareDir });
   for (const [name, runs] of Object.entries(frames)) {
     const { median: typical, worst } = longestOf(runs);
     results.frames[name] = { median: typical, worst, runs };
@@ -270,8 +298,9 @@ const jest = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent']
   env: { ...process.env, BENCH_OUT: storeOut },
 });
 if (jest.status !== 0) throw new Error('the Store figures failed');
+/** @type {Record<string, { store: number, clone: number }>} */
 const store = JSON.parse(readFileSync(storeOut, 'utf8')).themes;
-results.store = {};
+results.store = /** @type {Record<string, { ms: number, clone: number, ratio: number }>} */ ({});
 const smallest = store[10].store / store[10].clone;
 for (const [count, { store: ms, clone }] of Object.entries(store)) {
   const ratio = ms / clone;

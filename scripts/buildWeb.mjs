@@ -1,3 +1,4 @@
+// @ts-check
 // npm run build:web: the web app for deploy, in dist: the export with its service worker (sw.js),
 // built against the Firebase project set in the environment, and the demo pictures under
 // dist/pictures, where content published with --picture-base https://<site> finds them. It is

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run dev: the Expo dev server for phones and simulators against the local database with the
 // demo content, unless EXPO_PUBLIC_FIREBASE_DATABASE_URL points at a real project.
 //   --lan          serve everything on this machine's network address, for a phone on that network
@@ -13,7 +14,9 @@ import { ensureInstalled, root } from './lib/bootstrap.mjs';
 ensureInstalled();
 
 const require = createRequire(import.meta.url);
-const { startLocalDatabase } = require('./lib/localDatabase.cjs');
+const { startLocalDatabase } = /** @type {import('./lib/localDatabase.cjs')} */ (
+  require('./lib/localDatabase.cjs')
+);
 const { loadContent, picturesDir } = await import('./lib/content.mjs');
 const { startStaticServer } = await import('./lib/staticServer.mjs');
 const { devHost } = await import('./lib/devHost.mjs');
@@ -23,14 +26,17 @@ let where;
 try {
   where = devHost({ args, env: process.env });
 } catch (error) {
-  console.error(`✗ ${error.message}`);
+  // devHost throws an Error with a message for the developer.
+  console.error(`✗ ${/** @type {Error} */ (error).message}`);
   process.exit(1);
 }
 const { lan, host } = where;
 const databasePort = Number(process.env.DATABASE_PORT ?? 9000);
 const picturesPort = Number(process.env.PICTURES_PORT ?? 8082);
 const env = { ...process.env };
+/** @type {Awaited<ReturnType<typeof startLocalDatabase>> | undefined} */
 let database;
+/** @type {import('node:http').Server | undefined} */
 let pictures;
 if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
   // On 127.0.0.1 a phone reaches the database and the pictures through `adb reverse` (Android)

@@ -1,3 +1,4 @@
+// @ts-check
 // Takes screenshots of a web build at phone and tablet sizes in both orientations, to look at.
 //   node scripts/screenshots.mjs [path-in-app] [--dist dist] [--out screenshots]
 // The build must talk to the local database on DATABASE_PORT (default 9000), as `npm start`'s does.

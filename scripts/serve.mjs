@@ -1,3 +1,4 @@
+// @ts-check
 // Serves an exported web build with the demo pictures and, unless a real Firebase project is
 // configured, the local database seeded from content/. Ctrl-C stops everything it started.
 //   PORT           the web address's port (default 8081)
@@ -11,8 +12,20 @@ import { loadContent, picturesDir } from './lib/content.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { startLocalDatabase } = require('./lib/localDatabase.cjs');
+const { startLocalDatabase } = /** @type {import('./lib/localDatabase.cjs')} */ (
+  require('./lib/localDatabase.cjs')
+);
 
+/**
+ * @typedef {{ port?: number, databasePort?: number, dist?: string,
+ *   useLocalDatabase?: boolean }} ServeOptions
+ */
+
+/**
+ * Serves the build in `dist` on 127.0.0.1:`port` with the demo pictures and, with
+ * `useLocalDatabase`, the local database seeded from content/; `stop()` ends them.
+ * @param {ServeOptions} [options]
+ */
 export async function serve({
   port = Number(process.env.PORT ?? 8081),
   databasePort = Number(process.env.DATABASE_PORT ?? 9000),
@@ -33,7 +46,10 @@ export async function serve({
   return { address, database, stop };
 }
 
-/** Serves until Ctrl-C, printing the address; a failure to start ends the process with a message. */
+/**
+ * Serves until Ctrl-C, printing the address; a failure to start ends the process with a message.
+ * @param {ServeOptions} [options]
+ */
 export async function runUntilStopped(options) {
   try {
     const { address, database, stop } = await serve(options);

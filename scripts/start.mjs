@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: installs what is missing, builds the web app and serves it with the local database.
 import { ensureInstalled } from './lib/bootstrap.mjs';
 

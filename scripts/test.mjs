@@ -1,6 +1,7 @@
-// npm test: installs what is missing, then lint, formatting, type check, unit and component tests
-// (the native projects' prebuild among them), the JavaScript bundles for Android and iOS, and the
-// browser tests against a fresh web build.
+// @ts-check
+// npm test: installs what is missing, then lint, formatting, the type checks of the app and of the
+// scripts, unit and component tests (the native projects' prebuild among them), the JavaScript
+// bundles for Android and iOS, and the browser tests against a fresh web build.
 // Ends with one line "N passed, N failed"; exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,16 +15,26 @@ ensureInstalled();
 
 const { CHROMIUM_HINT, findChromium } = await import('./lib/chromium.mjs');
 const { browserTestEnv, expoExport } = await import('./lib/exportWeb.mjs');
-const { freePort } = createRequire(import.meta.url)('./lib/localDatabase.cjs');
+const { freePort } = /** @type {import('./lib/localDatabase.cjs')} */ (
+  createRequire(import.meta.url)('./lib/localDatabase.cjs')
+);
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const failures = [];
 
+/** @param {string} title */
 function step(title) {
   console.log(`\n» ${title}`);
 }
 
+/**
+ * Runs a command in the project folder with the output shown; true when it succeeded.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
@@ -33,7 +44,11 @@ function run(command, args, env = {}) {
   return result.status === 0;
 }
 
-/** A check that is not a test suite counts as one test of its own. */
+/**
+ * A check that is not a test suite counts as one test of its own.
+ * @param {string} title
+ * @param {boolean} ok
+ */
 function check(title, ok) {
   if (ok) passed += 1;
   else {
@@ -53,10 +68,14 @@ try {
   step('Type check (tsc --noEmit)');
   check('type check', run('npx', ['tsc', '--noEmit']));
 
+  step('Type check of the scripts (tsc -p tsconfig.scripts.json)');
+  check('scripts type check', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']));
+
   step('Unit and component tests (jest)');
   const jestReport = join(work, 'jest.json');
   const jestOk = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
   if (existsSync(jestReport)) {
+    /** @type {{ numPassedTests: number, numFailedTests: number, numFailedTestSuites: number }} */
     const report = JSON.parse(readFileSync(jestReport, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
@@ -95,6 +114,7 @@ try {
         CHROMIUM_PATH: chromium,
       });
       if (existsSync(e2eReport)) {
+        /** @type {{ stats: { expected: number, flaky: number, unexpected: number } }} */
         const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
         passed += stats.expected + stats.flaky;
         failed += stats.unexpected;

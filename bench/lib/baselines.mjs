@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the two blank web pages (bench/baseline) that the app's web build is measured against,
 // and measures the scripts of a web export.
 import { spawn } from 'node:child_process';
@@ -34,8 +35,8 @@ function run(what, command, args, { env, timeoutMs }) {
       killSignal: 'SIGKILL',
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
+    child.stderr.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
     child.once('error', (error) =>
       fail(new Error(`${what}: could not run ${command}: ${error.message}`)),
     );
@@ -105,7 +106,7 @@ export async function buildBaselines({ outDir, databaseUrl, path = DEFAULT_PATH 
     },
   };
   // One after the other: both builds share the baseline's Metro cache, which --clear resets.
-  for (const variant of ['blank', 'firebase']) {
+  for (const variant of /** @type {const} */ (['blank', 'firebase'])) {
     await run(
       `web export of the ${variant} baseline`,
       process.execPath,
@@ -142,6 +143,8 @@ export function gzipSizeOfScripts(dir) {
 /**
  * The scripts the page itself loads (index.html's script tags), gzipped: the entry, without the
  * chunks loaded later on demand.
+ * @param {string} dir an `expo export --platform web` output folder
+ * @returns {{ gzip: number, plain: number }}
  */
 export function gzipSizeOfEntry(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

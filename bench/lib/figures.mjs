@@ -1,3 +1,4 @@
+// @ts-check
 // Each figure of the bench: what it does in the browser, and the raw numbers it returns.
 import {
   PHONE,
@@ -10,7 +11,12 @@ import {
 } from './browser.mjs';
 import { gone, playGame, playLevel, shown, tap, tileShown } from './play.mjs';
 
-export const median = (values) => {
+/** @import { Browser, BrowserContext, Page } from '@playwright/test' */
+/** @typedef {{ longest: number, over50: number }} Frames what recordFrames measured */
+/** @typedef {{ url: string, selector: string, times: number[] }} TimedPage */
+
+/** The middle value of `values` (the upper middle of an even count). */
+export const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
@@ -18,8 +24,11 @@ export const median = (values) => {
 /**
  * Milliseconds from navigation to ready, cold (new context each time), the app and the two
  * blank pages taking turns so that all see the same machine.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, blankUrl: string, firebaseUrl: string, runs: number }} options
  */
 export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs }) {
+  /** @type {TimedPage[]} */
   const pages = [
     { url: appUrl, selector: 'home-grid', times: [] },
     { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
@@ -45,6 +54,9 @@ export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs 
 /**
  * A new page on the home grid, its list's pictures fetched ahead, then the CPU slowed down
  * `cpuRate` times.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {number} cpuRate
  */
 async function slowedHome(browser, appUrl, cpuRate) {
   const opened = await freshPage(browser);
@@ -58,9 +70,12 @@ async function slowedHome(browser, appUrl, cpuRate) {
 /**
  * The longest frames of the way through one game, CPU slowed down `cpuRate` times: home to
  * theme, theme to game, every level slide, game back home; `runs` times in one page.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, runs: number, cpuRate: number }} options
  */
 export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
   const { context, page } = await slowedHome(browser, appUrl, cpuRate);
+  /** @type {Record<string, Frames[]>} */
   const frames = { homeToTheme: [], themeToGame: [], levelSlide: [], gameToHome: [] };
   for (let run = 0; run < runs; run += 1) {
     await tileShown(page, run % 4);
@@ -99,10 +114,15 @@ export async function transitionFrames(browser, { appUrl, runs, cpuRate }) {
   return frames;
 }
 
-/** The longest frames while a child flicks through the whole grid, CPU slowed down. */
+/**
+ * The longest frames while a child flicks through the whole grid, CPU slowed down.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, runs: number, cpuRate: number }} options
+ */
 export async function scrollFrames(browser, { appUrl, runs, cpuRate }) {
   const { context, page } = await slowedHome(browser, appUrl, cpuRate);
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  /** @type {Frames[]} */
   const frames = [];
   for (let run = 0; run < runs; run += 1) {
     const direction = run % 2 === 0 ? 1 : -1;
@@ -123,6 +143,8 @@ export async function scrollFrames(browser, { appUrl, runs, cpuRate }) {
 /**
  * Milliseconds from the first picture request until `count` pictures are kept in the browser's
  * image cache, on a cold start whose list holds them all.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, pictureOrigin: string, count: number }} options
  */
 export async function precacheTime(browser, { appUrl, pictureOrigin, count }) {
   const { context, page } = await freshPage(browser);
@@ -130,14 +152,16 @@ export async function precacheTime(browser, { appUrl, pictureOrigin, count }) {
   // The page counts its kept pictures itself, every 10 ms, so the end is read on its own clock.
   const endAt = await page.evaluate(
     (wanted) =>
-      new Promise((resolve) => {
-        const check = async () => {
-          const cache = await caches.open('wibbet-images-v1');
-          if ((await cache.keys()).length >= wanted) resolve(performance.now());
-          else setTimeout(check, 10);
-        };
-        void check();
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const check = async () => {
+            const cache = await caches.open('wibbet-images-v1');
+            if ((await cache.keys()).length >= wanted) resolve(performance.now());
+            else setTimeout(check, 10);
+          };
+          void check();
+        })
+      ),
     count,
   );
   const startAt = await page.evaluate(
@@ -158,6 +182,8 @@ export async function precacheTime(browser, { appUrl, pictureOrigin, count }) {
  * The JS heap (after garbage collection) when the first and when the last of `games` games in a
  * row has finished, all of it and the script's data alone: each game's "next" opens the
  * following one, as a child plays on.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, games: number }} options
  */
 export async function heapAfterGames(browser, { appUrl, games }) {
   const { context, page, cdp } = await freshPage(browser);
@@ -187,19 +213,24 @@ export async function heapAfterGames(browser, { appUrl, games }) {
 /**
  * Counts what one page takes from the database at `databasePort`: REST answers (their bytes on
  * the wire, headers included) and the WebSocket frames the database sends.
+ * @param {BrowserContext} context
+ * @param {Page} page
+ * @param {number} databasePort
  */
 async function countDatabaseBytes(context, page, databasePort) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  /** @type {Set<string>} */
   const fromDatabase = new Set();
   const counted = { rest: 0, socket: 0 };
-  const isDatabase = (url) => new URL(url).port === String(databasePort);
+  const isDatabase = (/** @type {string} */ url) => new URL(url).port === String(databasePort);
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     if (isDatabase(response.url)) fromDatabase.add(requestId);
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     if (fromDatabase.has(requestId)) counted.rest += encodedDataLength;
   });
+  /** @type {Set<string>} */
   const sockets = new Set();
   cdp.on('Network.webSocketCreated', ({ requestId, url }) => {
     if (isDatabase(url)) sockets.add(requestId);
@@ -215,6 +246,8 @@ async function countDatabaseBytes(context, page, databasePort) {
  * The bytes a start takes from the database: a first visit, then a second start in the same
  * browser profile with the content unchanged, each left `settleMs` after the grid for the live
  * client to take over.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, databasePort: number, settleMs?: number }} options
  */
 export async function databaseBytes(browser, { appUrl, databasePort, settleMs = 4000 }) {
   const { context, page } = await freshPage(browser);
@@ -246,8 +279,11 @@ const SLOW_NETWORK = {
 /**
  * Milliseconds of a first visit on a slow network (cold cache, empty storage): to the first
  * tile with its picture for the app, to drawn for the blank page, taking turns.
+ * @param {Browser} browser
+ * @param {{ appUrl: string, blankUrl: string, runs: number }} options
  */
 export async function firstVisits(browser, { appUrl, blankUrl, runs }) {
+  /** @type {TimedPage[]} */
   const pages = [
     { url: appUrl, selector: 'first-tile', times: [] },
     { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },

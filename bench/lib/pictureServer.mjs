@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the demo pictures with a fixed delay before each answer: a picture host far away.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -5,6 +6,10 @@ import { basename } from 'node:path';
 
 import { picturesDir } from '../../scripts/lib/content.mjs';
 
+/**
+ * Listens on a free port of 127.0.0.1; `base` is its address, `served()` how many requests came.
+ * @param {{ delayMs: number }} options
+ */
 export async function startPictureServer({ delayMs }) {
   let served = 0;
   const server = createServer(async (req, res) => {
@@ -19,9 +24,10 @@ export async function startPictureServer({ delayMs }) {
       res.writeHead(404, { 'access-control-allow-origin': '*' }).end();
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    base: `http://127.0.0.1:${server.address().port}`,
+    base: `http://127.0.0.1:${port}`,
     served: () => served,
     close: () => new Promise((resolve) => server.close(resolve)),
   };

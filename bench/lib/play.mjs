@@ -1,11 +1,19 @@
+// @ts-check
 // A child's moves on the web build, for the figures: tap what is shown, the way a child would.
 const CORRECT = 'rgb(91, 217, 129)';
 
-/** Waits until home tile `index` shows its picture (a tap during the swap can be lost). */
+/** @import { Locator, Page } from '@playwright/test' */
+
+/**
+ * Waits until home tile `index` shows its picture (a tap during the swap can be lost).
+ * @param {Page} page
+ * @param {number} index
+ */
 export async function tileShown(page, index) {
   await page.waitForFunction(
     (i) => {
       const img = document.querySelector(`[data-testid="theme-tile-${i}"] img`);
+      if (!(img instanceof HTMLImageElement)) return false;
       return img?.getAttribute('src')?.startsWith('blob:') && img.complete;
     },
     index,
@@ -13,6 +21,11 @@ export async function tileShown(page, index) {
   );
 }
 
+/**
+ * Waits until nothing with `testId` is on the page.
+ * @param {Page} page
+ * @param {string} testId
+ */
 export const gone = (page, testId) =>
   page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), testId, {
     polling: 'raf',
@@ -22,6 +35,8 @@ export const gone = (page, testId) =>
 /**
  * Taps the middle of `locator` the way a finger does: only the pointer events, none of the
  * test tool's own checks, whose work would land in the frames being measured.
+ * @param {Page} page
+ * @param {Locator} locator
  */
 export async function tap(page, locator) {
   await locator.waitFor({ state: 'visible', timeout: 30_000 });
@@ -30,9 +45,15 @@ export async function tap(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Waits until the first element with `testId` is visible.
+ * @param {Page} page
+ * @param {string} testId
+ */
 export const shown = (page, testId) =>
   page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 30_000 });
 
+/** @param {Locator} answer */
 function isCorrect(answer) {
   return answer.evaluate(
     (element, colour) =>
@@ -46,6 +67,7 @@ function isCorrect(answer) {
 /**
  * Tries the answers of the level being played from the left until one is right, then waits
  * until that level has left its slot (the next level or the finish view took its place).
+ * @param {Page} page
  */
 export async function playLevel(page) {
   const current = page.getByTestId('level-current');
@@ -72,7 +94,10 @@ export async function playLevel(page) {
   throw new Error('no answer of the level was right');
 }
 
-/** Plays the ten levels of the game on screen; resolves when the finish view shows. */
+/**
+ * Plays the ten levels of the game on screen; resolves when the finish view shows.
+ * @param {Page} page
+ */
 export async function playGame(page) {
   await gone(page, 'theme-screen');
   await gone(page, 'home-screen');

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the pictures packaged with the app from OpenMoji's colour SVGs (CC BY-SA 4.0,
 // https://openmoji.org) into app/images/: the owl the home screen shows when there are no games.
 // Run: node scripts/assets/makeAppPictures.mjs (fetches the openmoji package from the npm registry).

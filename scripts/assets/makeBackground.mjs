@@ -1,3 +1,4 @@
+// @ts-check
 // Draws app/images/bgletters.png: faint white letters scattered over a transparent ground, laid
 // over the screens' background colour. Positions come from a fixed seed, so the picture is the
 // same on every run. Run: node scripts/assets/makeBackground.mjs
@@ -26,7 +27,9 @@ await page.setContent(`<html><head><style>
 </style></head><body><canvas id="c" width="${SIZE}" height="${SIZE}"></canvas></body></html>`);
 await page.evaluate(async (size) => {
   await document.fonts.load('80px T');
-  const context = document.getElementById('c').getContext('2d');
+  // The page above has the canvas, and a canvas always has a 2D context.
+  const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('c'));
+  const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
   let state = 42;
   const random = () => ((state = (state * 16807) % 2147483647) - 1) / 2147483646;
   const letters = 'abcdefghijklmnopqrstuvwxyz';

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the app's icon font "WBT" (app/assets/fonts/WBT.ttf) from Material Design Icons
 // (@mdi/svg, Apache-2.0): each glyph sits on the character of a capital letter.
 // Run: node scripts/assets/makeIconFont.mjs
@@ -14,8 +15,12 @@ import { root } from '../lib/bootstrap.mjs';
 const require = createRequire(import.meta.url);
 const mdi = join(require.resolve('@mdi/svg/package.json'), '..', 'svg');
 
-/** The glyph map: character → MDI icon. */
+/**
+ * The glyph map: icon name → its character.
+ * @type {Record<string, string>}
+ */
 const GLYPHS = JSON.parse(readFileSync(join(root, 'app', 'ui', 'glyphs.json'), 'utf8'));
+/** @type {Record<string, string>} */
 const ICONS = {
   plus: 'plus-thick',
   cross: 'close-thick',
@@ -35,16 +40,19 @@ const fontStream = new SVGIcons2SVGFontStream({
   fontHeight: 1000,
   descent: 0,
   normalize: false,
-  log: () => undefined,
 });
+/** @typedef {{ name: string, unicode: string[] }} GlyphMetadata */
 let svgFont = '';
-fontStream.on('data', (chunk) => (svgFont += chunk));
+fontStream.on('data', (/** @type {Buffer} */ chunk) => (svgFont += chunk));
 const done = new Promise((resolve, reject) => {
   fontStream.on('end', resolve);
   fontStream.on('error', reject);
 });
 for (const [name, character] of Object.entries(GLYPHS)) {
-  const glyph = createReadStream(join(mdi, `${ICONS[name]}.svg`));
+  // The font stream reads each glyph's name and character from its `metadata`.
+  const glyph = /** @type {import('node:fs').ReadStream & { metadata: GlyphMetadata }} */ (
+    createReadStream(join(mdi, `${ICONS[name]}.svg`))
+  );
   glyph.metadata = { name, unicode: [character] };
   fontStream.write(glyph);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's icons from its own artwork, the owl (OpenMoji 1F989, CC BY-SA 4.0, as in
 // app/images/owl.png), on the app's purple: the web app's favicon and install icons
 // (public/icons/) and the phone app's icon, Android adaptive icon and launch picture (assets/).
@@ -38,6 +39,7 @@ export const ICONS = [
   { file: 'assets/splash-icon.png', size: 1024, owl: 1, background: null, radius: 0 },
 ];
 
+/** @param {import('../lib/openmoji.mjs').SvgFile} svgFile */
 async function draw(svgFile) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HINT);
@@ -55,7 +57,7 @@ async function draw(svgFile) {
           `<img src="${owl}" style="width:${share * size}px;height:${share * size}px"></div>` +
           `</body></html>`,
       );
-      await page.locator('img').evaluate((img) => img.decode());
+      await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
       const path = join(root, file);
       mkdirSync(join(path, '..'), { recursive: true });
       writeFileSync(path, await page.locator('div').screenshot({ omitBackground: true }));

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the demo pictures named in content/words.json from OpenMoji's colour SVGs
 // (CC BY-SA 4.0, https://openmoji.org) to 1320×1320 PNGs in content/pictures/, and writes
 // content/pictures/CREDITS.md; an item with a `drawing` is drawn from
@@ -27,6 +28,7 @@ const SIZE = 1320;
 const COLOURS = 256;
 
 const pictures = join(root, 'content', 'pictures');
+/** @type {import('../content/words.mjs').Words} */
 const words = JSON.parse(readFileSync(join(root, 'content', 'words.json'), 'utf8'));
 const items = uniqBy(
   words.themes.flatMap((t) => t.items),
@@ -35,13 +37,26 @@ const items = uniqBy(
 
 /** Drawings of this project, for what OpenMoji shows in a way a child would not name. */
 const drawings = join(root, 'scripts', 'assets', 'drawings');
-const drawingOf = (item) => join(drawings, `${item.drawing}.svg`);
+/** @import { WordItem } from '../content/words.mjs' */
+/** @import { Emoji } from '../lib/openmoji.mjs' */
+/**
+ * What this script uses of upng-js.
+ * @typedef {{ decode(png: Buffer): UpngImage, toRGBA8(image: UpngImage): ArrayBuffer[],
+ *   encode(frames: ArrayBuffer[], width: number, height: number, colours: number): ArrayBuffer
+ * }} Upng
+ * @typedef {{ width: number, height: number }} UpngImage
+ */
+// An item of words.json without a drawing has an emoji (the content check requires it).
 
+const drawingOf = (/** @type {WordItem} */ item) => join(drawings, `${item.drawing}.svg`);
+
+/** @param {Map<string, Emoji>} emoji */
 function credits(emoji) {
   const rows = items.map((item) => {
     if (item.drawing)
       return `| ${item.picture}.png | drawing | scripts/assets/drawings/${item.drawing}.svg | Wibbet |`;
-    const { annotation = '', openmoji_author: author = '' } = emoji.get(item.emoji) ?? {};
+    const { annotation = '', openmoji_author: author = '' } =
+      emoji.get(/** @type {string} */ (item.emoji)) ?? /** @type {Partial<Emoji>} */ ({});
     return `| ${item.picture}.png | ${item.emoji} | ${annotation} | ${author} |`;
   });
   return [
@@ -76,16 +91,19 @@ await withOpenMoji(async ({ work, svgFile, data }) => {
     ['install', '--prefix', work, '--no-save', '--no-audit', '--no-fund', '--silent', UPNG],
     { stdio: 'inherit' },
   );
+  /** @type {Upng} */
   const upng = createRequire(join(work, 'package.json'))('upng-js');
   const missing = missingEmoji(
-    items.filter((item) => !item.drawing).map((item) => item.emoji),
+    items.filter((item) => !item.drawing).map((item) => /** @type {string} */ (item.emoji)),
     svgFile,
   );
   if (missing.length > 0) throw new Error(`not in ${OPENMOJI}: ${missing.join(', ')}`);
   let total = 0;
   await withRenderer(SIZE, async (render) => {
     for (const item of items) {
-      const shot = upng.decode(await render(item.drawing ? drawingOf(item) : svgFile(item.emoji)));
+      const shot = upng.decode(
+        await render(item.drawing ? drawingOf(item) : svgFile(/** @type {string} */ (item.emoji))),
+      );
       const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
       writeFileSync(join(pictures, `${item.picture}.png`), png);
       total += png.length;

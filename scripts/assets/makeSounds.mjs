@@ -1,3 +1,4 @@
+// @ts-check
 // Synthesises the app's sounds into app/assets/sounds: short, soft tones made of sine waves with
 // gentle attack and release, so nothing clicks or startles. trumpet_sad.mp3 is encoded with lame
 // (Debian: apt-get install lame). Run: node scripts/assets/makeSounds.mjs
@@ -11,7 +12,18 @@ import { root } from '../lib/bootstrap.mjs';
 const RATE = 44100;
 const out = join(root, 'app', 'assets', 'sounds');
 
-/** A note: frequency in Hz (a list for a chord), start and length in seconds, loudness 0..1. */
+/**
+ * A note: frequency in Hz, start and length in seconds, loudness 0..1; `slide` bends the pitch
+ * by that share over the note.
+ * @typedef {{ f: number, at: number, dur: number, gain?: number, slide?: number }} Note
+ */
+
+/**
+ * The samples of `notes` over `length` seconds.
+ * @param {Note[]} notes
+ * @param {number} length
+ * @param {{ harmonics?: number[], vibrato?: number }} [options]
+ */
 function render(notes, length, { harmonics = [1, 0.3, 0.1], vibrato = 0 } = {}) {
   const samples = new Float64Array(Math.ceil(length * RATE));
   for (const { f, at, dur, gain = 0.5, slide = 0 } of notes) {
@@ -34,6 +46,10 @@ function render(notes, length, { harmonics = [1, 0.3, 0.1], vibrato = 0 } = {}) 
   return samples;
 }
 
+/**
+ * A mono 16-bit WAV file of `samples`, scaled to 80 % of full loudness.
+ * @param {Float64Array} samples
+ */
 function wav(samples) {
   const peak = Math.max(...samples.map(Math.abs), 1e-9);
   const scale = (0.8 / peak) * 32767;

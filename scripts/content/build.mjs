@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the theme lists from content/words.json: for every theme its word, picture and letter
 // games, one level per item. Every choice (wrong options, the missing letter, which item each game
 // starts with) comes from a seeded generator, so the same words always give the same content.
@@ -12,7 +13,15 @@ import { gapPositions } from './graphemes.mjs';
 import { LANGUAGES } from './rules.mjs';
 import { conflictsOf } from './words.mjs';
 
-/** Letters offered as wrong answers in the letter game, by language. */
+/** @import { LetterLevel, PictureLevel, Theme, WordLevel } from '../lib/content.mjs' */
+/** @import { WordItem, Words } from './words.mjs' */
+/** @typedef {() => number} Random a number from 0 up to 1 */
+/** @typedef {(text: string) => boolean} IsWord */
+
+/**
+ * Letters offered as wrong answers in the letter game, by language.
+ * @type {Record<string, string>}
+ */
 const LETTERS = {
   nl: 'abcdefghijklmnoprstuvwz',
   en: 'abcdefghijklmnoprstuvwyz',
@@ -23,7 +32,11 @@ const LETTERS = {
 };
 const DEFAULT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
-/** A small seeded generator (mulberry32): reproducible content needs a reproducible shuffle. */
+/**
+ * A small seeded generator (mulberry32): reproducible content needs a reproducible shuffle.
+ * @param {number} seed
+ * @returns {Random}
+ */
 function random(seed) {
   let state = seed >>> 0;
   return () => {
@@ -36,13 +49,24 @@ function random(seed) {
 }
 
 /** A generator seeded from the build's seed and a text (FNV-1a), so one word's choices do not
- * shift when other words change. */
+ * shift when other words change.
+ * @param {number} seed
+ * @param {string} text
+ */
 function randomFor(seed, text) {
   let hash = 0x811c9dc5 ^ (seed >>> 0);
-  for (const char of text) hash = Math.imul(hash ^ char.codePointAt(0), 0x01000193) >>> 0;
+  // A character of a string always has a code point.
+  for (const char of text)
+    hash = Math.imul(hash ^ /** @type {number} */ (char.codePointAt(0)), 0x01000193) >>> 0;
   return random(hash);
 }
 
+/**
+ * @template T
+ * @param {readonly T[]} list
+ * @param {Random} rand
+ * @returns {T[]}
+ */
 function shuffled(list, rand) {
   const copy = [...list];
   for (let i = copy.length - 1; i > 0; i -= 1) {
@@ -52,24 +76,42 @@ function shuffled(list, rand) {
   return copy;
 }
 
-/** `correct` and `count - 1` others from `others`, shuffled; returns the options and the answer. */
+/**
+ * `correct` and `count - 1` others from `others`, shuffled; returns the options and the answer.
+ * @template T
+ * @param {T} correct
+ * @param {T[]} others
+ * @param {number} count
+ * @param {Random} rand
+ */
 function choice(correct, others, count, rand) {
   const picked = shuffled(others, rand).slice(0, count - 1);
   const options = shuffled([correct, ...picked], rand);
   return { options, answer: options.indexOf(correct) };
 }
 
-/** The list turned so that it begins at `start`. */
+/**
+ * The list turned so that it begins at `start`.
+ * @template T
+ * @param {T[]} list
+ * @param {number} start
+ * @returns {T[]}
+ */
 const from = (list, start) => [...list.slice(start), ...list.slice(0, start)];
 
-const picture = (item) => `pictures/${item.picture}.png`;
+const picture = (/** @type {WordItem} */ item) => `pictures/${item.picture}.png`;
 
 /** The letter without its accent, lower case ("É" → "e", "ß" → "s"). */
-const base = (letter) =>
+const base = (/** @type {string} */ letter) =>
   letter.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace('ß', 's');
-const isVowel = (letter) => 'aeiouy'.includes(base(letter));
+const isVowel = (/** @type {string} */ letter) => 'aeiouy'.includes(base(letter));
 
-/** The letters that may take the place of the letter at `position` of `chars`, by case. */
+/**
+ * The letters that may take the place of the letter at `position` of `chars`, by case.
+ * @param {string[]} chars
+ * @param {number} position
+ * @param {string} letters
+ */
 const lettersFor = (chars, position, letters) => {
   const missing = chars[position];
   const upper = missing !== missing.toLowerCase();
@@ -78,11 +120,21 @@ const lettersFor = (chars, position, letters) => {
   );
 };
 
-/** `chars` with the letter at `position` replaced by `letter`. */
+/**
+ * `chars` with the letter at `position` replaced by `letter`.
+ * @param {string[]} chars
+ * @param {number} position
+ * @param {string} letter
+ */
 const spelt = (chars, position, letter) =>
   chars.map((c, i) => (i === position ? letter : c)).join('');
 
-/** Every text a wrong letter of the letter game could spell in `text`. */
+/**
+ * Every text a wrong letter of the letter game could spell in `text`.
+ * @param {string} text
+ * @param {string} language
+ * @param {string} letters
+ */
 function letterCandidates(text, language, letters) {
   const chars = [...text];
   return gapPositions(text, language).flatMap((position) =>
@@ -96,6 +148,12 @@ function letterCandidates(text, language, letters) {
  * accent. A letter of the other kind (a consonant for a vowel, a vowel for a consonant) seldom
  * spells a word, so most wrong letters are of the other kind; a word of five letters or more gets
  * one of the same kind.
+ * @param {string} text
+ * @param {string} language
+ * @param {string} letters
+ * @param {IsWord} isWord
+ * @param {Random} rand
+ * @returns {Omit<LetterLevel, 'image'>}
  */
 function letterLevel(text, language, letters, isWord, rand) {
   const count = [...text].length > 4 ? 5 : 4;
@@ -125,7 +183,11 @@ function letterLevel(text, language, letters, isWord, rand) {
   );
 }
 
-/** The words of `language` a wrong letter must not spell: every item's and `otherWords`. */
+/**
+ * The words of `language` a wrong letter must not spell: every item's and `otherWords`.
+ * @param {Words} words
+ * @param {string} language
+ */
 function knownWords(words, language) {
   return new Set(
     [
@@ -138,6 +200,9 @@ function knownWords(words, language) {
 /**
  * Whether a text is a word of `language`: a word of the list, or of the spelling dictionary,
  * asked about every text the letter game could spell.
+ * @param {Words} words
+ * @param {string} language
+ * @returns {IsWord}
  */
 export function wordsOf(words, language) {
   const known = knownWords(words, language);
@@ -154,15 +219,25 @@ export function wordsOf(words, language) {
 /**
  * The theme list of `language` from a checked word list (words.mjs). `isWord` tells which texts
  * are words (`wordsOf`).
+ * @param {Words} words
+ * @param {string} language
+ * @param {IsWord} isWord
+ * @param {number} [seed]
+ * @returns {Theme[]}
  */
 export function buildLanguage(words, language, isWord, seed = 1) {
   const letters = LETTERS[language] ?? DEFAULT_LETTERS;
   const conflicts = conflictsOf(words);
   return words.themes.map((theme, t) => {
     const items = theme.items;
-    const wordOf = (item) => item.word[language].normalize('NFC');
-    const allowed = (item) =>
+    const wordOf = (/** @type {WordItem} */ item) => item.word[language].normalize('NFC');
+    const allowed = (/** @type {WordItem} */ item) =>
       items.filter((o) => o !== item && !conflicts.get(item.picture)?.has(o.picture));
+    /**
+     * @param {WordItem} item
+     * @param {number} count
+     * @param {(item: WordItem) => string} what
+     */
     const others = (item, count, what) => {
       const list = allowed(item);
       if (list.length < count - 1)
@@ -174,10 +249,12 @@ export function buildLanguage(words, language, isWord, seed = 1) {
     const rand = randomFor(seed, `${language}/${t}`);
     // The three game tiles show the first level of each game: three different items.
     const [pictureStart, letterStart] = shuffled(range(1, items.length), rand);
+    /** @type {WordLevel[]} */
     const word = items.map((item) => ({
       image: picture(item),
       ...choice(wordOf(item), others(item, 3, wordOf), 3, rand),
     }));
+    /** @type {PictureLevel[]} */
     const pictureGame = from(items, pictureStart).map((item, i) => {
       const { options, answer } = choice(picture(item), others(item, 3, picture), 3, rand);
       // The picture tile shows the first option of the first level: let that be its own picture.
@@ -185,6 +262,7 @@ export function buildLanguage(words, language, isWord, seed = 1) {
         ? { word: wordOf(item), options: from(options, answer), answer: 0 }
         : { word: wordOf(item), options, answer };
     });
+    /** @type {LetterLevel[]} */
     const letter = from(items, letterStart).map((item) => {
       try {
         return {
@@ -198,7 +276,8 @@ export function buildLanguage(words, language, isWord, seed = 1) {
           ),
         };
       } catch (error) {
-        throw new Error(`${language} theme ${t}: ${error.message}`);
+        // letterLevel throws only Error.
+        throw new Error(`${language} theme ${t}: ${/** @type {Error} */ (error).message}`);
       }
     });
     return {
@@ -213,7 +292,12 @@ export function buildLanguage(words, language, isWord, seed = 1) {
   });
 }
 
-/** The theme list of every language from a checked word list, by language. */
+/**
+ * The theme list of every language from a checked word list, by language.
+ * @param {Words} words
+ * @param {number} [seed]
+ * @returns {Record<string, Theme[]>}
+ */
 export function buildContent(words, seed = 1) {
   return Object.fromEntries(
     LANGUAGES.map((language) => [

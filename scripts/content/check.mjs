@@ -1,3 +1,4 @@
+// @ts-check
 // Reads a content folder (themes/<language>.json, pictures/, words.json) and checks it: the rules of
 // each theme list, the rules across languages, and a file in pictures/ for every relative address.
 // Reads stay inside the folder: file names come from the language list, and every file is checked
@@ -15,22 +16,40 @@ import {
 import { checkTeaching } from './teaching.mjs';
 import { checkWords } from './words.mjs';
 
+/** @import { Problem } from './rules.mjs' */
+/** @import { Words } from './words.mjs' */
+/**
+ * The places of a content folder, links followed (`contentFolder`).
+ * @typedef {{ dir: string, themes: string, pictures: string, words: string }} ContentFolder
+ */
+
 /** A problem with the command's input that stops it, with a message for the user. */
 export class ContentError extends Error {}
 
-/** A path as the user reads it: relative to the working folder when inside it. */
+/**
+ * A path as the user reads it: relative to the working folder when inside it.
+ * @param {string} file
+ */
 export function display(file) {
   const rel = relative(process.cwd(), file);
   return rel && !rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel) ? rel : file;
 }
 
-/** Whether `file` (which must exist) lies inside `folder` once links are followed. */
+/**
+ * Whether `file` (which must exist) lies inside `folder` once links are followed.
+ * @param {string} folder
+ * @param {string} file
+ */
 export function isInside(folder, file) {
   const rel = relative(realpathSync(folder), realpathSync(file));
   return rel !== '' && rel.split(sep)[0] !== '..' && !isAbsolute(rel);
 }
 
-/** The files of the content folder at `dir`; throws a ContentError when it is no folder. */
+/**
+ * The files of the content folder at `dir`; throws a ContentError when it is no folder.
+ * @param {string} dir
+ * @returns {ContentFolder}
+ */
 export function contentFolder(dir) {
   const path = resolve(dir);
   if (!existsSync(path) || !statSync(path).isDirectory())
@@ -44,19 +63,23 @@ export function contentFolder(dir) {
   };
 }
 
-/** The offset at which JSON.parse fails on `text`: from its message, else the shortest failing prefix. */
+/**
+ * The offset at which JSON.parse fails on `text`: from its message, else the shortest failing prefix.
+ * @param {string} text
+ * @param {string} message
+ */
 function failureOffset(text, message) {
-  const position = (m) => /at position (\d+)/.exec(m)?.[1];
+  const position = (/** @type {string} */ m) => /at position (\d+)/.exec(m)?.[1];
   if (position(message) !== undefined) return Number(position(message));
-  const failsBefore = (length) => {
+  const failsBefore = (/** @type {number} */ length) => {
     try {
       JSON.parse(text.slice(0, length));
       return false;
     } catch (error) {
-      const at = position(error.message);
-      return (
-        !/end of JSON input/.test(error.message) && !(at !== undefined && Number(at) >= length)
-      );
+      // JSON.parse of a text throws only SyntaxError.
+      const { message } = /** @type {SyntaxError} */ (error);
+      const at = position(message);
+      return !/end of JSON input/.test(message) && !(at !== undefined && Number(at) >= length);
     }
   };
   let low = 0;
@@ -72,6 +95,8 @@ function failureOffset(text, message) {
 /**
  * The value of the JSON file `file`, or a problem naming the file, line and column where it is no
  * JSON (`{ problem }`).
+ * @param {string} file
+ * @returns {{ value: unknown, problem?: undefined } | { value?: undefined, problem: Problem }}
  */
 export function readJson(file) {
   // A byte order mark, which some editors write, is no part of the JSON.
@@ -79,14 +104,16 @@ export function readJson(file) {
   try {
     return { value: JSON.parse(text) };
   } catch (error) {
-    const offset = failureOffset(text, error.message);
+    // JSON.parse of a text throws only SyntaxError.
+    const { message } = /** @type {SyntaxError} */ (error);
+    const offset = failureOffset(text, message);
     const lines = text.slice(0, offset).split('\n');
-    const reason = error.message
+    const reason = message
       .replace(/, (\.\.\.)?"[\s\S]*" is not valid JSON$/, '')
       .replace(/ in JSON at position \d+[\s\S]*$/, '');
     return {
       problem: {
-        file: `${display(file)}:${lines.length}:${lines.at(-1).length + 1}`,
+        file: `${display(file)}:${lines.length}:${lines[lines.length - 1].length + 1}`,
         message: `not valid JSON (${reason})`,
       },
     };
@@ -97,9 +124,13 @@ export function readJson(file) {
  * The theme lists of the folder, by language, and the problems met reading them (a file that is no
  * JSON, a file of no language). `files` are the languages that have a file; a language without one
  * has no list.
+ * @param {ContentFolder} folder
+ * @returns {{ lists: Record<string, unknown>, files: string[], problems: Problem[] }}
  */
 export function readThemeLists(folder) {
+  /** @type {Record<string, unknown>} */
   const lists = {};
+  /** @type {Problem[]} */
   const problems = [];
   if (!existsSync(folder.themes) || !statSync(folder.themes).isDirectory()) {
     return {
@@ -130,11 +161,17 @@ export function readThemeLists(folder) {
   return { lists, files, problems };
 }
 
-/** Problems with the relative picture addresses of `lists` whose file is missing from pictures/. */
+/**
+ * Problems with the relative picture addresses of `lists` whose file is missing from pictures/.
+ * @param {ContentFolder} folder
+ * @param {Record<string, unknown>} lists
+ */
 function checkPictureFiles(folder, lists) {
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Map<string, boolean>} */
   const found = new Map();
-  const exists = (segments) => {
+  const exists = (/** @type {string[]} */ segments) => {
     const file = join(folder.pictures, ...segments);
     if (!found.has(file))
       found.set(
@@ -166,6 +203,8 @@ function checkPictureFiles(folder, lists) {
 /**
  * The folder's word list and its problems, each naming the file: `words` is undefined where the
  * folder has none or it has problems.
+ * @param {ContentFolder} folder
+ * @returns {{ words?: Words, problems: Problem[] }}
  */
 export function readWords(folder) {
   if (!existsSync(folder.words)) return { problems: [] };
@@ -175,12 +214,14 @@ export function readWords(folder) {
   const { value, problem } = readJson(folder.words);
   if (problem) return { problems: [problem] };
   const problems = checkWords(value).map((p) => ({ file, ...p }));
-  return { words: problems.length === 0 ? value : undefined, problems };
+  // checkWords finds no problem in a value only when it has the shape of Words.
+  return { words: problems.length === 0 ? /** @type {Words} */ (value) : undefined, problems };
 }
 
 /**
  * Reads and checks the content folder. `problems` stop a seed or publish; `notes` are worth
  * knowing but break nothing. `missing` are the languages without a theme list.
+ * @param {ContentFolder} folder
  */
 export function checkContentFolder(folder) {
   const { lists, files, problems } = readThemeLists(folder);

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run content -- <command> [options]: builds, checks and uploads the theme lists of a content
 // folder (content/ unless --content names another). Exits 1 when the content has problems or a
 // command fails, 2 on a wrong command line.
@@ -27,12 +28,30 @@ import {
   seedPort,
 } from './upload.mjs';
 
-/** The value of `make`, or its message where it fails (a wrong DATABASE_PORT, say). */
+/** @import { ContentFolder } from './check.mjs' */
+/** @import { Problem } from './rules.mjs' */
+/** @import { Lists } from './upload.mjs' */
+/**
+ * The options given on the command line (parseArgs with OPTIONS).
+ * @typedef {{ content?: string, database?: string, 'picture-base'?: string,
+ *   credentials?: string, 'dry-run'?: boolean, 'remove-missing'?: boolean,
+ *   'move-themes'?: boolean, help?: boolean }} Values
+ */
+/**
+ * @typedef {{ options: (keyof Values)[], required?: (keyof Values)[],
+ *   run(folder: ContentFolder, values: Values): void | Promise<void> }} Command
+ */
+
+/**
+ * The value of `make`, or its message where it fails (a wrong DATABASE_PORT, say).
+ * @param {() => string} make
+ */
 const shown = (make) => {
   try {
     return make();
   } catch (error) {
-    return error.message;
+    // What these throw is a ContentError.
+    return /** @type {Error} */ (error).message;
   }
 };
 
@@ -55,7 +74,7 @@ options:
   --move-themes            publish: allow themes to be removed or reordered, which moves the
                            results children's devices keep by theme to other themes`;
 
-const OPTIONS = {
+const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig['options']>} */ ({
   content: { type: 'string' },
   database: { type: 'string' },
   'picture-base': { type: 'string' },
@@ -64,14 +83,18 @@ const OPTIONS = {
   'remove-missing': { type: 'boolean' },
   'move-themes': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
-};
+});
 
-const problemCount = (problems) => `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
+const problemCount = (/** @type {Problem[]} */ problems) =>
+  `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
 
 /**
  * Checks the folder and prints what was found; the lists when there are no problems. With
  * `removeMissing` undefined (check) a language without a file is only noted; otherwise it stops
  * an upload unless `removeMissing`, since the upload would remove that language's themes.
+ * @param {ContentFolder} folder
+ * @param {boolean} [removeMissing]
+ * @returns {Lists}
  */
 function checkedLists(folder, removeMissing) {
   const { lists, problems, notes, missing } = checkContentFolder(folder);
@@ -85,15 +108,18 @@ function checkedLists(folder, removeMissing) {
       `${display(folder.themes)} has no file for ${missing.join(', ')}: this would remove ` +
         `the themes of ${missing.join(', ')} from the database; give --remove-missing to do so`,
     );
-  return lists;
+  // Theme lists in which the rules found no problem have the shape of Theme.
+  return /** @type {Lists} */ (lists);
 }
 
+/** @param {Lists} lists */
 function summary(lists) {
   return Object.entries(lists)
     .map(([language, themes]) => `${language} ${themes.length}`)
     .join(', ');
 }
 
+/** @type {Record<string, Command>} */
 const COMMANDS = {
   build: {
     options: ['content'],
@@ -106,9 +132,11 @@ const COMMANDS = {
       }
       let lists;
       try {
-        lists = buildContent(words);
+        // The file is there and has no problems: readWords has read it.
+        lists = buildContent(/** @type {import('./words.mjs').Words} */ (words));
       } catch (error) {
-        throw new ContentError(`${display(folder.words)}: ${error.message}`);
+        // What the build throws is an Error.
+        throw new ContentError(`${display(folder.words)}: ${/** @type {Error} */ (error).message}`);
       }
       mkdirSync(folder.themes, { recursive: true });
       if (!isInside(folder.dir, folder.themes))
@@ -157,9 +185,10 @@ const COMMANDS = {
     async run(folder, values) {
       const dryRun = values['dry-run'] ?? false;
       const base = values['picture-base'] && pictureBase(values['picture-base']);
+      // parse() let the command through only with both.
       const target = publishTarget({
-        databaseUrl: values.database,
-        credentials: values.credentials,
+        databaseUrl: /** @type {string} */ (values.database),
+        credentials: /** @type {string} */ (values.credentials),
       });
       console.log(`using the service account in ${values.credentials}`);
       // A dry run writes nothing, so it shows a missing language's removal instead of refusing.
@@ -185,26 +214,34 @@ const COMMANDS = {
 
 class UsageError extends Error {}
 
+/**
+ * @param {string[]} argv
+ * @returns {{ help: true, command?: undefined, values?: undefined }
+ *   | { help?: undefined, command: Command, values: Values }}
+ */
 function parse(argv) {
   let parsed;
   try {
     parsed = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
   } catch (error) {
-    throw new UsageError(error.message);
+    // parseArgs throws a TypeError naming the option.
+    throw new UsageError(/** @type {Error} */ (error).message);
   }
   const { values, positionals } = parsed;
   const [name, ...rest] = positionals;
   if (values.help) return { help: true };
-  const command = Object.hasOwn(COMMANDS, name ?? '') ? COMMANDS[name] : undefined;
+  const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (!command) throw new UsageError(name ? `unknown command "${name}"` : 'no command given');
   if (rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
-  for (const option of Object.keys(values))
+  // In strict mode parseArgs gives only the options of OPTIONS.
+  for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values)))
     if (!command.options.includes(option)) throw new UsageError(`${name} takes no --${option}`);
   for (const option of command.required ?? [])
     if (values[option] === undefined) throw new UsageError(`${name} needs --${option}`);
   return { command, values };
 }
 
+/** @param {string[]} argv */
 async function main(argv) {
   try {
     const { help, command, values } = parse(argv);

@@ -1,3 +1,4 @@
+// @ts-check
 // What a publish changes: per language and theme index, the themes added, removed and changed.
 import { isEqual } from 'es-toolkit/predicate';
 
@@ -5,11 +6,21 @@ import { LANGUAGES } from './rules.mjs';
 
 /** @typedef {{ language: string, theme?: number | string, kind: 'added' | 'removed' | 'changed' | 'replaced' }} Change */
 
-/** The themes of a list as the database holds it (a list, or a record keyed by index), by key. */
+/**
+ * The themes of a list as the database holds it (a list, or a record keyed by index), by key.
+ * @param {unknown} value
+ * @returns {Map<string, unknown>}
+ */
 const themesOf = (value) =>
-  new Map(Object.entries(value ?? {}).filter(([, theme]) => theme !== null && theme !== undefined));
+  new Map(
+    // Object.entries reads a list by its indices and takes no members of a text or number.
+    Object.entries(/** @type {Record<string, unknown>} */ (value ?? {})).filter(
+      ([, theme]) => theme !== null && theme !== undefined,
+    ),
+  );
 
-const isIndex = (key) => /^(0|[1-9]\d*)$/.test(key);
+const isIndex = (/** @type {string} */ key) => /^(0|[1-9]\d*)$/.test(key);
+/** @type {(a: string, b: string) => number} */
 const byIndex = (a, b) =>
   isIndex(a) && isIndex(b) ? Number(a) - Number(b) : Number(isIndex(b)) - Number(isIndex(a));
 
@@ -19,6 +30,7 @@ const byIndex = (a, b) =>
  * @returns {Change[]}
  */
 export function diffContent(local, remote) {
+  /** @type {Change[]} */
   const changes = [];
   for (const language of LANGUAGES) {
     const before = remote[language];
@@ -48,8 +60,9 @@ export const formatChange = ({ language, theme, kind }) =>
 
 /** @typedef {{ language: string, theme: number, title: string, to?: number, now?: string }} Move */
 
+/** @param {unknown} theme */
 const titleOf = (theme) =>
-  typeof theme === 'object' && theme !== null && typeof theme.title === 'string'
+  typeof theme === 'object' && theme !== null && 'title' in theme && typeof theme.title === 'string'
     ? theme.title
     : undefined;
 
@@ -57,9 +70,12 @@ const titleOf = (theme) =>
  * The themes of the database that a publish would take from their index: removed, now at
  * another index (`to`), or replaced by another theme (`now`). Devices keep a child's results by
  * theme index, so each of these hands results to another theme. Themes are known by their title.
+ * @param {Record<string, unknown[] | undefined>} local the theme lists to publish, by language
+ * @param {Record<string, unknown>} remote the values at <language>/themes now, by language
  * @returns {Move[]}
  */
 export function themeMoves(local, remote) {
+  /** @type {Move[]} */
   const moves = [];
   for (const language of LANGUAGES) {
     const before = remote[language];

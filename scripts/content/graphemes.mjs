@@ -1,3 +1,4 @@
+// @ts-check
 // How a beginner reads a word: as groups of letters that each spell one sound ("sch", "oo", "eau")
 // and letters that spell none (a final silent "e", a French final "s", a silent "h"). The letter
 // game may leave out only a letter that spells a sound on its own: leaving out half of "sch" or a
@@ -8,16 +9,18 @@ const DOUBLE = '([bcdfgklmnprstvz])\\1';
 /** A vowel letter, for the lookaheads that tell a nasal "an" from "an" + vowel. */
 const V = 'aeiouyàâäéèêëîïôöùûüáíóúãõœ';
 /** A nasal vowel written with n: not before a vowel, an "h" or a second n. */
-const nasalN = (vowels) => vowels.map((v) => `${v}n(?![${V}hn])`);
+const nasalN = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}n(?![${V}hn])`);
 /** A nasal vowel written with m before b or p ("jambe", "pombo"). */
-const nasalM = (vowels) => vowels.map((v) => `${v}m(?=[bp])`);
+const nasalM = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}m(?=[bp])`);
 /** A vowel followed by an "r" that belongs to it (English "car", "fork"), not to the next vowel. */
-const vowelR = (vowels) => vowels.map((v) => `${v}r(?![${V}r])`);
+const vowelR = (/** @type {string[]} */ vowels) => vowels.map((v) => `${v}r(?![${V}r])`);
 
 /**
  * Per language, the letter groups that spell one sound, as regular expressions tried in order at
  * each place of the word written in lower case (longer groups first), and `silent(part, groups)`,
  * which returns the indices of the groups that spell no sound in one word of a text.
+ * @type {Record<string, { groups: string[],
+ *   silent: (part: string, groups: Group[]) => number[] }>}
  */
 export const LANGUAGE_RULES = {
   nl: {
@@ -98,7 +101,8 @@ export const LANGUAGE_RULES = {
     // consonant that takes no extra syllable ("grapes", not "horses").
     silent: (part, groups) => {
       const last = groups.length - 1;
-      const isConsonant = (g) => g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
+      const isConsonant = (/** @type {Group | undefined} */ g) =>
+        g !== undefined && /^[b-df-hj-np-tv-z]+$/.test(g.text);
       if (part.length > 2 && groups[last]?.text === 'e' && isConsonant(groups[last - 1]))
         return [last];
       if (
@@ -216,8 +220,10 @@ export const LANGUAGE_RULES = {
   },
 };
 
+/** @type {Map<string, RegExp>} */
 const matchers = new Map();
 
+/** @param {string} language */
 function matcherOf(language) {
   const rules = LANGUAGE_RULES[language];
   if (!rules) return undefined;
@@ -232,10 +238,16 @@ function matcherOf(language) {
  * apostrophe.
  */
 
-/** The groups of one word (no spaces or hyphens) starting at `offset` of the whole text. */
+/**
+ * The groups of one word (no spaces or hyphens) starting at `offset` of the whole text.
+ * @param {string} part
+ * @param {number} offset
+ * @param {string} language
+ */
 function groupsOfPart(part, offset, language) {
   const matcher = matcherOf(language);
   const lower = part.toLowerCase();
+  /** @type {Group[]} */
   const groups = [];
   let i = 0;
   while (i < lower.length) {
@@ -256,10 +268,13 @@ function groupsOfPart(part, offset, language) {
 /**
  * The sound groups of `word` in `language`, in order. Each word of a text ("arc-en-ciel") is read
  * on its own, so a silent final letter is found at the end of every word.
+ * @param {string} word
+ * @param {string} language
  * @returns {Group[]}
  */
 export function soundGroups(word, language) {
   const text = word.normalize('NFC');
+  /** @type {Group[]} */
   const groups = [];
   const parts = text.split(/([^\p{L}]+)/u);
   let offset = 0;
@@ -276,6 +291,8 @@ export function soundGroups(word, language) {
 /**
  * The indices of `word` (NFC, code units) at which the letter game may leave out a letter: a
  * letter that spells a sound on its own.
+ * @param {string} word
+ * @param {string} language
  */
 export function gapPositions(word, language) {
   return soundGroups(word, language)
@@ -285,6 +302,10 @@ export function gapPositions(word, language) {
 
 /**
  * Why a gap at `index` of `word` asks for no sound of its own, or undefined where it is fine.
+ * @param {string} word
+ * @param {number} index
+ * @param {string} language
+ * @returns {string | undefined}
  */
 export function gapFault(word, index, language) {
   const group = soundGroups(word, language).find(

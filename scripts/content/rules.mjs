@@ -1,3 +1,4 @@
+// @ts-check
 // The rules every theme list must follow for the app to read it safely, one language at a time and
 // across languages. Problems are records naming where they are; `formatProblem` makes the line
 // ("en theme 2 letter level 4 answer: …"). An empty list means the content is fine.
@@ -39,11 +40,17 @@ export function formatProblem({ language, theme, item, game, level, field, file,
   return `${where.join(' ')}: ${message}`;
 }
 
+/** @type {(value: unknown) => value is string} */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @type {(value: unknown) => value is Record<string, unknown>} */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Number.isInteger, which tells a whole number from any value. */
+const isInteger = /** @type {(value: unknown) => value is number} */ (Number.isInteger);
+
 /** The text with its accents dropped: "é" and "e" become the same. */
-export const foldAccents = (text) => text.normalize('NFD').replace(/\p{M}/gu, '');
+export const foldAccents = (/** @type {string} */ text) =>
+  text.normalize('NFD').replace(/\p{M}/gu, '');
 
 /** An https address with a host, or an http one on this computer (the local server). */
 const REMOTE = /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))/i;
@@ -53,6 +60,7 @@ const REMOTE = /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))
  * relative address naming a file under pictures/ (the path below pictures/, decoded), or
  * `{ problem }` for anything else (another scheme, an absolute path, "..", a backslash).
  * @param {string} address
+ * @returns {{ remote?: true, segments?: string[], problem?: string }}
  */
 export function picturePlace(address) {
   const wrong = {
@@ -66,22 +74,33 @@ export function picturePlace(address) {
   } catch {
     return wrong;
   }
-  const plain = (s) => s !== '' && s !== '.' && s !== '..' && !/[/\\]/.test(s);
+  const plain = (/** @type {string} */ s) =>
+    s !== '' && s !== '.' && s !== '..' && !/[/\\]/.test(s);
   if (segments[0] !== 'pictures' || segments.length < 2 || !segments.every(plain)) return wrong;
   return { segments: segments.slice(1) };
 }
 
-/** The picture addresses of a level, by field: its image, or the options of a picture level. */
+/**
+ * The picture addresses of a level, by field: its image, or the options of a picture level.
+ * @param {string} game
+ * @param {Record<string, unknown>} level
+ * @returns {[string, string][]}
+ */
 function pictureFields(game, level) {
   if (game !== 'picture') return isText(level.image) ? [['image', level.image]] : [];
   if (!Array.isArray(level.options)) return [];
   return level.options.flatMap((option, o) => (isText(option) ? [[`options[${o}]`, option]] : []));
 }
 
-/** Every picture address of a theme with where it is: `{ game, level, field, address }`. */
+/**
+ * Every picture address of a theme with where it is: `{ game, level, field, address }`.
+ * @param {unknown} theme
+ */
 export function* picturesOf(theme) {
+  const games = isRecord(theme) ? theme.games : undefined;
   for (const game of Object.keys(GAMES)) {
-    const levels = theme?.games?.[game]?.levels;
+    const record = isRecord(games) ? games[game] : undefined;
+    const levels = isRecord(record) ? record.levels : undefined;
     if (!Array.isArray(levels)) continue;
     for (const [l, level] of levels.entries()) {
       if (!isRecord(level)) continue;
@@ -91,7 +110,17 @@ export function* picturesOf(theme) {
   }
 }
 
+/**
+ * @param {keyof typeof GAMES} game
+ * @param {unknown} level
+ * @param {Partial<Problem>} at
+ * @param {Problem[]} problems
+ */
 function checkLevel(game, level, at, problems) {
+  /**
+   * @param {string | undefined} field
+   * @param {string} message
+   */
   const problem = (field, message) => problems.push({ ...at, field, message });
   const used = GAMES[game];
   if (!isRecord(level)) {
@@ -113,7 +142,7 @@ function checkLevel(game, level, at, problems) {
   if (new Set(shown).size !== shown.length) problem('options', `the first ${used} must differ`);
   else if (game === 'word' && new Set(shown.map(foldAccents)).size !== shown.length)
     problem('options', `the first ${used} must differ in more than accents`);
-  if (!Number.isInteger(level.answer) || level.answer < 0 || level.answer >= shown.length) {
+  if (!isInteger(level.answer) || level.answer < 0 || level.answer >= shown.length) {
     problem('answer', `must point at one of the first ${used} options`);
   } else if (
     game === 'letter' &&
@@ -138,9 +167,15 @@ function checkLevel(game, level, at, problems) {
  */
 export function checkThemeList(themes, language) {
   if (!Array.isArray(themes)) return [{ language, message: 'the theme list must be a list' }];
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Map<string, number>} */
   const titles = new Map();
   themes.forEach((theme, t) => {
+    /**
+     * @param {Partial<Problem>} at
+     * @param {string} message
+     */
     const problem = (at, message) => problems.push({ language, theme: t, ...at, message });
     if (!isRecord(theme)) {
       problem({}, 'is no record');
@@ -161,7 +196,7 @@ export function checkThemeList(themes, language) {
     }
     for (const member of Object.keys(theme.games).filter((m) => !(m in GAMES)))
       problem({ field: 'games' }, `has "${member}" besides word, picture and letter`);
-    for (const game of Object.keys(GAMES)) {
+    for (const game of /** @type {(keyof typeof GAMES)[]} */ (Object.keys(GAMES))) {
       const record = theme.games[game];
       if (!isRecord(record) || !Array.isArray(record.levels)) {
         problem({ game, field: 'levels' }, 'needs a list of levels');
@@ -178,7 +213,10 @@ export function checkThemeList(themes, language) {
   return problems;
 }
 
-/** A theme's colour text ("" for none), or undefined where it has no readable colour. */
+/**
+ * A theme's colour text ("" for none), or undefined where it has no readable colour.
+ * @param {unknown} theme
+ */
 function colorOf(theme) {
   if (!isRecord(theme) || !['string', 'undefined'].includes(typeof theme.color)) return undefined;
   return theme.color ?? '';
@@ -193,10 +231,12 @@ function colorOf(theme) {
 export function checkAcrossLanguages(lists) {
   const present = LANGUAGES.filter((language) => Array.isArray(lists[language]));
   const [first, ...others] = present;
+  /** @type {Problem[]} */
   const problems = [];
   for (const language of others) {
-    const themes = lists[language];
-    const reference = lists[first];
+    // `present` holds only the languages whose list is a list.
+    const themes = /** @type {unknown[]} */ (lists[language]);
+    const reference = /** @type {unknown[]} */ (lists[first]);
     if (themes.length !== reference.length)
       problems.push({
         language,

@@ -1,3 +1,4 @@
+// @ts-check
 // The rules that make a theme list teach right, checked on the lists as they are (built or
 // written by hand): the letter game's gap is a letter that spells a sound of its own, and no wrong
 // letter spells another word; with a word list, no level offers an item with one its picture also
@@ -7,21 +8,45 @@ import { gapFault } from './graphemes.mjs';
 import { GAMES } from './rules.mjs';
 import { conflictsOf } from './words.mjs';
 
+/** @import { Problem } from './rules.mjs' */
+/** @import { Words } from './words.mjs' */
+
+/** @type {(value: unknown) => value is string} */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @type {(value: unknown) => value is Record<string, unknown>} */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The levels of `game` of every theme, with where they are. */
+/**
+ * A level with a list of options and a whole number for its answer; the rest is unchecked.
+ * @typedef {Record<string, unknown> & { options: unknown[], answer: number }} OptionsLevel
+ */
+
+/**
+ * The levels of `game` of every theme, with where they are.
+ * @param {unknown[]} themes
+ * @param {keyof typeof GAMES} game
+ * @returns {Generator<{ t: number, l: number, level: OptionsLevel, shown: unknown[] }>}
+ */
 function* levelsOf(themes, game) {
   for (const [t, theme] of themes.entries()) {
-    const levels = isRecord(theme) && isRecord(theme.games) ? theme.games[game]?.levels : undefined;
+    const record = isRecord(theme) && isRecord(theme.games) ? theme.games[game] : undefined;
+    const levels = isRecord(record) ? record.levels : undefined;
     if (!Array.isArray(levels)) continue;
     for (const [l, level] of levels.entries())
       if (isRecord(level) && Array.isArray(level.options) && Number.isInteger(level.answer))
-        yield { t, l, level, shown: level.options.slice(0, GAMES[game]) };
+        yield {
+          t,
+          l,
+          level: /** @type {OptionsLevel} */ (level),
+          shown: level.options.slice(0, GAMES[game]),
+        };
   }
 }
 
-/** The letter levels whose question has one gap and whose answer fills it. */
+/**
+ * The letter levels whose question has one gap and whose answer fills it.
+ * @param {unknown[]} themes
+ */
 function* letterLevels(themes) {
   for (const at of levelsOf(themes, 'letter')) {
     const { question } = at.level;
@@ -32,16 +57,23 @@ function* letterLevels(themes) {
 }
 
 /** The picture name of a relative address "pictures/<name>.png". */
-const pictureName = (address) => /^pictures\/([^/?#]+)\.png$/.exec(address)?.[1];
+const pictureName = (/** @type {string} */ address) =>
+  /^pictures\/([^/?#]+)\.png$/.exec(address)?.[1];
 
+/**
+ * @param {unknown[]} themes
+ * @param {string} language
+ * @param {Set<string>} known words beyond the dictionary's, in lower case
+ */
 function checkLetters(themes, language, known) {
+  /** @type {Problem[]} */
   const problems = [];
   const levels = [...letterLevels(themes)];
   const spelt = levels.flatMap(({ question, shown }) =>
     shown.filter(isText).map((option) => question.replace('.', option)),
   );
   const dictionary = speller(language, spelt);
-  const isWord = (text) => known.has(text.toLowerCase()) || dictionary(text);
+  const isWord = (/** @type {string} */ text) => known.has(text.toLowerCase()) || dictionary(text);
   for (const { t, l, level, question, shown, word } of levels) {
     const at = { language, theme: t, game: 'letter', level: l };
     const fault = gapFault(word, question.indexOf('.'), language);
@@ -60,6 +92,11 @@ function checkLetters(themes, language, known) {
   return problems;
 }
 
+/**
+ * @param {unknown[]} themes
+ * @param {string} language
+ * @param {Words} words
+ */
 function checkTogether(themes, language, words) {
   const conflicts = conflictsOf(words);
   const byWord = new Map(
@@ -67,7 +104,17 @@ function checkTogether(themes, language, words) {
       theme.items.map((item) => [item.word[language]?.normalize('NFC'), item.picture]),
     ),
   );
+  /** @type {Problem[]} */
   const problems = [];
+  /**
+   * @param {string} game
+   * @param {number} t
+   * @param {number} l
+   * @param {string | undefined} shownPicture
+   * @param {number} o
+   * @param {string | undefined} optionPicture
+   * @param {string} option
+   */
   const offered = (game, t, l, shownPicture, o, optionPicture, option) => {
     if (shownPicture && optionPicture && conflicts.get(shownPicture)?.has(optionPicture))
       problems.push({
@@ -100,9 +147,14 @@ function checkTogether(themes, language, words) {
  * The teaching problems of one language's theme list. `words` is the checked word list the
  * lists come from, if there is one: it names the items that may not be offered together and
  * words beyond the dictionary's.
+ * @param {unknown} themes
+ * @param {string} language
+ * @param {Words} [words]
+ * @returns {Problem[]}
  */
 export function checkTeaching(themes, language, words) {
   if (!Array.isArray(themes)) return [];
+  /** @type {Set<string>} */
   const known = new Set();
   for (const { level } of levelsOf(themes, 'picture'))
     if (isText(level.word)) known.add(level.word.toLowerCase());

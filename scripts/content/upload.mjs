@@ -1,3 +1,4 @@
+// @ts-check
 // Writes checked theme lists to a database: `seed` to the local one over REST, as `npm start` does,
 // `publish` to a Firebase project with firebase-admin and a service account. Both write every
 // language: a language without a list is removed there (the command line asks for a flag first).
@@ -15,9 +16,12 @@ import { ContentError, display, isInside } from './check.mjs';
 import { diffContent, formatMove, themeMoves } from './diff.mjs';
 import { LANGUAGES, picturePlace, picturesOf } from './rules.mjs';
 
-const { getValue, localDatabaseUrl, putValue } = createRequire(import.meta.url)(
-  '../lib/localDatabase.cjs',
+const { getValue, localDatabaseUrl, putValue } = /** @type {import('../lib/localDatabase.cjs')} */ (
+  createRequire(import.meta.url)('../lib/localDatabase.cjs')
 );
+
+/** @import { Theme } from '../lib/content.mjs' */
+/** @typedef {Record<string, Theme[]>} Lists checked theme lists, by language */
 
 /** The most characters of JSON the local database takes in one write: it drops the connection
  * of a longer one. */
@@ -28,6 +32,10 @@ export const DATABASE_TIMEOUT_MS = 60_000;
 
 const LOCAL_HOSTS = ['127.0.0.1', 'localhost'];
 
+/**
+ * @param {string} text
+ * @param {string} name
+ */
 function port(text, name) {
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new ContentError(`${name} is no port`);
   return Number(text);
@@ -41,6 +49,10 @@ export const defaultDatabaseUrl = () =>
 export const defaultPictureBase = () =>
   `http://127.0.0.1:${port(process.env.PORT ?? '8081', 'PORT')}`;
 
+/**
+ * @param {string} text
+ * @param {string} what
+ */
 function parseUrl(text, what) {
   try {
     return new URL(text);
@@ -49,7 +61,10 @@ function parseUrl(text, what) {
   }
 }
 
-/** The address that relative picture addresses ("pictures/cat.png") are resolved against. */
+/**
+ * The address that relative picture addresses ("pictures/cat.png") are resolved against.
+ * @param {string} text
+ */
 export function pictureBase(text) {
   const url = parseUrl(text, '--picture-base');
   if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash)
@@ -57,12 +72,17 @@ export function pictureBase(text) {
   return url.href.replace(/\/+$/, '');
 }
 
-const hasRelativePictures = (lists) =>
+const hasRelativePictures = (/** @type {Lists} */ lists) =>
   Object.values(lists).some((themes) =>
     themes.some((theme) => [...picturesOf(theme)].some((p) => picturePlace(p.address).segments)),
   );
 
-/** The lists with relative picture addresses resolved against `base`, as `npm start` does. */
+/**
+ * The lists with relative picture addresses resolved against `base`, as `npm start` does.
+ * @param {Lists} lists
+ * @param {string | undefined} base
+ * @returns {Lists}
+ */
 function resolved(lists, base) {
   if (!base && hasRelativePictures(lists))
     throw new ContentError(
@@ -77,7 +97,10 @@ function resolved(lists, base) {
   );
 }
 
-/** The port of the local database at `databaseUrl`, which seed writes to over REST. */
+/**
+ * The port of the local database at `databaseUrl`, which seed writes to over REST.
+ * @param {string} databaseUrl
+ */
 export function seedPort(databaseUrl) {
   const url = parseUrl(databaseUrl, '--database');
   if (url.protocol !== 'http:' || !LOCAL_HOSTS.includes(url.hostname) || !url.port)
@@ -87,16 +110,23 @@ export function seedPort(databaseUrl) {
   return Number(url.port);
 }
 
-/** What a failed request to the local database says, with a hint where nothing listens. */
-const reason = (error) =>
-  error.code === 'ECONNREFUSED'
+/**
+ * What a failed request to the local database says, with a hint where nothing listens.
+ * @param {unknown} failure what the request was rejected with: an Error, from Node or from rest()
+ */
+const reason = (failure) => {
+  const error = /** @type {NodeJS.ErrnoException} */ (failure);
+  return error.code === 'ECONNREFUSED'
     ? 'nothing answers there; is it running (npm start)?'
     : (error.code ?? error.message);
+};
 
 /**
  * Writes every language's list to the local database at `databaseUrl` over REST, all or nothing:
  * a list too large for one write stops the seed before anything is written, and where a write
  * fails the languages written before it get their old lists back.
+ * @param {Lists} lists
+ * @param {{ databaseUrl: string, base: string }} options
  */
 export async function seed(lists, { databaseUrl, base }) {
   const port = seedPort(databaseUrl);
@@ -108,6 +138,7 @@ export async function seed(lists, { databaseUrl, base }) {
         `the ${language} themes take ${size} characters, more than the ${LOCAL_WRITE_LIMIT} the local database takes in one write; nothing written`,
       );
   }
+  /** @type {Record<string, { themes: unknown, version: unknown }>} */
   const before = {};
   try {
     for (const language of LANGUAGES)
@@ -120,6 +151,7 @@ export async function seed(lists, { databaseUrl, base }) {
       `could not read the database at ${databaseUrl} (${reason(error)}); nothing written`,
     );
   }
+  /** @type {string[]} */
   const written = [];
   for (const language of LANGUAGES) {
     try {
@@ -129,6 +161,7 @@ export async function seed(lists, { databaseUrl, base }) {
       written.push(language);
       await putValue(port, `${language}/version`, contentVersion(themes));
     } catch (error) {
+      /** @type {string[]} */
       const restored = [];
       for (const done of written) {
         try {
@@ -150,7 +183,11 @@ export async function seed(lists, { databaseUrl, base }) {
   }
 }
 
-/** The service account in `file`, read here so that no message can quote it. */
+/**
+ * The service account in `file`, read here so that no message can quote it.
+ * @param {string} file
+ * @returns {Record<string, unknown>}
+ */
 function readServiceAccount(file) {
   const path = resolve(file);
   const named = display(path);
@@ -172,7 +209,11 @@ function readServiceAccount(file) {
   }
 }
 
-/** `message` with every secret of the service account cut out. */
+/**
+ * `message` with every secret of the service account cut out.
+ * @param {string} message
+ * @param {Record<string, unknown>} account
+ */
 function redact(message, account) {
   const secrets = [account.private_key, account.private_key_id, account.client_secret]
     .filter((s) => typeof s === 'string')
@@ -184,6 +225,7 @@ function redact(message, account) {
 /**
  * Where a publish goes, checked before anything is read: the database address and the service
  * account read from the file `credentials`.
+ * @param {{ databaseUrl: string, credentials: string }} options
  */
 export function publishTarget({ databaseUrl, credentials }) {
   const url = parseUrl(databaseUrl, '--database');
@@ -203,6 +245,9 @@ export function publishTarget({ databaseUrl, credentials }) {
  * take another index stop the write unless `moveThemes`. A read or write without an answer within
  * `timeoutMs` fails, saying which. Resolves to the changes, those moves, and the languages whose
  * list is unchanged but whose version was missing or stale.
+ * @param {Lists} lists
+ * @param {ReturnType<typeof publishTarget>} target
+ * @param {{ base?: string, dryRun: boolean, moveThemes?: boolean, timeoutMs?: number }} options
  */
 export async function publish(
   lists,
@@ -214,7 +259,8 @@ export async function publish(
   const { getDatabase } = await import('firebase-admin/database');
   let credential;
   try {
-    credential = cert(account);
+    // cert() checks the fields itself; its failure is reported below.
+    credential = cert(/** @type {import('firebase-admin/app').ServiceAccount} */ (account));
   } catch {
     throw new ContentError(
       `${display(resolve(credentials))} is no service account: it needs project_id, client_email and a private_key`,
@@ -224,8 +270,14 @@ export async function publish(
     { databaseURL: databaseUrl, credential },
     `wibbet-content-${Date.now()}`,
   );
+  /**
+   * @template T
+   * @param {() => Promise<T>} run
+   * @param {string} what
+   * @returns {Promise<T>}
+   */
   const patient = (run, what) =>
-    withTimeout(run, timeoutMs).catch((error) => {
+    withTimeout(run, timeoutMs).catch((/** @type {unknown} */ error) => {
       if (!(error instanceof TimeoutError)) throw error;
       throw new ContentError(
         `${what} at ${databaseUrl} got no answer within ${timeoutMs / 1000} s` +
@@ -236,16 +288,23 @@ export async function publish(
     });
   try {
     const db = getDatabase(app);
+    /** @type {(path: string) => Promise<unknown>} */
     const read = async (path) => (await db.ref(path).once('value')).val();
     const remote = Object.fromEntries(
       await patient(
-        () => Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/themes`)])),
+        () =>
+          Promise.all(
+            LANGUAGES.map(async (l) => /** @type {const} */ ([l, await read(`${l}/themes`)])),
+          ),
         'reading the theme lists now published',
       ),
     );
     const remoteVersions = Object.fromEntries(
       await patient(
-        () => Promise.all(LANGUAGES.map(async (l) => [l, await read(`${l}/version`)])),
+        () =>
+          Promise.all(
+            LANGUAGES.map(async (l) => /** @type {const} */ ([l, await read(`${l}/version`)])),
+          ),
         'reading the content versions now published',
       ),
     );
@@ -269,6 +328,7 @@ export async function publish(
     );
     if (!dryRun && languages.length > 0) {
       // One update: the list and its version change together.
+      /** @type {Record<string, unknown>} */
       const update = Object.fromEntries(
         languages.flatMap((l) => [
           [`${l}/themes`, content[l] ?? null],
@@ -282,7 +342,10 @@ export async function publish(
   } catch (error) {
     if (error instanceof ContentError) throw error;
     throw new ContentError(
-      `publishing to ${databaseUrl} failed: ${redact(String(error?.message ?? error), account)}`,
+      `publishing to ${databaseUrl} failed: ${redact(
+        String(/** @type {{ message?: unknown } | undefined} */ (error)?.message ?? error),
+        account,
+      )}`,
     );
   } finally {
     await deleteApp(app);

@@ -1,3 +1,4 @@
+// @ts-check
 // The rules of content/words.json, the word list the theme lists are built from: its shape, with
 // the place of every fault, so that `build` never meets a value it cannot use.
 //
@@ -12,7 +13,19 @@
 // the games never offer the two together, in either order.
 import { LANGUAGES } from './rules.mjs';
 
+/** @import { Problem } from './rules.mjs' */
+
+/**
+ * A word list that `checkWords` found fine.
+ * @typedef {{ picture: string, emoji?: string, drawing?: string, word: Record<string, string>,
+ *   notWith?: string[] }} WordItem
+ * @typedef {{ title: Record<string, string>, color?: string, items: WordItem[] }} WordTheme
+ * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]> }} Words
+ */
+
+/** @type {(value: unknown) => value is string} */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @type {(value: unknown) => value is Record<string, unknown>} */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A picture name becomes the file pictures/<name>.png. */
@@ -20,12 +33,18 @@ const PICTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 /** An OpenMoji code: hexadecimal code points joined by "-". */
 const EMOJI_CODE = /^[0-9A-F]{4,6}(-[0-9A-F]{4,6})*$/;
 
-/** The pictures each picture may not be offered with (both ways round). */
+/**
+ * The pictures each picture may not be offered with (both ways round).
+ * @param {Words} words
+ */
 export function conflictsOf(words) {
+  /** @type {Map<string, Set<string>>} */
   const conflicts = new Map();
+  /** @type {(a: string, b: string) => void} */
   const add = (a, b) => {
-    if (!conflicts.has(a)) conflicts.set(a, new Set());
-    conflicts.get(a).add(b);
+    const others = conflicts.get(a) ?? new Set();
+    others.add(b);
+    conflicts.set(a, others);
   };
   for (const theme of words.themes)
     for (const item of theme.items)
@@ -36,7 +55,13 @@ export function conflictsOf(words) {
   return conflicts;
 }
 
-/** Problems with a record of texts by language (a title or a word) at `field`. */
+/**
+ * Problems with a record of texts by language (a title or a word) at `field`.
+ * @param {unknown} value
+ * @param {string} field
+ * @param {Partial<Problem>} at
+ * @param {Problem[]} problems
+ */
 function checkTexts(value, field, at, problems) {
   if (!isRecord(value)) {
     problems.push({ ...at, field, message: 'needs a text for each language' });
@@ -57,7 +82,16 @@ function checkTexts(value, field, at, problems) {
   }
 }
 
+/**
+ * @param {unknown} item
+ * @param {Partial<Problem>} at
+ * @param {Problem[]} problems
+ */
 function checkItem(item, at, problems) {
+  /**
+   * @param {string | undefined} field
+   * @param {string} message
+   */
   const problem = (field, message) => problems.push({ ...at, field, message });
   if (!isRecord(item)) {
     problem(undefined, 'is no record');
@@ -87,9 +121,16 @@ function checkItem(item, at, problems) {
     problem(key, 'is not known (picture, emoji, drawing, word, notWith)');
 }
 
-/** Problems of theme `t` that need the whole list: twice the same picture or word, notWith. */
+/**
+ * Problems of theme `t` that need the whole list: twice the same picture or word, notWith.
+ * @param {unknown[]} themes
+ * @param {Problem[]} problems
+ * @param {Set<string>} pictures the pictures of the items
+ */
 function checkRepeats(themes, problems, pictures) {
+  /** @type {Map<string, number>} */
   const titles = new Map();
+  /** @type {Map<string, number>} */
   const itemSets = new Map();
   themes.forEach((theme, t) => {
     if (!isRecord(theme) || !Array.isArray(theme.items)) return;
@@ -106,18 +147,26 @@ function checkRepeats(themes, problems, pictures) {
       else titles.set(key, t);
     }
     const set = theme.items
-      .map((i) => i?.picture)
+      .map((i) => (isRecord(i) ? i.picture : undefined))
       .sort()
       .join(' ');
     if (itemSets.has(set))
       problems.push({ theme: t, message: `has the same items as theme ${itemSets.get(set)}` });
     else itemSets.set(set, t);
+    /** @type {Map<string, number>} */
     const seen = new Map();
     theme.items.forEach((item, i) => {
       if (!isRecord(item)) return;
+      /** @type {[string, unknown][]} */
       const keys = [
         ['picture', item.picture],
-        ...LANGUAGES.map((l) => [`word.${l}`, isRecord(item.word) ? item.word[l] : undefined]),
+        ...LANGUAGES.map(
+          (l) =>
+            /** @type {[string, unknown]} */ ([
+              `word.${l}`,
+              isRecord(item.word) ? item.word[l] : undefined,
+            ]),
+        ),
       ];
       for (const [field, value] of keys) {
         if (!isText(value)) continue;
@@ -147,11 +196,14 @@ function checkRepeats(themes, problems, pictures) {
  * The problems of a word list, each with its place (`file` is added by the caller). An empty
  * list means `build` can use it.
  * @param {unknown} words
+ * @returns {Problem[]}
  */
 export function checkWords(words) {
   if (!isRecord(words) || !Array.isArray(words.themes))
     return [{ field: 'themes', message: 'needs a list of themes' }];
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Map<string, string>} */
   const emojiOf = new Map();
   words.themes.forEach((theme, t) => {
     if (!isRecord(theme)) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Installs the project's dependencies when they are missing or older than package-lock.json.
 // Uses only Node's standard library: it runs before anything is installed.
 import { spawnSync } from 'node:child_process';

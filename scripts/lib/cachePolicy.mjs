@@ -1,3 +1,4 @@
+// @ts-check
 // How long browsers may keep the files of the web app, and the protection every answer carries.
 // The local server and Firebase Hosting (firebase.json's hosting.headers and rewrites) both follow
 // this table.
@@ -10,7 +11,10 @@ export const REVALIDATE = 'no-cache';
 /** Where `expo export` writes content-hashed names (the bundle, and every required asset). */
 export const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 
-/** The cache-control for a path of the web app (index.html and the copied public/ files revalidate). */
+/**
+ * The cache-control for a path of the web app (index.html and the copied public/ files revalidate).
+ * @param {string} path
+ */
 export function appCacheControl(path) {
   return HASHED_PREFIXES.some((prefix) => path.startsWith(prefix)) ? IMMUTABLE : REVALIDATE;
 }
@@ -45,6 +49,10 @@ export function hostingRewrites() {
  * the later one winning, so the catch-all comes first.
  */
 export function hostingHeaders() {
+  /**
+   * @param {string} source
+   * @param {string} value
+   */
   const rule = (source, value) => ({ source, headers: [{ key: 'Cache-Control', value }] });
   const security = SECURITY_HEADERS.map(([key, value]) => ({ key, value }));
   const all = rule('**', REVALIDATE);

@@ -1,3 +1,4 @@
+// @ts-check
 // Finds the Chromium that browser tests and asset scripts drive: CHROMIUM_PATH, else on PATH.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Reads the demo content: content/themes/<language>.json, whose relative picture addresses are
 // resolved against the address the web app and its pictures are served from.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,49 +10,86 @@ import { contentVersion } from './contentVersion.mjs';
 export const contentDir = join(root, 'content');
 export const picturesDir = join(contentDir, 'pictures');
 
+/**
+ * A theme list as the database holds it, in the shape the content rules (rules.mjs) let through.
+ * @typedef {{ image: string, options: string[], answer: number, audio?: string }} WordLevel
+ * @typedef {{ word: string, options: string[], answer: number, audio?: string }} PictureLevel
+ * @typedef {{ image: string, question: string, options: string[], answer: number,
+ *   audio?: string }} LetterLevel
+ * @typedef {WordLevel | PictureLevel | LetterLevel} Level
+ * @typedef {{ word: { levels: WordLevel[] }, picture: { levels: PictureLevel[] },
+ *   letter: { levels: LetterLevel[] } }} Games
+ * @typedef {{ title: string, color?: string, games: Games }} Theme
+ */
+/** @typedef {Record<string, { themes: Theme[], version: string | null }>} DatabaseContent */
+
+/** @param {unknown} address */
+
 const isRelative = (address) =>
   typeof address === 'string' && !/^[a-z][a-z0-9+.-]*:/i.test(address);
 
+/**
+ * @param {string} address
+ * @param {string} pictureBase
+ */
 function resolveAddress(address, pictureBase) {
   return isRelative(address) ? new URL(address, `${pictureBase}/`).href : address;
 }
 
-/** The themes with every picture address (a level's image, a picture level's options) mapped. */
+/**
+ * The themes with every picture address (a level's image, a picture level's options) mapped.
+ * @param {Theme[]} themes
+ * @param {(address: string) => string} map
+ * @returns {Theme[]}
+ */
 export function mapPictureAddresses(themes, map) {
   return themes.map((theme) => ({
     ...theme,
-    games: Object.fromEntries(
-      Object.entries(theme.games).map(([type, game]) => [
-        type,
-        {
-          ...game,
-          levels: game.levels.map((level) => {
-            const mapped = { ...level };
-            if ('image' in level) mapped.image = map(level.image);
-            if (type === 'picture' && Array.isArray(level.options)) {
-              mapped.options = level.options.map(map);
-            }
-            return mapped;
-          }),
-        },
-      ]),
+    games: /** @type {Games} */ (
+      Object.fromEntries(
+        Object.entries(theme.games).map(([type, game]) => [
+          type,
+          {
+            ...game,
+            levels: game.levels.map((/** @type {Level} */ level) => {
+              const mapped = { ...level };
+              if ('image' in mapped) mapped.image = map(mapped.image);
+              if (type === 'picture' && Array.isArray(level.options)) {
+                mapped.options = level.options.map(map);
+              }
+              return mapped;
+            }),
+          },
+        ]),
+      )
     ),
   }));
 }
 
+/**
+ * The themes with their relative picture addresses resolved against `pictureBase`.
+ * @param {Theme[]} themes
+ * @param {string} pictureBase
+ */
 export function resolveThemes(themes, pictureBase) {
   return mapPictureAddresses(themes, (address) => resolveAddress(address, pictureBase));
 }
 
-/** The database value: { nl: { themes: [...], version }, en: { themes: [...], version }, ... }. */
+/**
+ * The database value: { nl: { themes: [...], version }, en: { themes: [...], version }, ... }.
+ * @param {string} pictureBase
+ */
 export function loadContent(pictureBase) {
   const dir = join(contentDir, 'themes');
+  /** @type {DatabaseContent} */
   const data = {};
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const language = file.replace(/\.json$/, '');
-    const themes = resolveThemes(JSON.parse(readFileSync(join(dir, file), 'utf8')), pictureBase);
+    /** @type {Theme[]} */
+    const demo = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    const themes = resolveThemes(demo, pictureBase);
     data[language] = { themes, version: contentVersion(themes) };
   }
   return data;

@@ -1,3 +1,4 @@
+// @ts-check
 // Where `npm run dev` serves the local database and its pictures, and which address the app is
 // built with: 127.0.0.1 unless the developer asks for the local network, where a phone can reach
 // them, with `--lan` (this machine's network address) or LAN_HOST=<address or host name>.
@@ -27,8 +28,8 @@ export function devHost({ args = [], env = {}, interfaces = networkInterfaces() 
   if (!args.includes('--lan')) return { lan: false, host: LOOPBACK };
   const address = Object.values(interfaces)
     .flat()
-    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
-  if (!address) {
+    .find((entry) => entry?.family === 'IPv4' && !entry.internal && entry.address);
+  if (!address?.address) {
     throw new Error(
       '--lan: this machine has no network address but 127.0.0.1; join the network the phone is on, or set LAN_HOST',
     );

@@ -1,3 +1,4 @@
+// @ts-check
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,13 +7,18 @@ import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
 
-const { localDatabaseUrl } = createRequire(import.meta.url)('./localDatabase.cjs');
+const { localDatabaseUrl } = /** @type {import('./localDatabase.cjs')} */ (
+  createRequire(import.meta.url)('./localDatabase.cjs')
+);
 
 /**
  * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. Its cache
  * does not notice a changed value, so every export starts with a clear cache of its own: Metro
  * keeps it under the temporary folder, which two exports at once would otherwise share, each
  * baking the other's values in.
+ * @param {{ platforms: ('web' | 'android' | 'ios')[], outputDir: string,
+ *   env?: Record<string, string> }} options
+ * @returns {boolean} whether the export (and a web export's worker) succeeded
  */
 export function expoExport({ platforms, outputDir, env = {} }) {
   const temporary = mkdtempSync(join(tmpdir(), 'wibbet-export-'));
@@ -40,7 +46,10 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   return worker.status === 0;
 }
 
-/** The build settings of a web build that talks to the local database on `databasePort`. */
+/**
+ * The build settings of a web build that talks to the local database on `databasePort`.
+ * @param {number} databasePort
+ */
 export function localDatabaseEnv(databasePort) {
   return {
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: localDatabaseUrl(databasePort),
@@ -51,6 +60,7 @@ export function localDatabaseEnv(databasePort) {
 /**
  * The browser tests' build also runs the real analytics client, with made-up project values: its
  * reports land in the page's dataLayer, where the tests read them; nothing leaves the machine.
+ * @param {number} databasePort
  */
 export function browserTestEnv(databasePort) {
   return {

@@ -1,3 +1,4 @@
+// @ts-check
 // OpenMoji's colour SVGs (CC BY-SA 4.0, https://openmoji.org), fetched from the npm registry
 // into a temporary folder, and drawn to PNG in Chromium, for the picture scripts.
 import { execFileSync } from 'node:child_process';
@@ -12,10 +13,21 @@ import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 export const OPENMOJI_VERSION = '17.0.0';
 export const OPENMOJI = `openmoji@${OPENMOJI_VERSION}`;
 
+/** @typedef {(code: string) => string} SvgFile the path of an emoji's colour SVG */
+/**
+ * An emoji of the package's list (the members read here).
+ * @typedef {{ hexcode: string, annotation?: string, openmoji_author?: string }} Emoji
+ */
+/** @typedef {{ work: string, svgFile: SvgFile, data: () => Emoji[] }} OpenMoji */
+/** @typedef {(svgPath: string) => Promise<Buffer>} Render draws one SVG file to a PNG */
+
 /**
  * Runs `task` with the unpacked package: `svgFile(code)` is the path of an emoji's colour SVG,
  * `data()` the package's list of emoji with their names and authors, `work` the temporary folder.
  * The folder is removed afterwards.
+ * @template T
+ * @param {(openMoji: OpenMoji) => Promise<T>} task
+ * @returns {Promise<T>}
  */
 export async function withOpenMoji(task) {
   const work = mkdtempSync(join(tmpdir(), 'openmoji-'));
@@ -31,6 +43,7 @@ export async function withOpenMoji(task) {
       'package/color/svg',
       'package/data/openmoji.json',
     ]);
+    /** @type {SvgFile} */
     const svgFile = (code) => join(work, 'package', 'color', 'svg', `${code}.svg`);
     const data = () =>
       JSON.parse(readFileSync(join(work, 'package', 'data', 'openmoji.json'), 'utf8'));
@@ -40,7 +53,11 @@ export async function withOpenMoji(task) {
   }
 }
 
-/** The codes of `codes` that the package has no colour SVG for. */
+/**
+ * The codes of `codes` that the package has no colour SVG for.
+ * @param {string[]} codes
+ * @param {SvgFile} svgFile
+ */
 export function missingEmoji(codes, svgFile) {
   return codes.filter((code) => {
     try {
@@ -54,6 +71,10 @@ export function missingEmoji(codes, svgFile) {
 /**
  * Opens Chromium with a page of `size` × `size` and hands `task` a function that draws one SVG
  * file there and returns the PNG (transparent background).
+ * @template T
+ * @param {number} size
+ * @param {(render: Render) => Promise<T>} task
+ * @returns {Promise<T>}
  */
 export async function withRenderer(size, task) {
   const executablePath = findChromium();
@@ -61,6 +82,7 @@ export async function withRenderer(size, task) {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
+    /** @type {Render} */
     const render = async (svgPath) => {
       const svg = readFileSync(svgPath, 'utf8');
       await page.setContent(

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the service worker of a web export (sw.js beside index.html) with workbox: the app shell,
 // the bundle, fonts, sounds and pictures of the app package are kept ahead, so that the app opens
 // and plays with no network; content pictures go through the app's image cache as before.
@@ -17,6 +18,10 @@ export const PRECACHED = [
   'assets/**/*',
 ];
 
+/**
+ * Writes `<exportDir>/sw.js`; resolves to how many files it keeps ahead and their bytes.
+ * @param {string} exportDir
+ */
 export async function writeServiceWorker(exportDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the exported web app and the demo pictures on 127.0.0.1 (or the host it is given).
 import { createServer } from 'node:http';
 import { relative, sep } from 'node:path';
@@ -15,23 +16,43 @@ import {
 
 const PICTURES = '/pictures/';
 
-/** serve-static over `root`, with the cache-control `cacheControl(urlPath)` on every file it sends. */
+/**
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
+ *   next: (error?: unknown) => void) => void} NodeMiddleware
+ */
+
+/**
+ * serve-static over `root`, with the cache-control `cacheControl(urlPath)` on every file it sends.
+ * @param {string} root
+ * @param {(urlPath: string) => string} cacheControl
+ * @param {string[] | false} index
+ * @returns {NodeMiddleware}
+ */
 function files(root, cacheControl, index) {
-  return serveStatic(root, {
-    index,
-    redirect: false,
-    cacheControl: false,
-    setHeaders: (res, file) =>
-      res.setHeader('cache-control', cacheControl(`/${relative(root, file).split(sep).join('/')}`)),
-  });
+  // Its declaration speaks of Express's request and response; it needs only Node's.
+  return /** @type {NodeMiddleware} */ (
+    serveStatic(root, {
+      index,
+      redirect: false,
+      cacheControl: false,
+      setHeaders: (res, file) =>
+        res.setHeader(
+          'cache-control',
+          cacheControl(`/${relative(root, file).split(sep).join('/')}`),
+        ),
+    })
+  );
 }
 
 /**
  * `app` is the web build (unknown paths get its index.html, so the app handles them); `pictures`
  * is served under /pictures/ and answers 404 for a missing picture. Listens on `host`:`port`.
+ * @param {{ port: number, app: string, pictures: string, host?: string }} options
+ * @returns {Promise<import('node:http').Server>}
  */
 export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
-  const compress = compression();
+  // Its declaration speaks of Express's request and response; it needs only Node's.
+  const compress = /** @type {NodeMiddleware} */ (compression());
   const appFiles = files(app, appCacheControl, ['index.html']);
   const pictureFiles = files(pictures, () => PICTURES_CACHE_CONTROL, false);
 
@@ -41,9 +62,10 @@ export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
     for (const [name, value] of SECURITY_HEADERS) res.setHeader(name, value);
     compress(req, res, (error) => {
       if (error) return done(error);
-      const path = (req.url ?? '/').split('?')[0];
+      const url = req.url ?? '/';
+      const path = url.split('?')[0];
       if (path.startsWith(PICTURES)) {
-        req.url = req.url.slice(PICTURES.length - 1);
+        req.url = url.slice(PICTURES.length - 1);
         pictureFiles(req, res, done);
         return;
       }
@@ -57,7 +79,7 @@ export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
     });
   });
   return new Promise((resolve, reject) => {
-    server.once('error', (error) =>
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
       reject(
         error.code === 'EADDRINUSE'
           ? new Error(`port ${port} is in use; set PORT to another one`)

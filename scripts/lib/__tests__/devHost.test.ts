@@ -31,6 +31,13 @@ describe('where npm run dev serves the database and the pictures', () => {
     ['other arguments only', ['--android'], {}, onTheNetwork, { lan: false, host: LOOPBACK }],
     ['--lan', ['--lan'], {}, onTheNetwork, { lan: true, host: '192.168.1.23' }],
     [
+      '--lan past an entry without an address',
+      ['--lan'],
+      {},
+      { eth0: [{ family: 'IPv4', internal: false }], ...onTheNetwork } satisfies Interfaces,
+      { lan: true, host: '192.168.1.23' },
+    ],
+    [
       'LAN_HOST as an address',
       [],
       { LAN_HOST: '10.0.0.5' },
