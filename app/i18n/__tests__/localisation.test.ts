@@ -2,7 +2,8 @@ import type { i18n, ParseKeys } from 'i18next';
 
 import { createMemoryLog } from '../../platform/log';
 import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
-import { LANGUAGE_CODES, NAMESPACES, texts } from '../languages';
+import type { Texts } from '../nl';
+import { LANGUAGE_CODES, NAMESPACES, textLoaders, type LanguageCode } from '../languages';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import expected from '../../../test/fixtures/texts.json';
 import { flush } from '../../../test/flush';
@@ -42,8 +43,14 @@ async function settled(
 
 describe('texts', () => {
   let instance: i18n;
+  let texts: Record<LanguageCode, Texts>;
   beforeAll(async () => {
     instance = (await settled({}, 'nl-NL')).instance;
+    // Only the start language's table is at hand; the others load when asked for.
+    await instance.loadLanguages([...LANGUAGE_CODES]);
+    texts = Object.fromEntries(
+      await Promise.all(LANGUAGE_CODES.map(async (code) => [code, await textLoaders[code]()])),
+    ) as Record<LanguageCode, Texts>;
   });
 
   // The keys come from the fixture; one the tables lack would come back as itself and fail.
