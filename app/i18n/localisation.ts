@@ -110,6 +110,10 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       else ports.log.warn(`the texts settled on unknown language ${language}`);
     })
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));
+  // The switch still completes, with the fallback's texts standing in for the missing table.
+  instance.on('failedLoading', (language: string, namespace: string, error: unknown) =>
+    ports.log.warn(`failed to load the ${language} texts of ${namespace}`, error),
+  );
   return instance;
 }
 

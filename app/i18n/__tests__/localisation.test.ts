@@ -27,18 +27,19 @@ async function settled(
 ) {
   const store = recordingStore();
   const localeReads: string[] = [];
+  const log = createMemoryLog();
   const instance = setupLocalisation({
     store,
     storage,
     deviceLocale: () => (localeReads.push('locale'), locale),
-    log: createMemoryLog(),
+    log,
   });
   await new Promise<void>((resolve) => {
     if (instance.isInitialized) resolve();
     instance.on('initialized', () => resolve());
   });
   await flush();
-  return { instance, store, localeReads, storage };
+  return { instance, store, localeReads, storage, log };
 }
 
 describe('texts', () => {
@@ -156,6 +157,24 @@ describe('choosing the language at start', () => {
     failing.failReads = true;
     expect((await settled({}, 'de-DE', failing)).store.told).toEqual(['de']);
     expect((await settled({ language: 'xx' }, 'es-ES')).store.told).toEqual(['es']);
+  });
+
+  it('loads only the language switched to, and lets Dutch stand in for a table that fails to load', async () => {
+    const loads = LANGUAGE_CODES.map((code) => jest.spyOn(textLoaders, code));
+    loads[3].mockRejectedValue(new Error('offline'));
+    const { instance, log } = await settled({ language: 'fr' }, 'en-US');
+    expect(loads.map((load) => load.mock.calls.length > 0)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(instance.language).toBe('fr');
+    expect(instance.getFixedT(null, 'settings')('title')).toBe('Instellingen');
+    expect(log.warnings()).toContain('failed to load the fr texts of settings');
+    loads.forEach((load) => load.mockRestore());
   });
 
   it('hands the Store the six codes in order', () => {
