@@ -3,6 +3,7 @@ import type { i18n } from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { LanguageBound } from '../app/root/LanguageBound';
 import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import type { Store } from '../app/core/Store';
 import { StoreProvider } from '../app/core/StoreContext';
@@ -30,9 +31,11 @@ export function renderScreen(element: ReactElement, store: Store, i18n: i18n) {
   return render(element, {
     wrapper: ({ children }) => (
       <I18nextProvider i18n={i18n}>
-        <StoreProvider store={store}>
-          <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>
-        </StoreProvider>
+        <LanguageBound store={store}>
+          <StoreProvider store={store}>
+            <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>
+          </StoreProvider>
+        </LanguageBound>
       </I18nextProvider>
     ),
   });

@@ -16,6 +16,7 @@ import { practiceAnswers } from '../core/practiceGame';
 import { spokenWord } from '../core/spokenWord';
 import type { GameSounds } from '../core/Store';
 import { useStore } from '../core/StoreContext';
+import { useLanguageCode } from '../core/storeHooks';
 import { ANSWER_PAUSE_MS, LAST_ANSWER_PAUSE_MS, LEVEL_SLIDE_MS } from '../core/timing';
 import { gameTitleFixes, getFixForLanguage } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
@@ -88,6 +89,7 @@ export function GameScreen({
 }: GameScreenProps) {
   const store = useStore();
   const sounds = store.getGameSounds();
+  const language = useLanguageCode();
   const { t } = useTranslation(['word', 'picture', 'letter', 'finish', 'common', 'a11y']);
   const look = getLook();
   const { width } = useWindowDimensions();
@@ -324,7 +326,7 @@ export function GameScreen({
           title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
           titleStyle={{
             fontSize: look.sizes.text.gameTitle,
-            ...getFixForLanguage(gameTitleFixes, 'title', store.getLanguageCode(), look),
+            ...getFixForLanguage(gameTitleFixes, 'title', language, look),
           }}
           // Practice offers no next game: its header keeps one slot a side.
           left={state.finish && wide && !practice ? [home, null] : home}

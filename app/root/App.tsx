@@ -37,12 +37,14 @@ interface AppProps {
   errorReport?: ErrorReport;
 }
 
-/** The root: texts, a redraw on every language change, the picture cache, and the screens. */
+/** The root: texts that follow the Store's language, the picture cache, and the screens. */
 export function App({ store, i18n, errorReport = createLogErrorReport(store.log) }: AppProps) {
   return (
     <SafeAreaProvider>
       <I18nextProvider i18n={i18n}>
-        <LanguageBound render={() => <Root store={store} errorReport={errorReport} />} />
+        <LanguageBound store={store}>
+          <Root store={store} errorReport={errorReport} />
+        </LanguageBound>
       </I18nextProvider>
     </SafeAreaProvider>
   );

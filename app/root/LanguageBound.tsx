@@ -1,18 +1,33 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { Store } from '../core/Store';
 import { setPageLanguage } from '../platform/pageLanguage';
 
+interface LanguageBoundProps {
+  store: Store;
+  children: ReactNode;
+}
+
 /**
- * Draws `render()` again, the whole tree below, when the language switches (and not when texts
- * are added): every shown text follows at once, and since nothing is created anew, the screens
- * keep their state. The page's language follows too.
+ * Binds the texts to the Store's language, its one owner: every change there switches the texts,
+ * which then draw again where they are shown (each screen follows the texts itself, so nothing
+ * else is drawn again and the screens keep their state). The page's language follows the texts.
  */
-export function LanguageBound({ render }: { render: () => ReactNode }) {
+export function LanguageBound({ store, children }: LanguageBoundProps) {
   const { i18n } = useTranslation('common', { bindI18n: 'languageChanged' });
   const language = i18n.resolvedLanguage ?? i18n.language;
+
+  useEffect(
+    () =>
+      // The switch completes once the language's table is in: the screens draw again only then.
+      store.languageCode.subscribe((code) => void i18n.changeLanguage(code)),
+    [store, i18n],
+  );
+
   useEffect(() => {
     if (language) setPageLanguage(language);
   }, [language]);
-  return <>{render()}</>;
+
+  return <>{children}</>;
 }

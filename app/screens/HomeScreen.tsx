@@ -4,6 +4,8 @@ import { Animated, Dimensions, StyleSheet, View, type ListRenderItem } from 'rea
 
 import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
 import { useStore } from '../core/StoreContext';
+import { useHasList, useLanguageCode, useThemes } from '../core/storeHooks';
+import { NO_LIST_YET } from '../core/themeList';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
@@ -97,7 +99,9 @@ export function HomeScreen({
   const store = useStore();
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
-  const [themes, setThemes] = useState<readonly ThemeRecord[]>([]);
+  const themes = useThemes();
+  const arrived = useHasList();
+  const language = useLanguageCode();
   const [forceRender, setForceRender] = useState(0);
   const { headerHeight, resetScroll, list, header } = useScrollingHeader();
   // Counts the tries to reach the database, and whether the latest has waited long enough.
@@ -110,18 +114,10 @@ export function HomeScreen({
     return () => clearTimeout(timer);
   }, [store, attempt]);
 
+  // Each list shown (the latest one, when this screen comes): the launch picture has had its time.
   useEffect(() => {
-    store.events.add(
-      'themes',
-      'home',
-      (list) => {
-        setThemes(list);
-        store.hideLaunchScreen();
-      },
-      true,
-    );
-    return () => store.events.remove('themes', 'home');
-  }, [store]);
+    if (themes !== NO_LIST_YET) store.hideLaunchScreen();
+  }, [store, themes]);
 
   // List or not, the launch picture goes at the latest a while after this screen first shows.
   useEffect(() => store.limitLaunchScreen(), [store]);
@@ -149,7 +145,7 @@ export function HomeScreen({
 
   const landscape = look.isLandscape();
   const columns = landscape ? 3 : 2;
-  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
+  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', language, look);
 
   // The cells keep one press handler for good, so a transition starting redraws none of them.
   const latest = useRef({ themes, isAnimating, navTheme });
@@ -175,7 +171,6 @@ export function HomeScreen({
   };
 
   // Nothing to play: a language without themes, or a first visit that can't reach the database.
-  const arrived = store.hasReceivedThemes();
   const missing = arrived ? themes.length === 0 && t('noThemes') : waitedOut && t('unreachable');
 
   const pressGear = () => {

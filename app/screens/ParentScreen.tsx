@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GAME_TYPES, type ThemeRecord } from '../core/content';
+import { GAME_TYPES } from '../core/content';
 import type { LoggedGame } from '../core/gameLog';
 import { gamesThisWeek, hardWords, lastFinished } from '../core/parentReport';
 import { dueWords, leftWords, type PracticeRecord } from '../core/practice';
 import { STAR_PLACES, starsFor } from '../core/progress';
 import { useStore } from '../core/StoreContext';
+import { useLanguageCode, useThemes } from '../core/storeHooks';
 import { getLook } from '../look/Look';
 import { CachedImage } from '../ui/CachedImage';
 import { FitText } from '../ui/FitText';
@@ -64,17 +65,12 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   const store = useStore();
   const { t, i18n } = useTranslation(['parents', 'home', 'a11y']);
   const look = getLook();
-  const language = store.getLanguageCode();
-  const [themes, setThemes] = useState<readonly ThemeRecord[]>(() => store.getThemes());
+  const language = useLanguageCode();
+  const themes = useThemes();
   const [games, setGames] = useState<readonly LoggedGame[]>();
   const [practice, setPractice] = useState<PracticeRecord>();
   const [now] = useState(() => new Date());
   const [headerHeight, setHeaderHeight] = useState(0);
-
-  useEffect(() => {
-    store.events.add('themes', 'parents', setThemes);
-    return () => store.events.remove('themes', 'parents');
-  }, [store]);
 
   useEffect(() => {
     let shown = true;

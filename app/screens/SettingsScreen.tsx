@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
+import { useAvailableLanguageCodes, useLanguageCode, useSoundEnabled } from '../core/storeHooks';
+import type { LanguageCode } from '../i18n/languages';
 import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -68,19 +70,15 @@ export function SettingsScreen({
   useWindowDimensions(); // laid out again when the device turns
   const look = getLook();
   const notice = useNotice();
-  const [soundEnabled, setSoundEnabled] = useState(() => store.getSoundEnabled());
+  const soundEnabled = useSoundEnabled();
+  const language = useLanguageCode();
+  const codes = useAvailableLanguageCodes();
   const [languageSelect, setLanguageSelect] = useState(false);
   const [parentalLockVisible, setParentalLockVisible] = useState(false);
   const [confirmResetVisible, setConfirmResetVisible] = useState(false);
   const unlockAction = useRef<() => void>(doNothing);
   // Set by a correct answer: the action runs once the hidden lock has been drawn.
   const [unlocked, setUnlocked] = useState(0);
-
-  useEffect(() => {
-    // Read once more when first shown: a choice may have landed since the screen was made.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSoundEnabled(store.getSoundEnabled());
-  }, [store]);
 
   useEffect(() => {
     if (unlocked > 0) unlockAction.current();
@@ -107,7 +105,6 @@ export function SettingsScreen({
     store.setSoundEnabled(!soundEnabled);
     // Clicks only when the sound is now on.
     store.playButton();
-    setSoundEnabled(!soundEnabled);
   };
 
   const askParent = (action: () => void) => {
@@ -161,16 +158,19 @@ export function SettingsScreen({
     askParent(() => setConfirmResetVisible(true));
   };
 
-  const codes = store.getAvailableLanguageCodes();
-  const chooseLanguage = (code: (typeof codes)[number]) => {
+  // The latest choice: a table that comes in after another choice was made is not used.
+  const chosen = useRef<LanguageCode | undefined>(undefined);
+  const chooseLanguage = (code: LanguageCode) => {
     if (isAnimating) return;
-    // The texts switch first and every screen draws again; then the Store stores the code and
-    // fetches that language's themes.
-    i18n
-      .changeLanguage(code)
-      .catch((error: unknown) => store.log.warn('failed to switch texts', error));
-    store.changeLanguage(code);
-    setLanguageSelect(false);
+    chosen.current = code;
+    // The new language's table comes in first, so that the column returns with every text in it
+    // at once; then the Store takes the language (the texts follow it), stores it and fetches
+    // that language's themes.
+    void i18n.loadLanguages(code).then(() => {
+      if (chosen.current !== code) return;
+      store.changeLanguage(code);
+      setLanguageSelect(false);
+    });
   };
 
   const column = languageSelect
@@ -188,7 +188,7 @@ export function SettingsScreen({
         <Button
           key="language"
           testID="language-button"
-          title={t(`languages:${store.getLanguageCode()}`)}
+          title={t(`languages:${language}`)}
           customIcon={<Globe size={GLOBE_SIZE} color="white" />}
           style={bounds}
           innerStyle={styles.row}

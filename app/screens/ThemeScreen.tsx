@@ -9,6 +9,7 @@ import {
   type ThemeRecord,
 } from '../core/content';
 import { useStore } from '../core/StoreContext';
+import { useLanguageCode } from '../core/storeHooks';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
@@ -43,7 +44,7 @@ export function ThemeScreen({
   const { headerHeight, list, header } = useScrollingHeader();
   const inRow = look.isLandscape() || look.isTablet;
   const label = useTileLabel();
-  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', store.getLanguageCode(), look);
+  const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', useLanguageCode(), look);
 
   const pressGame = (type: GameType) => {
     const game = playableGame(theme, type);

@@ -4,6 +4,7 @@ import type { GameRecord, ThemeRecord } from '../core/content';
 import { dueWords, type PracticeRecord } from '../core/practice';
 import { practiceGame } from '../core/practiceGame';
 import { useStore } from '../core/StoreContext';
+import { useLanguageCode } from '../core/storeHooks';
 
 /**
  * The practice game the home screen offers, made of the current language's words in practice and
@@ -22,7 +23,7 @@ export function usePracticeGame(themes: readonly ThemeRecord[]): GameRecord | un
     };
   }, [store, themes]);
 
-  const language = store.getLanguageCode();
+  const language = useLanguageCode();
   return useMemo(
     () => (record ? practiceGame(themes, dueWords(record, language)) : undefined),
     [record, themes, language],

@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+
+import type { LanguageCode } from '../platform/languageCodes';
+import type { ThemeRecord } from './content';
+import type { Observed } from './observable';
+import { useStore } from './StoreContext';
+
+const whole = <T>(value: T) => value;
+
+/**
+ * The value of `source`, or the part `select` picks of it, drawn again when that changes and not
+ * otherwise. `select` must pick, not build: a new object on every call would never be the same.
+ */
+export function useObserved<T, S = T>(
+  source: Observed<T>,
+  select: (value: T) => S = whole as (value: T) => S,
+): S {
+  return useSyncExternalStore(source.subscribe, () => select(source.get()));
+}
+
+/** The merged theme list of the current language, or the part `select` picks of it. */
+export function useThemes<S = readonly ThemeRecord[]>(
+  select?: (themes: readonly ThemeRecord[]) => S,
+): S {
+  return useObserved(useStore().themes, select);
+}
+
+/** Whether a theme list has arrived for the current language. */
+export function useHasList(): boolean {
+  return useObserved(useStore().hasList);
+}
+
+export function useSoundEnabled(): boolean {
+  return useObserved(useStore().soundEnabled);
+}
+
+export function useLanguageCode(): LanguageCode {
+  return useObserved(useStore().languageCode);
+}
+
+export function useAvailableLanguageCodes(): readonly LanguageCode[] {
+  return useObserved(useStore().availableLanguageCodes);
+}
+
+export function useActiveThemeIndex(): number | undefined {
+  return useObserved(useStore().activeThemeIndex);
+}
