@@ -13,20 +13,10 @@ const esmPackages = [
   'yocto-queue',
 ];
 
-// Metro keeps `import()` as it is, to load a chunk of its own; under Jest it becomes a require.
-const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
-const script = [
-  babelJest,
-  {
-    ...babelOptions,
-    plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
-  },
-];
-
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  transform: { ...preset.transform, '\\.[jt]sx?$': script, '\\.mjs$': script },
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/baseline/'],

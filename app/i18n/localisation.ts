@@ -1,5 +1,4 @@
 import { createInstance, type i18n, type LanguageDetectorAsyncModule } from 'i18next';
-import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { LANGUAGE_KEY } from '../platform/storageKeys';
@@ -10,11 +9,10 @@ import {
   isLanguageCode,
   LANGUAGE_CODES,
   NAMESPACES,
-  textLoaders,
+  texts,
   UNSUPPORTED_LOCALE_LANGUAGE,
   type LanguageCode,
 } from './languages';
-import { nl } from './nl';
 
 /** What the localisation needs of the Store. */
 export interface LanguageListener {
@@ -68,29 +66,17 @@ function languageDetector({
 }
 
 /**
- * The tables of the other languages, loaded when a language is switched to: the switch completes
- * once its table is in, so no text shows in the language before or as a bare key meanwhile.
- */
-const lazyTables = resourcesToBackend(async (language: string, namespace: string) => {
-  if (!isLanguageCode(language)) throw new Error(`no texts for ${language}`);
-  return (await textLoaders[language]())[namespace as (typeof NAMESPACES)[number]];
-});
-
-/**
- * Sets up the translation service with the fallback's texts at hand and the others' loaded when
- * needed. Detection runs in the background; when the service has switched (its table in), the
- * Store is told the language in force. From then on the texts follow the Store's language
- * (LanguageBound).
+ * Sets up the translation service with every text of the six languages. Detection runs in the
+ * background; when the service has switched, the Store is told the language in force. From then
+ * on the texts follow the Store's language (LanguageBound).
  */
 export function setupLocalisation(ports: LocalisationPorts): i18n {
   const instance = createInstance();
   instance
     .use(languageDetector(ports))
-    .use(lazyTables)
     .use(initReactI18next)
     .init({
-      resources: { [FALLBACK_LANGUAGE]: nl },
-      partialBundledLanguages: true,
+      resources: texts,
       ns: NAMESPACES,
       defaultNS: 'common',
       fallbackLng: FALLBACK_LANGUAGE,
@@ -110,10 +96,6 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       else ports.log.warn(`the texts settled on unknown language ${language}`);
     })
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));
-  // The switch still completes, with the fallback's texts standing in for the missing table.
-  instance.on('failedLoading', (language: string, namespace: string, error: unknown) =>
-    ports.log.warn(`failed to load the ${language} texts of ${namespace}`, error),
-  );
   return instance;
 }
 

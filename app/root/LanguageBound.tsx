@@ -20,8 +20,11 @@ export function LanguageBound({ store, children }: LanguageBoundProps) {
 
   useEffect(
     () =>
-      // The switch completes once the language's table is in: the screens draw again only then.
-      store.languageCode.subscribe((code) => void i18n.changeLanguage(code)),
+      store.languageCode.subscribe((code) => {
+        i18n
+          .changeLanguage(code)
+          .catch((error: unknown) => store.log.warn('failed to switch texts', error));
+      }),
     [store, i18n],
   );
 

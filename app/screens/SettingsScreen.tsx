@@ -66,7 +66,7 @@ export function SettingsScreen({
 }: SettingsScreenProps) {
   const store = useStore();
   // The language names are read from their own namespace, by prefix.
-  const { t, i18n } = useTranslation(['settings', 'common', 'languages', 'a11y']);
+  const { t } = useTranslation(['settings', 'common', 'languages', 'a11y']);
   useWindowDimensions(); // laid out again when the device turns
   const look = getLook();
   const notice = useNotice();
@@ -158,19 +158,12 @@ export function SettingsScreen({
     askParent(() => setConfirmResetVisible(true));
   };
 
-  // The latest choice: a table that comes in after another choice was made is not used.
-  const chosen = useRef<LanguageCode | undefined>(undefined);
+  // The Store takes the language (the texts follow it), stores it and fetches that language's
+  // themes; the column returns in the new language.
   const chooseLanguage = (code: LanguageCode) => {
     if (isAnimating) return;
-    chosen.current = code;
-    // The new language's table comes in first, so that the column returns with every text in it
-    // at once; then the Store takes the language (the texts follow it), stores it and fetches
-    // that language's themes.
-    void i18n.loadLanguages(code).then(() => {
-      if (chosen.current !== code) return;
-      store.changeLanguage(code);
-      setLanguageSelect(false);
-    });
+    store.changeLanguage(code);
+    setLanguageSelect(false);
   };
 
   const column = languageSelect

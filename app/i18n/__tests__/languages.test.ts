@@ -1,4 +1,4 @@
-import { isLanguageCode, LANGUAGE_CODES, textLoaders } from '../languages';
+import { isLanguageCode, LANGUAGE_CODES, texts } from '../languages';
 
 describe('language codes', () => {
   it.each([
@@ -16,12 +16,7 @@ describe('language codes', () => {
     expect(isLanguageCode(value)).toBe(expected);
   });
 
-  it('has a table of texts for every code and none besides', async () => {
-    const texts = Object.fromEntries(
-      await Promise.all(
-        Object.entries(textLoaders).map(async ([code, load]) => [code, await load()]),
-      ),
-    );
+  it('has a table of texts for every code and none besides', () => {
     expect(Object.keys(texts)).toEqual([...LANGUAGE_CODES]);
   });
 });

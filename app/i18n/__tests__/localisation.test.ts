@@ -2,8 +2,7 @@ import type { i18n, ParseKeys } from 'i18next';
 
 import { createMemoryLog } from '../../platform/log';
 import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
-import type { Texts } from '../nl';
-import { LANGUAGE_CODES, NAMESPACES, textLoaders, type LanguageCode } from '../languages';
+import { LANGUAGE_CODES, NAMESPACES, texts } from '../languages';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import expected from '../../../test/fixtures/texts.json';
 import { flush } from '../../../test/flush';
@@ -27,31 +26,24 @@ async function settled(
 ) {
   const store = recordingStore();
   const localeReads: string[] = [];
-  const log = createMemoryLog();
   const instance = setupLocalisation({
     store,
     storage,
     deviceLocale: () => (localeReads.push('locale'), locale),
-    log,
+    log: createMemoryLog(),
   });
   await new Promise<void>((resolve) => {
     if (instance.isInitialized) resolve();
     instance.on('initialized', () => resolve());
   });
   await flush();
-  return { instance, store, localeReads, storage, log };
+  return { instance, store, localeReads, storage };
 }
 
 describe('texts', () => {
   let instance: i18n;
-  let texts: Record<LanguageCode, Texts>;
   beforeAll(async () => {
     instance = (await settled({}, 'nl-NL')).instance;
-    // Only the start language's table is at hand; the others load when asked for.
-    await instance.loadLanguages([...LANGUAGE_CODES]);
-    texts = Object.fromEntries(
-      await Promise.all(LANGUAGE_CODES.map(async (code) => [code, await textLoaders[code]()])),
-    ) as Record<LanguageCode, Texts>;
   });
 
   // The keys come from the fixture; one the tables lack would come back as itself and fail.
@@ -157,24 +149,6 @@ describe('choosing the language at start', () => {
     failing.failReads = true;
     expect((await settled({}, 'de-DE', failing)).store.told).toEqual(['de']);
     expect((await settled({ language: 'xx' }, 'es-ES')).store.told).toEqual(['es']);
-  });
-
-  it('loads only the language switched to, and lets Dutch stand in for a table that fails to load', async () => {
-    const loads = LANGUAGE_CODES.map((code) => jest.spyOn(textLoaders, code));
-    loads[3].mockRejectedValue(new Error('offline'));
-    const { instance, log } = await settled({ language: 'fr' }, 'en-US');
-    expect(loads.map((load) => load.mock.calls.length > 0)).toEqual([
-      false,
-      false,
-      false,
-      true,
-      false,
-      false,
-    ]);
-    expect(instance.language).toBe('fr');
-    expect(instance.getFixedT(null, 'settings')('title')).toBe('Instellingen');
-    expect(log.warnings()).toContain('failed to load the fr texts of settings');
-    loads.forEach((load) => load.mockRestore());
   });
 
   it('hands the Store the six codes in order', () => {

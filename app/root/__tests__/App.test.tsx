@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '../../../test/render';
 
-import { textLoaders } from '../../i18n/languages';
 import { setupLocalisation } from '../../i18n/localisation';
 import * as expoFont from 'expo-font';
 
@@ -115,27 +114,16 @@ describe('App', () => {
     jest.useRealTimers();
   });
 
-  it("follows the Store's language: the texts switch once their table is in, all at once", async () => {
-    const table = textLoaders.fr;
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const load = jest.spyOn(textLoaders, 'fr').mockImplementation(async () => {
-      await arrived;
-      return table();
-    });
+  it("follows the Store's language: every text switches, and the open screen stays", async () => {
     const { store, i18n } = await startApp();
     jest.useFakeTimers();
     fireEvent.press(
       screen.getByTestId('theme-tile-0').findByProps({ accessibilityRole: 'button' }),
     );
     await act(async () => jest.advanceTimersByTime(400));
-    act(() => store.changeLanguage('fr'));
-    await act(flush);
-    // Until the French table is in, the Dutch texts stay: no bare keys, no half-switched screen.
     expect(screen.getByTestId('game-tile-word')).toHaveTextContent('Woorden');
-    expect(screen.getByTestId('game-tile-letter')).toHaveTextContent('Letters');
     await act(async () => {
-      arrive();
+      store.changeLanguage('fr');
       await flush();
     });
     expect(i18n.language).toBe('fr');
@@ -143,6 +131,5 @@ describe('App', () => {
     expect(screen.getByTestId('game-tile-word')).toHaveTextContent('Mots');
     expect(screen.getByTestId('game-tile-letter')).toHaveTextContent('Lettres');
     jest.useRealTimers();
-    load.mockRestore();
   });
 });

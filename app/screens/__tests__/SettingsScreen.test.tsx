@@ -1,7 +1,6 @@
 import { Alert, Animated } from 'react-native';
 
 import { Store } from '../../core/Store';
-import { textLoaders } from '../../i18n/languages';
 import { SettingsScreen } from '../SettingsScreen';
 import { fakeLinking, fakePorts } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
@@ -257,64 +256,6 @@ describe('languages', () => {
     expect(ports.storage.values.get('language')).toBe('de');
     expect(caption('language-button')).toBe('Deutsch');
     expect(clicks(ports)).toBe(0);
-  });
-});
-
-describe('a language whose texts are not loaded yet', () => {
-  it('is loaded when chosen, and the column returns in it all at once, never half switched', async () => {
-    const table = textLoaders.de;
-    const load = jest.spyOn(textLoaders, 'de');
-    let arrive = () => {};
-    // One chunk, asked for by every namespace: all wait for it.
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    load.mockImplementation(async () => {
-      await arrived;
-      return table();
-    });
-    const { store, i18n } = await showSettings();
-    await press('language-button');
-    // Only the start language's table came with the screen.
-    expect(load).not.toHaveBeenCalled();
-    await press('language-de');
-    await act(flush);
-    expect(load).toHaveBeenCalled();
-    // Until it is in, nothing has switched: the list stays, in Dutch.
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Taal');
-    expect(screen.getByTestId('language-de')).toBeTruthy();
-    expect([store.getLanguageCode(), i18n.language]).toEqual(['nl', 'nl']);
-    await act(async () => {
-      arrive();
-      await flush();
-    });
-    expect([store.getLanguageCode(), i18n.language]).toEqual(['de', 'de']);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen');
-    expect(caption('language-button')).toBe('Deutsch');
-    expect(caption('sound-button')).toBe('Ton ausschalten');
-    expect(caption('restart-button')).toBe('Von vorne beginnen');
-    load.mockRestore();
-  });
-
-  it('chosen while another one loads: only the latest choice reaches the Store', async () => {
-    const table = textLoaders.fr;
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const load = jest.spyOn(textLoaders, 'fr').mockImplementation(async () => {
-      await arrived;
-      return table();
-    });
-    const { store, i18n, ports } = await showSettings();
-    await press('language-button');
-    fireEvent.press(screen.getByTestId('language-fr-face'));
-    fireEvent.press(screen.getByTestId('language-pt-face'));
-    await act(async () => {
-      arrive();
-      await flush();
-    });
-    expect([store.getLanguageCode(), i18n.language]).toEqual(['pt', 'pt']);
-    const stored = ports.storage.writes.filter((w) => w.key === 'language').map((w) => w.value);
-    expect(stored).toEqual(['pt']);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Configurações');
-    load.mockRestore();
   });
 });
 
