@@ -1,5 +1,4 @@
 import { shuffle } from 'es-toolkit/array/shuffle';
-import type { ComponentType } from 'react';
 
 import {
   isFinishableLevel,
@@ -9,10 +8,6 @@ import {
   type GameType,
   type ThemeRecord,
 } from '../core/content';
-import { LetterLevel } from '../game/LetterLevel';
-import type { LevelProps } from '../game/levelTypes';
-import { PictureLevel } from '../game/PictureLevel';
-import { WordLevel } from '../game/WordLevel';
 import { colors, type PaletteName } from '../look/Look';
 
 /**
@@ -76,17 +71,4 @@ export function resolveColor(value: unknown): string {
 
 function isPaletteName(value: string): value is PaletteName {
   return Object.prototype.hasOwnProperty.call(colors.bg, value);
-}
-
-export function getLevelTypeForGameType(gameType: unknown): ComponentType<LevelProps> | undefined {
-  switch (gameType) {
-    case 'word':
-      return WordLevel;
-    case 'picture':
-      return PictureLevel;
-    case 'letter':
-      return LetterLevel;
-    default:
-      return undefined;
-  }
 }

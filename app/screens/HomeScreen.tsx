@@ -10,6 +10,7 @@ import { getLook } from '../look/Look';
 import { FitText } from '../ui/FitText';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
+import { ScreenShell } from '../ui/ScreenShell';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { NoThemes } from './NoThemes';
@@ -20,6 +21,8 @@ import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
+  /** On its way out: touches pass through it (the navigator's shell). */
+  leaving?: boolean;
   /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   /** Opens a practice game; false when the navigator refused the move. */
@@ -89,6 +92,7 @@ const ThemeCell = memo(function ThemeCell({
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({
   isAnimating,
+  leaving,
   navTheme,
   navPractice,
   navSettings,
@@ -202,7 +206,7 @@ export function HomeScreen({
   );
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="home-screen">
+    <ScreenShell opacity={opacity} leaving={leaving} testID="home-screen">
       {forceRender === 0 && (
         <>
           {/* First in the page, so that keys reach the gear before the tiles. */}
@@ -243,7 +247,7 @@ export function HomeScreen({
           ) : null}
         </>
       )}
-    </Animated.View>
+    </ScreenShell>
   );
 }
 

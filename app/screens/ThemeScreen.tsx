@@ -14,6 +14,7 @@ import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { gamePassed, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
@@ -21,6 +22,8 @@ import { useTileLabel } from './useTileLabel';
 export interface ThemeScreenProps {
   theme: ThemeRecord;
   isAnimating: boolean;
+  /** On its way out: touches pass through it (the navigator's shell). */
+  leaving?: boolean;
   /** Opens a game; false when the navigator refused the move. */
   navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => boolean;
   navHome: () => boolean;
@@ -33,6 +36,7 @@ const GAP = 16;
 export function ThemeScreen({
   theme,
   isAnimating,
+  leaving,
   navGameType,
   navHome,
   opacity,
@@ -63,7 +67,7 @@ export function ThemeScreen({
   });
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">
+    <ScreenShell opacity={opacity} leaving={leaving} testID="theme-screen">
       {/* First in the page, so that keys reach the home button before the games. */}
       <Header
         title={t('title')}
@@ -114,7 +118,7 @@ export function ThemeScreen({
           })}
         </View>
       </Animated.ScrollView>
-    </Animated.View>
+    </ScreenShell>
   );
 }
 

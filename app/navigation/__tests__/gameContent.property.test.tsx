@@ -8,7 +8,8 @@ import { GAME_TYPES, playableGame, type GameRecord, type GameType } from '../../
 import type { LevelProps } from '../../game/levelTypes';
 import { Store } from '../../core/Store';
 import { GameScreen } from '../../game/GameScreen';
-import { getLevelTypeForGameType, prepareGame } from '../gamePreparation';
+import { getLevelTypeForGameType } from '../gameScreens';
+import { prepareGame } from '../gamePreparation';
 import { contentDocument, writtenGame } from '../../../test/contentArbitrary';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';

@@ -4,7 +4,8 @@ import { isLetterLevel, type GameRecord } from '../../core/content';
 import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
-import { getLevelTypeForGameType, nextGame, prepareGame, resolveColor } from '../gamePreparation';
+import { getLevelTypeForGameType } from '../gameScreens';
+import { nextGame, prepareGame, resolveColor } from '../gamePreparation';
 import { theme } from '../../../test/fixtures';
 
 /** Makes Math.random (and so every shuffle) follow a fixed sequence. */
