@@ -44,8 +44,8 @@ export interface GameScreenProps {
   game: GameRecord;
   /** The navigator's transition runs. */
   isAnimating: boolean;
-  /** On its way out: touches pass through it (the navigator's shell). */
-  leaving?: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   navHome: (followUp?: () => void) => void;
   /** Back to the theme screen the game was opened from. */
   navBack: () => void;
@@ -82,7 +82,7 @@ export function GameScreen({
   levelType: Level,
   game,
   isAnimating,
-  leaving,
+  blocked,
   navHome,
   navBack,
   navNextGame,
@@ -324,7 +324,7 @@ export function GameScreen({
     <ScreenShell
       opacity={opacity}
       scale={scale}
-      leaving={leaving}
+      blocked={blocked}
       testID="game-screen"
       overlays={
         <Dialog

@@ -363,7 +363,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
           {home && (
             <HomeScreen
               isAnimating={state.isAnimating}
-              leaving={home.leaving}
+              blocked={home.blocked}
               navTheme={navTheme}
               navPractice={navPractice}
               navSettings={navSettings}
@@ -374,7 +374,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
             <ThemeScreen
               theme={theme.value.theme}
               isAnimating={state.isAnimating}
-              leaving={theme.leaving}
+              blocked={theme.blocked}
               navGameType={navGameType}
               navHome={navHome}
               opacity={values.subOpacity}
@@ -389,7 +389,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               levelType={game.value.levelType}
               game={game.value.game}
               isAnimating={state.isAnimating}
-              leaving={game.leaving}
+              blocked={game.blocked}
               navHome={navHome}
               navBack={navBack}
               navNextGame={navNextGame}
@@ -400,7 +400,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
           {settings && Settings && (
             <Settings
               isAnimating={state.isAnimating}
-              leaving={settings.leaving}
+              blocked={settings.blocked}
               navHome={navHome}
               navParents={navParents}
               opacity={values.subOpacity}
@@ -410,7 +410,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
           {parents && Parents && (
             <Parents
               isAnimating={state.isAnimating}
-              leaving={parents.leaving}
+              blocked={parents.blocked}
               navBack={navParentsBack}
               opacity={values.subOpacity}
               scale={values.subScale}

@@ -50,15 +50,24 @@ export const DRAW_ORDER: readonly ScreenName[] = ['home', 'theme', 'game', 'sett
 
 export const HOME: Scene = { at: { name: 'home' } };
 
-/** The value of the screen `name` in `scene`, the entering one first, and whether it is leaving. */
+/**
+ * The value of the screen `name` in `scene`, the entering one first; whether it is leaving; and
+ * whether its touches are blocked. During a transition only the screen a forward move brings in
+ * takes touches (its own presses answer as they do during a transition); the screen leaving,
+ * invisible or covered until it is removed, takes none, and neither does the home screen while
+ * the return home settles, when presses stay blocked.
+ */
 export function screenIn<N extends ScreenName>(
   scene: Scene,
   name: N,
-): { value: Extract<ScreenValue, { name: N }>; leaving: boolean } | undefined {
+): { value: Extract<ScreenValue, { name: N }>; leaving: boolean; blocked: boolean } | undefined {
   const is = (value: ScreenValue | undefined): value is Extract<ScreenValue, { name: N }> =>
     value?.name === name;
-  if (is(scene.to)) return { value: scene.to, leaving: false };
-  if (is(scene.at)) return { value: scene.at, leaving: scene.to !== undefined };
+  if (is(scene.to)) return { value: scene.to, leaving: false, blocked: scene.to.name === 'home' };
+  if (is(scene.at)) {
+    const leaving = scene.to !== undefined;
+    return { value: scene.at, leaving, blocked: leaving };
+  }
   return undefined;
 }
 

@@ -21,8 +21,8 @@ import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
-  /** On its way out: touches pass through it (the navigator's shell). */
-  leaving?: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   /** Opens a practice game; false when the navigator refused the move. */
@@ -92,7 +92,7 @@ const ThemeCell = memo(function ThemeCell({
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({
   isAnimating,
-  leaving,
+  blocked,
   navTheme,
   navPractice,
   navSettings,
@@ -206,7 +206,7 @@ export function HomeScreen({
   );
 
   return (
-    <ScreenShell opacity={opacity} leaving={leaving} testID="home-screen">
+    <ScreenShell opacity={opacity} blocked={blocked} testID="home-screen">
       {forceRender === 0 && (
         <>
           {/* First in the page, so that keys reach the gear before the tiles. */}

@@ -21,8 +21,8 @@ import { tileImage } from './tileStatus';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
-  /** On its way out: touches pass through it (the navigator's shell). */
-  leaving?: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Back to the settings. */
   navBack: () => boolean;
   opacity: Animated.Value;
@@ -63,7 +63,7 @@ function Stars({ results }: { results: readonly number[] }) {
  * was last finished, the words answered wrongly most often, the games of this week, and the
  * words in practice now and those that became easy, with when.
  */
-export function ParentScreen({ isAnimating, leaving, navBack, opacity, scale }: ParentScreenProps) {
+export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: ParentScreenProps) {
   const store = useStore();
   const { t, i18n } = useTranslation(['parents', 'home', 'a11y']);
   const look = getLook();
@@ -117,7 +117,7 @@ export function ParentScreen({ isAnimating, leaving, navBack, opacity, scale }: 
   const listTop = Math.max(headerHeight, look.ifTablet(90, 60));
 
   return (
-    <ScreenShell opacity={opacity} scale={scale} leaving={leaving} testID="parents-screen">
+    <ScreenShell opacity={opacity} scale={scale} blocked={blocked} testID="parents-screen">
       <Header
         title={t('title')}
         titleStyle={{ fontSize: look.sizes.text.gameTitle }}

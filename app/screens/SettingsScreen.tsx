@@ -23,8 +23,8 @@ import { ParentalLock } from './ParentalLock';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
-  /** On its way out: touches pass through it (the navigator's shell). */
-  leaving?: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Home; false when the navigator refused the move. */
   navHome: () => boolean;
   /** Opens the parents' page. */
@@ -60,7 +60,7 @@ function buttonBounds(look: ReturnType<typeof getLook>): ViewStyle {
  */
 export function SettingsScreen({
   isAnimating,
-  leaving,
+  blocked,
   navHome,
   navParents,
   opacity,
@@ -245,7 +245,7 @@ export function SettingsScreen({
     <ScreenShell
       opacity={opacity}
       scale={scale}
-      leaving={leaving}
+      blocked={blocked}
       testID="settings-screen"
       overlays={
         <>

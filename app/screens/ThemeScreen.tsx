@@ -22,8 +22,8 @@ import { useTileLabel } from './useTileLabel';
 export interface ThemeScreenProps {
   theme: ThemeRecord;
   isAnimating: boolean;
-  /** On its way out: touches pass through it (the navigator's shell). */
-  leaving?: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Opens a game; false when the navigator refused the move. */
   navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => boolean;
   navHome: () => boolean;
@@ -36,7 +36,7 @@ const GAP = 16;
 export function ThemeScreen({
   theme,
   isAnimating,
-  leaving,
+  blocked,
   navGameType,
   navHome,
   opacity,
@@ -67,7 +67,7 @@ export function ThemeScreen({
   });
 
   return (
-    <ScreenShell opacity={opacity} leaving={leaving} testID="theme-screen">
+    <ScreenShell opacity={opacity} blocked={blocked} testID="theme-screen">
       {/* First in the page, so that keys reach the home button before the games. */}
       <Header
         title={t('title')}

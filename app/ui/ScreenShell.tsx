@@ -7,10 +7,10 @@ export interface ScreenShellProps {
   /** The scale of the screen's content; a screen given none only fades. */
   scale?: Animated.Value;
   /**
-   * The screen is on its way out (invisible or covered until it is removed): touches pass through
-   * it to the screen below, so that nothing on it can be started that it would not live to show.
+   * The navigator takes the screen's touches away: they pass through it to the screen below, so
+   * that a screen on its way out (invisible or covered until it is removed) starts nothing.
    */
-  leaving?: boolean;
+  blocked?: boolean;
   /** Drawn above the content and never scaled: the screen's dialogs. */
   overlays?: ReactNode;
   testID: string;
@@ -21,7 +21,7 @@ export interface ScreenShellProps {
 export function ScreenShell({
   opacity,
   scale,
-  leaving = false,
+  blocked = false,
   overlays,
   testID,
   children,
@@ -29,7 +29,7 @@ export function ScreenShell({
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={leaving ? 'none' : 'auto'}
+      pointerEvents={blocked ? 'none' : 'auto'}
       testID={testID}
     >
       {scale ? (

@@ -2,7 +2,14 @@ import type { GameRecord } from '../../core/content';
 import { WordLevel } from '../../game/WordLevel';
 import { theme } from '../../../test/fixtures';
 import { prepareGame } from '../gamePreparation';
-import { screenIn, stateOf, type Scene, type ScreenValue } from '../scene';
+import {
+  DRAW_ORDER,
+  screenIn,
+  stateOf,
+  type Scene,
+  type ScreenName,
+  type ScreenValue,
+} from '../scene';
 
 const fruit = theme('Fruit');
 const prepared: GameRecord = prepareGame(fruit.games.word, 'word');
@@ -71,12 +78,36 @@ describe('the flags read off a scene', () => {
     expect(flags(scene)).toBe(expected);
   });
 
-  it('say which screen leaves: the one shown before, while another enters', () => {
-    const forward: Scene = { at: themeScreen, to: gameScreen };
-    expect(screenIn(forward, 'theme')?.leaving).toBe(true);
-    expect(screenIn(forward, 'game')?.leaving).toBe(false);
-    expect(screenIn({ at: themeScreen }, 'theme')?.leaving).toBe(false);
-    expect(screenIn(forward, 'home')).toBeUndefined();
+  it.each<[string, Scene, Partial<Record<ScreenName, [leaving: boolean, blocked: boolean]>>]>([
+    ['a theme at rest', { at: themeScreen }, { theme: [false, false] }],
+    [
+      'a theme to its game',
+      { at: themeScreen, to: gameScreen },
+      { theme: [true, true], game: [false, false] },
+    ],
+    [
+      'home to the settings',
+      { at: { name: 'home' }, to: { name: 'settings' } },
+      { home: [true, true], settings: [false, false] },
+    ],
+    [
+      'a game back home',
+      { at: gameScreen, to: { name: 'home' } },
+      { game: [true, true], home: [false, true] },
+    ],
+    [
+      'the parents back',
+      { at: { name: 'parents' }, to: { name: 'settings' } },
+      { parents: [true, true], settings: [false, false] },
+    ],
+  ])('say, for %s, which screen leaves and which take no touches', (_, scene, expected) => {
+    const roles = Object.fromEntries(
+      DRAW_ORDER.flatMap((name) => {
+        const shown = screenIn(scene, name);
+        return shown ? [[name, [shown.leaving, shown.blocked]]] : [];
+      }),
+    );
+    expect(roles).toEqual(expected);
   });
 
   it.each<[string, Scene, object]>([

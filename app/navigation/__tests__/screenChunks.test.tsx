@@ -148,7 +148,7 @@ describe('the screens the grid does not need', () => {
 });
 
 describe('the shell the screens are drawn in', () => {
-  it('lets touches through a screen on its way out, and only then', async () => {
+  it('takes touches from a screen on its way out, and from home while the return settles', async () => {
     const { deliver } = await showApp();
     await deliver();
     expect(touchable('home-screen')).toBe('auto');
@@ -160,8 +160,9 @@ describe('the shell the screens are drawn in', () => {
     await after(300);
     fireEvent.press(screen.getByTestId('back-button-face'));
     await after(100);
+    // Presses stay blocked for the second the return home takes, on both screens.
     expect(touchable('settings-screen')).toBe('none');
-    expect(touchable('home-screen')).toBe('auto');
+    expect(touchable('home-screen')).toBe('none');
     await after(1000);
     expect(screen.queryByTestId('settings-screen')).toBeNull();
     expect(touchable('home-screen')).toBe('auto');

@@ -43,10 +43,10 @@ describe('ScreenShell', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('leaving %s: a press inside reaches it %i times', (leaving, presses) => {
+  ])('blocked %s: a press inside reaches it %i times', (blocked, presses) => {
     const onPress = jest.fn();
     render(
-      <ScreenShell opacity={new Animated.Value(1)} leaving={leaving} testID="shell">
+      <ScreenShell opacity={new Animated.Value(1)} blocked={blocked} testID="shell">
         <Text onPress={onPress} testID="content">
           content
         </Text>
