@@ -45,9 +45,6 @@ export interface Scene {
   readonly to?: ScreenValue;
 }
 
-/** The order the screens are drawn in: a later one lies on top of an earlier one. */
-export const DRAW_ORDER: readonly ScreenName[] = ['home', 'theme', 'game', 'settings', 'parents'];
-
 export const HOME: Scene = { at: { name: 'home' } };
 
 /**

@@ -2,15 +2,9 @@ import type { GameRecord } from '../../core/content';
 import { WordLevel } from '../../game/WordLevel';
 import { theme } from '../../../test/fixtures';
 import { prepareGame } from '../gamePreparation';
-import {
-  DRAW_ORDER,
-  screenIn,
-  stateOf,
-  type Scene,
-  type ScreenName,
-  type ScreenValue,
-} from '../scene';
+import { screenIn, stateOf, type Scene, type ScreenName, type ScreenValue } from '../scene';
 
+const NAMES: readonly ScreenName[] = ['home', 'theme', 'game', 'settings', 'parents'];
 const fruit = theme('Fruit');
 const prepared: GameRecord = prepareGame(fruit.games.word, 'word');
 const themeScreen: ScreenValue = { name: 'theme', theme: fruit, themeIndex: 2 };
@@ -102,7 +96,7 @@ describe('the flags read off a scene', () => {
     ],
   ])('say, for %s, which screen leaves and which take no touches', (_, scene, expected) => {
     const roles = Object.fromEntries(
-      DRAW_ORDER.flatMap((name) => {
+      NAMES.flatMap((name) => {
         const shown = screenIn(scene, name);
         return shown ? [[name, [shown.leaving, shown.blocked]]] : [];
       }),
