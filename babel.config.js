@@ -5,5 +5,10 @@
  */
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits the bundle at `import()`; Jest runs modules as CommonJS, where an `import()`
+    // becomes a `require` behind a promise.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+  };
 };

@@ -91,3 +91,43 @@ test('the grid has three columns in landscape and two in portrait, and follows a
   await expect.poll(width).toBeGreaterThan(812 / 3 - 40);
   expect(await width()).toBeLessThan(812 / 3);
 });
+
+test.describe('a screen whose script has not come yet', () => {
+  // The page's own requests, not the offline worker's, so that the delay below is the page's.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a game tile tapped before the game script has come opens the game once it comes, with no error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const requested: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/gameScreens-[0-9a-f]+\.js$/, async (route) => {
+      requested.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await tileShown(page, 0);
+    // Asked for once the grid is shown, before any tap.
+    await expect.poll(() => requested.length).toBe(1);
+    await page.getByTestId('theme-tile-0').click();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await page.getByTestId('game-tile-word').click();
+    await page.waitForTimeout(800);
+    // The theme stays as it is while the game waits for its script.
+    await expect(page.getByTestId('theme-screen')).toBeVisible();
+    await expect(page.getByTestId('game-screen')).toHaveCount(0);
+
+    release();
+    await expect(page.getByTestId('game-screen').getByTestId('header-title')).toHaveText(
+      'Kies een woord',
+    );
+    await expect(page.getByTestId('theme-screen')).toHaveCount(0);
+    await expect(page.getByTestId('level-current').getByTestId('answer-2')).toBeVisible();
+    expect(requested).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -24,6 +24,7 @@ import { animateTo } from '../ui/animation';
 import { Dialog } from '../ui/Dialog';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
@@ -45,6 +46,8 @@ export interface GameScreenProps {
   game: GameRecord;
   /** The navigator's transition runs. */
   isAnimating: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   navHome: (followUp?: () => void) => void;
   /** Back to the theme screen the game was opened from. */
   navBack: () => void;
@@ -81,6 +84,7 @@ export function GameScreen({
   levelType: Level,
   game,
   isAnimating,
+  blocked,
   navHome,
   navBack,
   navNextGame,
@@ -320,47 +324,51 @@ export function GameScreen({
     look.isAndroid && !look.isTablet && !look.isLandscape() ? { fontSize: 20 } : null;
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="game-screen">
-      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
-        <Header
-          title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
-          titleStyle={{
-            fontSize: look.sizes.text.gameTitle,
-            ...getFixForLanguage(gameTitleFixes, 'title', language, look),
-          }}
-          // Practice offers no next game: its header keeps one slot a side.
-          left={state.finish && wide && !practice ? [home, null] : home}
-          right={state.finish ? (practice ? refresh : [refresh, next]) : null}
+    <ScreenShell
+      opacity={opacity}
+      scale={scale}
+      blocked={blocked}
+      testID="game-screen"
+      overlays={
+        <Dialog
+          visible={state.confirmQuitVisible}
+          onRequestClose={() => continueGame(false)}
+          onBack={() => continueGame(false)}
+          title={t('common:quitTitle')}
+          message={t('common:quitMessage')}
+          buttons={[
+            {
+              title: t('common:continue'),
+              color: look.colors.button.positive,
+              textStyle: continueCaption,
+              onPress: () => continueGame(true),
+            },
+            { title: t('common:quit'), color: look.colors.button.negative, onPress: quitGame },
+          ]}
         />
-        <View style={[styles.body, { marginTop: look.ifTablet(90, 60) }]}>
-          {state.finish ? (
-            <ResultSummary game={game} gameResults={finishedResults(state)} />
-          ) : (
-            [slot(false), slot(true)]
-          )}
-        </View>
-      </Animated.View>
-      <Dialog
-        visible={state.confirmQuitVisible}
-        onRequestClose={() => continueGame(false)}
-        onBack={() => continueGame(false)}
-        title={t('common:quitTitle')}
-        message={t('common:quitMessage')}
-        buttons={[
-          {
-            title: t('common:continue'),
-            color: look.colors.button.positive,
-            textStyle: continueCaption,
-            onPress: () => continueGame(true),
-          },
-          { title: t('common:quit'), color: look.colors.button.negative, onPress: quitGame },
-        ]}
+      }
+    >
+      <Header
+        title={state.finish ? t('finish:title') : t(`${gameType}:title`)}
+        titleStyle={{
+          fontSize: look.sizes.text.gameTitle,
+          ...getFixForLanguage(gameTitleFixes, 'title', language, look),
+        }}
+        // Practice offers no next game: its header keeps one slot a side.
+        left={state.finish && wide && !practice ? [home, null] : home}
+        right={state.finish ? (practice ? refresh : [refresh, next]) : null}
       />
-    </Animated.View>
+      <View style={[styles.body, { marginTop: look.ifTablet(90, 60) }]}>
+        {state.finish ? (
+          <ResultSummary game={game} gameResults={finishedResults(state)} />
+        ) : (
+          [slot(false), slot(true)]
+        )}
+      </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
   body: { flex: 1 },
 });

@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,56 +7,50 @@ import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { useShown } from '../core/useShown';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
-import { GameScreen } from '../game/GameScreen';
-import { LEVEL_COMPONENTS } from '../game/levelComponents';
-import type { LevelProps } from '../game/levelTypes';
 import { colors } from '../look/Look';
 import { animateTo, nativeAnimationDriver } from '../ui/animation';
 import { HomeScreen } from '../screens/HomeScreen';
-import { ParentScreen } from '../screens/ParentScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
+import { chunk, type Chunk } from './chunk';
 import { nextGame, prepareGame, resolveColor } from './gamePreparation';
+import {
+  HOME,
+  screenIn,
+  stateOf,
+  type GameScreenValue,
+  type Scene,
+  type ScreenValue,
+} from './scene';
 import { useAfterCommit } from './useAfterCommit';
+
+export type { NavigatorState } from './scene';
 
 export type Orientation = 'landscape' | 'portrait';
 
 /**
- * What is shown. The navigator is the one owner of which theme and game are open: a screen asks
- * for a move, and the navigator alone decides, and records what it opened only when it accepts.
+ * The screens the home grid does not need, each its own chunk of the web export: the game screen
+ * with its level components, the settings with the parental lock, and the parents' page.
  */
-export interface NavigatorState {
-  screenHome: boolean;
-  screenTheme: boolean;
-  screenGame: boolean;
-  screenSettings: boolean;
-  screenParents: boolean;
-  isAnimating: boolean;
-  color: string;
-  activeTheme?: ThemeRecord;
-  /** The position of `activeTheme` in the list: the index its progress is stored by. */
-  themeIndex?: number;
-  game?: GameRecord;
-  gameType?: GameType;
-  levelType?: ComponentType<LevelProps>;
-  /** The game shown is a practice game: of no theme, and leading home. */
-  practice?: boolean;
+export interface ScreenChunks {
+  game: Chunk<typeof import('./gameScreens')>;
+  settings: Chunk<typeof import('../screens/SettingsScreen')>;
+  parents: Chunk<typeof import('../screens/ParentScreen')>;
 }
 
-const INITIAL: NavigatorState = {
-  screenHome: true,
-  screenTheme: false,
-  screenGame: false,
-  screenSettings: false,
-  screenParents: false,
-  isAnimating: false,
-  color: colors.bg.fuchsiaBlue,
+const SCREEN_CHUNKS: ScreenChunks = {
+  game: chunk(() => import('./gameScreens')),
+  settings: chunk(() => import('../screens/SettingsScreen')),
+  parents: chunk(() => import('../screens/ParentScreen')),
 };
 
 /** The background of a practice game: a colour of its own, no theme's. */
 const PRACTICE_COLOR = 'mintGreen';
 
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
+export const SCREEN_LOAD_FAILED = 'failed to load a screen';
+
+/** Where a game opened comes from: a theme, by its record and place in the list, or practice. */
+type GameOrigin = { practice: false; theme: ThemeRecord; themeIndex: number } | { practice: true };
 
 /**
  * The screen state machine: which screens are shown, the animated changes between them, the
@@ -71,14 +58,25 @@ export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
  * navigation call during one is refused, and says so by returning false, so that the caller does
  * nothing that belongs to the move (a click, an analytics event). `navigating` tells at once,
  * before the state that shows the transition is drawn, whether one runs.
+ *
+ * What is shown is one value, the scene: the screen at rest, or the screen leaving and the one
+ * entering; the flags the screens are drawn from are read off it (`state`). A move to a screen
+ * whose chunk has not come yet is accepted and waits for it, refusing other moves meanwhile.
  */
-export function useNavigatorState(store: Store, { nativeDriver = nativeAnimationDriver } = {}) {
+export function useNavigatorState(
+  store: Store,
+  { nativeDriver = nativeAnimationDriver, chunks = SCREEN_CHUNKS } = {},
+) {
   const animate = useCallback(
     (value: Animated.Value, toValue: number, duration: number) =>
       animateTo(value, toValue, duration, nativeDriver),
     [nativeDriver],
   );
-  const [state, setState] = useState(INITIAL);
+  const [shown, setShown] = useState<{ scene: Scene; color: string }>({
+    scene: HOME,
+    color: colors.bg.fuchsiaBlue,
+  });
+  const state = useMemo(() => stateOf(shown.scene, shown.color), [shown]);
   const [values] = useState(() => ({
     homeOpacity: new Animated.Value(1),
     subOpacity: new Animated.Value(0),
@@ -88,18 +86,58 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   // Set at once when a transition starts, before the state that shows it is drawn.
   const busy = useRef(false);
   // The theme open now, for the calls that run before the state with it is drawn.
-  const openTheme = useRef<number | undefined>(undefined);
+  const openTheme = useRef<{ theme: ThemeRecord; themeIndex: number } | undefined>(undefined);
   const followUp = useRef<(() => void) | undefined>(undefined);
   // A transition's animations start once the state with its start values is on screen.
   const afterStart = useAfterCommit(state.isAnimating);
 
+  // The screens the grid does not need come once it is shown, so that a tap finds them in.
+  useEffect(() => {
+    void store.whenShown().then(() => {
+      for (const ahead of [chunks.game, chunks.settings, chunks.parents]) {
+        ahead.load().catch((error: unknown) => store.log.warn(SCREEN_LOAD_FAILED, error));
+      }
+    });
+  }, [store, chunks]);
+
+  /**
+   * Makes `move` with the module of `from`; before it has come, the move is accepted and waits
+   * for it, and other moves are refused meanwhile. A failed load leaves the screen shown as it is.
+   */
+  const withChunk = useCallback(
+    <T,>(from: Chunk<T>, move: (module: T) => void): boolean => {
+      if (busy.current) return false;
+      const ready = from.current;
+      if (ready) {
+        move(ready);
+        return true;
+      }
+      busy.current = true;
+      from.load().then(
+        (module) => {
+          busy.current = false;
+          move(module);
+        },
+        (error: unknown) => {
+          busy.current = false;
+          store.log.warn(SCREEN_LOAD_FAILED, error);
+        },
+      );
+      return true;
+    },
+    [store],
+  );
+
+  /** The forward transition to `to`, over the theme's colour when one is given. */
   const navSub = useCallback(
-    (start: Partial<NavigatorState>, end: Partial<NavigatorState>): boolean => {
+    (to: ScreenValue, color?: string): boolean => {
       if (busy.current) return false;
       busy.current = true;
       // The new screen starts invisible and fades in: it may be drawn a frame or two into the
       // fade, in slices, rather than all inside the tap's frame.
-      startTransition(() => setState((s) => ({ ...s, ...start, isAnimating: true })));
+      startTransition(() =>
+        setShown((s) => ({ scene: { at: s.scene.at, to }, color: color ?? s.color })),
+      );
       afterStart(() =>
         Animated.parallel([
           animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
@@ -108,7 +146,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
           animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
         ]).start(() => {
           busy.current = false;
-          setState((s) => ({ ...s, ...end, screenHome: false, isAnimating: false }));
+          setShown((s) => ({ ...s, scene: { at: to } }));
         }),
       );
       return true;
@@ -118,14 +156,11 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 
   const navTheme = useCallback(
     (theme: ThemeRecord, color: string | undefined, themeIndex: number): boolean => {
-      const accepted = navSub(
-        // Published lists are never changed, so the theme stays as it was when it was opened.
-        { activeTheme: theme, themeIndex, color: resolveColor(color), screenTheme: true },
-        { screenGame: false, screenHome: false },
-      );
+      // Published lists are never changed, so the theme stays as it was when it was opened.
+      const accepted = navSub({ name: 'theme', theme, themeIndex }, resolveColor(color));
       // The Store names screens and files results by it: only a move accepted changes it.
       if (accepted) {
-        openTheme.current = themeIndex;
+        openTheme.current = { theme, themeIndex };
         store.setActiveThemeIndex(themeIndex);
       }
       return accepted;
@@ -133,57 +168,54 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
     [navSub, store],
   );
 
-  const navGame = useCallback(
-    (shown: Pick<NavigatorState, 'game' | 'gameType' | 'levelType' | 'color' | 'practice'>) =>
-      navSub({ ...shown, screenGame: true }, { screenTheme: false }),
-    [navSub],
+  /** Prepares `game` and opens it, once the game screen has come. */
+  const openGame = useCallback(
+    (game: GameRecord, gameType: GameType, color: string | undefined, origin: GameOrigin) => {
+      // A call during a transition is refused: nothing to prepare or fetch for it.
+      if (busy.current) return false;
+      const prepared = origin.practice ? game : prepareGame(game, gameType);
+      store.fetchGamePictures(prepared, gameType);
+      return withChunk(chunks.game, ({ LEVEL_COMPONENTS }) => {
+        const screen: GameScreenValue = {
+          name: 'game',
+          game: prepared,
+          gameType,
+          levelType: LEVEL_COMPONENTS[gameType],
+          ...origin,
+        };
+        navSub(screen, resolveColor(color));
+      });
+    },
+    [chunks, navSub, store, withChunk],
   );
 
   const navGameType = useCallback(
     (game: GameRecord, gameType: GameType, color: string | undefined): boolean => {
-      // A call during a transition is refused: nothing to prepare or fetch for it.
-      if (busy.current) return false;
-      const prepared = prepareGame(game, gameType);
-      store.fetchGamePictures(prepared, gameType);
-      return navGame({
-        game: prepared,
-        gameType,
-        levelType: LEVEL_COMPONENTS[gameType],
-        color: resolveColor(color),
-        practice: false,
-      });
+      const open = openTheme.current;
+      if (!open) return false;
+      return openGame(game, gameType, color, { practice: false, ...open });
     },
-    [navGame, store],
+    [openGame],
   );
 
   /** Opens a practice game, made ready to play, straight from home. */
   const navPractice = useCallback(
-    (game: GameRecord): boolean => {
-      if (busy.current) return false;
-      store.fetchGamePictures(game, 'word');
-      return navGame({
-        game,
-        gameType: 'word',
-        levelType: LEVEL_COMPONENTS.word,
-        color: resolveColor(PRACTICE_COLOR),
-        practice: true,
-      });
-    },
-    [navGame, store],
+    (game: GameRecord): boolean => openGame(game, 'word', PRACTICE_COLOR, { practice: true }),
+    [openGame],
   );
 
   const navSettings = useCallback((): boolean => {
     if (busy.current) return false;
     store.setCurrentScreen('Settings');
-    return navSub({ screenSettings: true }, {});
-  }, [navSub, store]);
+    return withChunk(chunks.settings, () => navSub({ name: 'settings' }));
+  }, [chunks, navSub, store, withChunk]);
 
   const navHome = useCallback(
     (next?: () => void): boolean => {
       if (busy.current) return false;
       busy.current = true;
       store.setCurrentScreen('Home');
-      setState((s) => ({ ...s, screenHome: true, isAnimating: true }));
+      setShown((s) => ({ ...s, scene: { at: s.scene.at, to: { name: 'home' } } }));
       afterStart(() =>
         Animated.parallel([
           animate(values.subOpacity, 0, 0),
@@ -194,14 +226,7 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
           values.subScale.setValue(0);
           followUp.current = next;
           busy.current = false;
-          setState((s) => ({
-            ...s,
-            isAnimating: false,
-            screenGame: false,
-            screenTheme: false,
-            screenSettings: false,
-            screenParents: false,
-          }));
+          setShown((s) => ({ ...s, scene: HOME }));
         }),
       );
       return true;
@@ -220,37 +245,38 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   const navNextGame = useCallback(
     (gameType: GameType) => {
       // The list and the theme as they are now, with the result just stored.
-      const next = nextGame(store.getThemes(), openTheme.current, gameType);
+      const next = nextGame(store.getThemes(), openTheme.current?.themeIndex, gameType);
       return navHome(() => {
         if (!next) return store.log.warn(NEXT_GAME_FAILED);
         const { themeIndex } = next;
-        if (navGameType(next.game, next.gameType, next.color)) {
-          openTheme.current = themeIndex;
-          setState((s) => ({ ...s, themeIndex, activeTheme: store.getThemes()[themeIndex] }));
+        const theme = store.getThemes()[themeIndex];
+        const origin: GameOrigin = { practice: false, theme, themeIndex };
+        if (openGame(next.game, next.gameType, next.color, origin)) {
+          openTheme.current = { theme, themeIndex };
           store.setActiveThemeIndex(themeIndex);
         }
       });
     },
-    [navGameType, navHome, store],
+    [navHome, openGame, store],
   );
 
   const navParents = useCallback((): boolean => {
     if (busy.current) return false;
     store.setCurrentScreen('Parents');
-    return navSub({ screenParents: true }, { screenSettings: false });
-  }, [navSub, store]);
+    return withChunk(chunks.parents, () => navSub({ name: 'parents' }));
+  }, [chunks, navSub, store, withChunk]);
 
   const navParentsBack = useCallback((): boolean => {
     if (busy.current) return false;
     store.setCurrentScreen('Settings');
-    return navSub({ screenSettings: true }, { screenParents: false });
-  }, [navSub, store]);
+    return withChunk(chunks.settings, () => navSub({ name: 'settings' }));
+  }, [chunks, navSub, store, withChunk]);
 
   // Back from a game: home, then the game's theme as the list now has it, its new result included.
   const navBack = useCallback(
     (): boolean =>
       navHome(() => {
-        const index = openTheme.current;
+        const index = openTheme.current?.themeIndex;
         const theme = index === undefined ? undefined : store.getThemes()[index];
         if (theme && index !== undefined) navTheme(theme, theme.color, index);
       }),
@@ -263,13 +289,14 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
   const orientation: Orientation = width > height ? 'landscape' : 'portrait';
 
   return {
+    scene: shown.scene,
     state,
     orientation,
     values,
+    chunks,
     navHome,
     navTheme,
     navGameType,
-    navGame,
     navPractice,
     navSettings,
     navNextGame,
@@ -281,10 +308,11 @@ export function useNavigatorState(store: Store, { nativeDriver = nativeAnimation
 }
 
 /** The one screen container: the background layers and the screens shown, in their order. */
-export function Navigator() {
+export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
   const store = useStore();
   // Drawn again with every screen when the device turns.
   const {
+    scene,
     state,
     values,
     navHome,
@@ -297,9 +325,19 @@ export function Navigator() {
     navParents,
     navParentsBack,
     navigating,
-  } = useNavigatorState(store);
+    chunks: loaded,
+  } = useNavigatorState(store, { chunks });
   // The letters behind the screens wait for the grid: on a first visit they don't compete with it.
   const shown = useShown(store);
+  const home = screenIn(scene, 'home');
+  const theme = screenIn(scene, 'theme');
+  const game = screenIn(scene, 'game');
+  const settings = screenIn(scene, 'settings');
+  const parents = screenIn(scene, 'parents');
+  // A move to one of these screens waits for its chunk: once it is in the scene, it has come.
+  const Game = loaded.game.current?.GameScreen;
+  const Settings = loaded.settings.current?.SettingsScreen;
+  const Parents = loaded.parents.current?.ParentScreen;
   return (
     <View style={styles.fill} testID="navigator">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
@@ -320,56 +358,57 @@ export function Navigator() {
       )}
       <SafeAreaView style={styles.fill}>
         <View style={styles.fill}>
-          {state.screenHome && (
+          {home && (
             <HomeScreen
               isAnimating={state.isAnimating}
+              blocked={home.blocked}
               navTheme={navTheme}
               navPractice={navPractice}
               navSettings={navSettings}
               opacity={values.homeOpacity}
             />
           )}
-          {state.screenTheme && state.activeTheme && (
+          {theme && (
             <ThemeScreen
-              theme={state.activeTheme}
+              theme={theme.value.theme}
               isAnimating={state.isAnimating}
+              blocked={theme.blocked}
               navGameType={navGameType}
               navHome={navHome}
               opacity={values.subOpacity}
             />
           )}
-          {state.screenGame &&
-            state.game &&
-            state.gameType &&
-            state.levelType &&
-            (state.practice || state.themeIndex !== undefined) && (
-              <GameScreen
-                themeIndex={state.practice ? undefined : state.themeIndex}
-                practice={state.practice}
-                navigating={navigating}
-                gameType={state.gameType}
-                levelType={state.levelType}
-                game={state.game}
-                isAnimating={state.isAnimating}
-                navHome={navHome}
-                navBack={navBack}
-                navNextGame={navNextGame}
-                opacity={values.subOpacity}
-                scale={values.subScale}
-              />
-            )}
-          {state.screenSettings && (
-            <SettingsScreen
+          {game && Game && (
+            <Game
+              themeIndex={game.value.practice ? undefined : game.value.themeIndex}
+              practice={game.value.practice}
+              navigating={navigating}
+              gameType={game.value.gameType}
+              levelType={game.value.levelType}
+              game={game.value.game}
               isAnimating={state.isAnimating}
+              blocked={game.blocked}
+              navHome={navHome}
+              navBack={navBack}
+              navNextGame={navNextGame}
+              opacity={values.subOpacity}
+              scale={values.subScale}
+            />
+          )}
+          {settings && Settings && (
+            <Settings
+              isAnimating={state.isAnimating}
+              blocked={settings.blocked}
               navHome={navHome}
               navParents={navParents}
               opacity={values.subOpacity}
               scale={values.subScale}
             />
           )}
-          {state.screenParents && (
-            <ParentScreen
+          {parents && Parents && (
+            <Parents
               isAnimating={state.isAnimating}
+              blocked={parents.blocked}
               navBack={navParentsBack}
               opacity={values.subOpacity}
               scale={values.subScale}

@@ -12,6 +12,7 @@ import { getLook } from '../look/Look';
 import { FitText } from '../ui/FitText';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
+import { ScreenShell } from '../ui/ScreenShell';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { NoThemes } from './NoThemes';
@@ -22,6 +23,8 @@ import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Opens the theme at `index` of the list shown; false when the navigator refused the move. */
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   /** Opens a practice game; false when the navigator refused the move. */
@@ -91,6 +94,7 @@ const ThemeCell = memo(function ThemeCell({
 /** The grid of themes under a header with the app's title and the gear. */
 export function HomeScreen({
   isAnimating,
+  blocked,
   navTheme,
   navPractice,
   navSettings,
@@ -197,7 +201,7 @@ export function HomeScreen({
   );
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="home-screen">
+    <ScreenShell opacity={opacity} blocked={blocked} testID="home-screen">
       {forceRender === 0 && (
         <>
           {/* First in the page, so that keys reach the gear before the tiles. */}
@@ -238,7 +242,7 @@ export function HomeScreen({
           ) : null}
         </>
       )}
-    </Animated.View>
+    </ScreenShell>
   );
 }
 

@@ -16,11 +16,14 @@ import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { tileImage } from './tileStatus';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Back to the settings. */
   navBack: () => boolean;
   opacity: Animated.Value;
@@ -61,7 +64,7 @@ function Stars({ results }: { results: readonly number[] }) {
  * was last finished, the words answered wrongly most often, the games of this week, and the
  * words in practice now and those that became easy, with when.
  */
-export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScreenProps) {
+export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: ParentScreenProps) {
   const store = useStore();
   const { t, i18n } = useTranslation(['parents', 'home', 'a11y']);
   const look = getLook();
@@ -110,143 +113,140 @@ export function ParentScreen({ isAnimating, navBack, opacity, scale }: ParentScr
   const listTop = Math.max(headerHeight, look.ifTablet(90, 60));
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="parents-screen">
-      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
-        <Header
-          title={t('title')}
-          titleStyle={{ fontSize: look.sizes.text.gameTitle }}
-          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
-          left={
-            <HeaderButton
-              testID="back-button"
-              icon="left"
-              label={t('a11y:back')}
-              color={look.colors.button.home}
-              onPress={pressBack}
-            />
-          }
-        />
-        <ScrollView
-          style={{ marginTop: listTop }}
-          contentContainerStyle={[styles.column, { maxWidth: look.ifTablet(760, 560) }]}
-        >
-          <Text style={look.titleText(look.ifTablet(28, 22))} testID="parents-week">
-            {t('thisWeek', { count: games ? gamesThisWeek(games, now) : 0 })}
+    <ScreenShell opacity={opacity} scale={scale} blocked={blocked} testID="parents-screen">
+      <Header
+        title={t('title')}
+        titleStyle={{ fontSize: look.sizes.text.gameTitle }}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        left={
+          <HeaderButton
+            testID="back-button"
+            icon="left"
+            label={t('a11y:back')}
+            color={look.colors.button.home}
+            onPress={pressBack}
+          />
+        }
+      />
+      <ScrollView
+        style={{ marginTop: listTop }}
+        contentContainerStyle={[styles.column, { maxWidth: look.ifTablet(760, 560) }]}
+      >
+        <Text style={look.titleText(look.ifTablet(28, 22))} testID="parents-week">
+          {t('thisWeek', { count: games ? gamesThisWeek(games, now) : 0 })}
+        </Text>
+        <View style={styles.meaning} testID="parents-stars-meaning">
+          <Icon
+            name="star"
+            size={look.ifTablet(24, 18)}
+            style={styles.star}
+            color={look.colors.icon.star.active}
+          />
+          <Text style={[look.titleText(look.ifTablet(20, 16)), styles.meaningText]}>
+            {t('starsMeaning')}
           </Text>
-          <View style={styles.meaning} testID="parents-stars-meaning">
-            <Icon
-              name="star"
-              size={look.ifTablet(24, 18)}
-              style={styles.star}
-              color={look.colors.icon.star.active}
-            />
-            <Text style={[look.titleText(look.ifTablet(20, 16)), styles.meaningText]}>
-              {t('starsMeaning')}
-            </Text>
-          </View>
-          {themes.map((theme, index) => (
-            <View key={index} style={card} testID={`parents-theme-${index}`}>
-              <View style={styles.themeRow}>
-                <CachedImage
-                  source={tileImage(theme.games.word)}
-                  style={look.ifTablet(styles.themePictureTablet, styles.themePicture)}
-                />
-                <Text
-                  style={[text, styles.themeTitle, { fontSize: look.ifTablet(28, 22) }]}
-                  numberOfLines={1}
-                >
-                  {theme.title}
-                </Text>
-              </View>
-              {GAME_TYPES.map((type) => {
-                const results = theme.games[type]?.results;
-                const last = games && lastFinished(games, language, index, type);
-                return (
-                  <View key={type} style={styles.gameRow} testID={`parents-game-${index}-${type}`}>
-                    <Text style={gameName}>{t(`home:${type}`)}</Text>
-                    {results ? (
-                      <Stars results={results} />
-                    ) : (
-                      <Text style={[note, styles.notPlayed]}>{t('notPlayed')}</Text>
-                    )}
-                    {last !== undefined ? (
-                      // On the stars' line, shrunk rather than wrapped below them.
-                      <FitText minimumFontScale={MIN_FONT_SCALE} style={[note, styles.last]}>
-                        {t('lastPlayed', { date: date.format(last) })}
-                      </FitText>
-                    ) : null}
-                  </View>
-                );
-              })}
+        </View>
+        {themes.map((theme, index) => (
+          <View key={index} style={card} testID={`parents-theme-${index}`}>
+            <View style={styles.themeRow}>
+              <CachedImage
+                source={tileImage(theme.games.word)}
+                style={look.ifTablet(styles.themePictureTablet, styles.themePicture)}
+              />
+              <Text
+                style={[text, styles.themeTitle, { fontSize: look.ifTablet(28, 22) }]}
+                numberOfLines={1}
+              >
+                {theme.title}
+              </Text>
             </View>
-          ))}
-          <Text style={look.titleText(look.ifTablet(32, 26))}>{t('hardWords')}</Text>
-          {hard.length === 0 ? (
-            <Text style={look.titleText(look.ifTablet(22, 18))} testID="hard-words-none">
-              {t('noHardWords')}
-            </Text>
-          ) : (
-            <View style={styles.words}>
-              {hard.map((word, place) => (
-                <View
-                  key={word.word}
-                  style={[card, styles.word, { width: look.ifTablet(180, 140) }]}
-                  testID={`hard-word-${place}`}
-                >
-                  <CachedImage
-                    source={word.image}
-                    style={look.ifTablet(styles.wordPictureTablet, styles.wordPicture)}
-                  />
-                  <Text style={[text, { fontSize: look.ifTablet(22, 18) }]} numberOfLines={1}>
-                    {word.word}
-                  </Text>
-                  <Text style={note}>{t('missed', { count: word.count })}</Text>
+            {GAME_TYPES.map((type) => {
+              const results = theme.games[type]?.results;
+              const last = games && lastFinished(games, language, index, type);
+              return (
+                <View key={type} style={styles.gameRow} testID={`parents-game-${index}-${type}`}>
+                  <Text style={gameName}>{t(`home:${type}`)}</Text>
+                  {results ? (
+                    <Stars results={results} />
+                  ) : (
+                    <Text style={[note, styles.notPlayed]}>{t('notPlayed')}</Text>
+                  )}
+                  {last !== undefined ? (
+                    // On the stars' line, shrunk rather than wrapped below them.
+                    <FitText minimumFontScale={MIN_FONT_SCALE} style={[note, styles.last]}>
+                      {t('lastPlayed', { date: date.format(last) })}
+                    </FitText>
+                  ) : null}
                 </View>
-              ))}
-            </View>
-          )}
-          <Text style={look.titleText(look.ifTablet(32, 26))} testID="practice-now">
-            {practising.length === 0
-              ? t('noPractice')
-              : t('inPractice', { count: practising.length })}
+              );
+            })}
+          </View>
+        ))}
+        <Text style={look.titleText(look.ifTablet(32, 26))}>{t('hardWords')}</Text>
+        {hard.length === 0 ? (
+          <Text style={look.titleText(look.ifTablet(22, 18))} testID="hard-words-none">
+            {t('noHardWords')}
           </Text>
-          {practising.length > 0 ? (
+        ) : (
+          <View style={styles.words}>
+            {hard.map((word, place) => (
+              <View
+                key={word.word}
+                style={[card, styles.word, { width: look.ifTablet(180, 140) }]}
+                testID={`hard-word-${place}`}
+              >
+                <CachedImage
+                  source={word.image}
+                  style={look.ifTablet(styles.wordPictureTablet, styles.wordPicture)}
+                />
+                <Text style={[text, { fontSize: look.ifTablet(22, 18) }]} numberOfLines={1}>
+                  {word.word}
+                </Text>
+                <Text style={note}>{t('missed', { count: word.count })}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+        <Text style={look.titleText(look.ifTablet(32, 26))} testID="practice-now">
+          {practising.length === 0
+            ? t('noPractice')
+            : t('inPractice', { count: practising.length })}
+        </Text>
+        {practising.length > 0 ? (
+          <View style={styles.words}>
+            {practising.map((word, place) => (
+              <View key={word.word} style={wordCard} testID={`practice-word-${place}`}>
+                <CachedImage source={word.image} style={wordPicture} />
+                <Text style={wordText} numberOfLines={1}>
+                  {word.word}
+                </Text>
+                <Text style={note}>{t('missed', { count: word.misses })}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {easy.length > 0 ? (
+          <>
+            <Text style={look.titleText(look.ifTablet(32, 26))}>{t('leftPractice')}</Text>
             <View style={styles.words}>
-              {practising.map((word, place) => (
-                <View key={word.word} style={wordCard} testID={`practice-word-${place}`}>
+              {easy.map((word, place) => (
+                <View key={word.word} style={wordCard} testID={`practice-left-${place}`}>
                   <CachedImage source={word.image} style={wordPicture} />
                   <Text style={wordText} numberOfLines={1}>
                     {word.word}
                   </Text>
-                  <Text style={note}>{t('missed', { count: word.misses })}</Text>
+                  <Text style={note}>{t('leftOn', { date: date.format(word.leftAt) })}</Text>
                 </View>
               ))}
             </View>
-          ) : null}
-          {easy.length > 0 ? (
-            <>
-              <Text style={look.titleText(look.ifTablet(32, 26))}>{t('leftPractice')}</Text>
-              <View style={styles.words}>
-                {easy.map((word, place) => (
-                  <View key={word.word} style={wordCard} testID={`practice-left-${place}`}>
-                    <CachedImage source={word.image} style={wordPicture} />
-                    <Text style={wordText} numberOfLines={1}>
-                      {word.word}
-                    </Text>
-                    <Text style={note}>{t('leftOn', { date: date.format(word.leftAt) })}</Text>
-                  </View>
-                ))}
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      </Animated.View>
-    </Animated.View>
+          </>
+        ) : null}
+      </ScrollView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
   column: {
     alignSelf: 'center',
     width: '100%',

@@ -18,12 +18,15 @@ import { Dialog } from '../ui/Dialog';
 import { Globe } from '../ui/Globe';
 import { Header } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { useNotice } from '../ui/useNotice';
 import { ParentalLock } from './ParentalLock';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Home; false when the navigator refused the move. */
   navHome: () => boolean;
   /** Opens the parents' page. */
@@ -59,6 +62,7 @@ function buttonBounds(look: ReturnType<typeof getLook>): ViewStyle {
  */
 export function SettingsScreen({
   isAnimating,
+  blocked,
   navHome,
   navParents,
   opacity,
@@ -231,69 +235,75 @@ export function SettingsScreen({
       ];
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="settings-screen">
-      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
-        <Header
-          title={languageSelect ? t('language') : t('title')}
-          titleStyle={{ fontSize: look.sizes.text.gameTitle }}
-          left={
-            <HeaderButton
-              testID="back-button"
-              icon="left"
-              label={t('a11y:back')}
-              color={look.colors.button.home}
-              onPress={pressBack}
-            />
-          }
-        />
-        <ScrollView
-          style={{ marginTop: look.ifTablet(90, 60) }}
-          contentContainerStyle={styles.column}
-        >
-          {column}
-        </ScrollView>
-      </Animated.View>
-      <ParentalLock
-        visible={parentalLockVisible}
-        penalty={store.lockPenalty}
-        onRequestClose={() => {
-          store.logEvent('parentalLockCancel', {});
-          setParentalLockVisible(false);
-        }}
-        onUnlock={() => {
-          store.logEvent('parentalLockUnlock', {});
-          setParentalLockVisible(false);
-          setUnlocked((count) => count + 1);
-        }}
+    <ScreenShell
+      opacity={opacity}
+      scale={scale}
+      blocked={blocked}
+      testID="settings-screen"
+      overlays={
+        <>
+          <ParentalLock
+            visible={parentalLockVisible}
+            penalty={store.lockPenalty}
+            onRequestClose={() => {
+              store.logEvent('parentalLockCancel', {});
+              setParentalLockVisible(false);
+            }}
+            onUnlock={() => {
+              store.logEvent('parentalLockUnlock', {});
+              setParentalLockVisible(false);
+              setUnlocked((count) => count + 1);
+            }}
+          />
+          <Dialog
+            visible={confirmResetVisible}
+            onRequestClose={() => setConfirmResetVisible(false)}
+            title={t('resetTitle')}
+            message={t('resetMessage')}
+            buttons={[
+              {
+                title: t('common:no'),
+                color: look.colors.button.wrong,
+                onPress: () => setConfirmResetVisible(false),
+              },
+              {
+                title: t('common:yes'),
+                color: look.colors.button.correct,
+                onPress: () => {
+                  setConfirmResetVisible(false);
+                  store.resetUserProgress();
+                },
+              },
+            ]}
+          />
+          {notice.element}
+        </>
+      }
+    >
+      <Header
+        title={languageSelect ? t('language') : t('title')}
+        titleStyle={{ fontSize: look.sizes.text.gameTitle }}
+        left={
+          <HeaderButton
+            testID="back-button"
+            icon="left"
+            label={t('a11y:back')}
+            color={look.colors.button.home}
+            onPress={pressBack}
+          />
+        }
       />
-      <Dialog
-        visible={confirmResetVisible}
-        onRequestClose={() => setConfirmResetVisible(false)}
-        title={t('resetTitle')}
-        message={t('resetMessage')}
-        buttons={[
-          {
-            title: t('common:no'),
-            color: look.colors.button.wrong,
-            onPress: () => setConfirmResetVisible(false),
-          },
-          {
-            title: t('common:yes'),
-            color: look.colors.button.correct,
-            onPress: () => {
-              setConfirmResetVisible(false);
-              store.resetUserProgress();
-            },
-          },
-        ]}
-      />
-      {notice.element}
-    </Animated.View>
+      <ScrollView
+        style={{ marginTop: look.ifTablet(90, 60) }}
+        contentContainerStyle={styles.column}
+      >
+        {column}
+      </ScrollView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
   column: { alignItems: 'center', paddingVertical: 10 },
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 10 },
 });

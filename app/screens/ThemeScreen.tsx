@@ -15,6 +15,7 @@ import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { gamePassed, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
@@ -22,6 +23,8 @@ import { useTileLabel } from './useTileLabel';
 export interface ThemeScreenProps {
   theme: ThemeRecord;
   isAnimating: boolean;
+  /** The navigator takes the screen's touches away (see ScreenShell). */
+  blocked?: boolean;
   /** Opens a game; false when the navigator refused the move. */
   navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => boolean;
   navHome: () => boolean;
@@ -34,6 +37,7 @@ const GAP = 16;
 export function ThemeScreen({
   theme,
   isAnimating,
+  blocked,
   navGameType,
   navHome,
   opacity,
@@ -64,7 +68,7 @@ export function ThemeScreen({
   });
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="theme-screen">
+    <ScreenShell opacity={opacity} blocked={blocked} testID="theme-screen">
       {/* First in the page, so that keys reach the home button before the games. */}
       <Header
         title={t('title')}
@@ -115,7 +119,7 @@ export function ThemeScreen({
           })}
         </View>
       </Animated.ScrollView>
-    </Animated.View>
+    </ScreenShell>
   );
 }
 
