@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { playGame } from './play';
+import { demoThemes, putContent, restoreDemoContent } from './database';
+import { playGame, playLevel } from './play';
 import { tileShown } from './tiles';
 
 interface Violation {
@@ -12,6 +13,7 @@ declare global {
   interface Window {
     policyViolations?: Violation[];
     foreignScriptRan?: boolean;
+    clipsPlayed?: string[];
   }
 }
 
@@ -98,4 +100,45 @@ test('a script from another site or written into the page is refused', async ({ 
       { directive: 'script-src-elem', blocked: 'inline' },
     ]);
   expect(await page.evaluate(() => window.foreignScriptRan)).toBeUndefined();
+});
+
+test.describe('with a recorded clip for each word', () => {
+  test.afterAll(() => restoreDemoContent('nl'));
+
+  test('a word clip plays from the picture cache with nothing refused', async ({ page }) => {
+    const violations = await watchViolations(page);
+    await page.addInitScript(() => {
+      window.clipsPlayed = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        window.clipsPlayed?.push(this.currentSrc || this.src);
+        return play.call(this);
+      };
+    });
+    await page.goto('/');
+    await tileShown(page, 0);
+    const sound = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /\/assets\/.*\.wav$/.test(name)),
+    );
+    // Any short sound of the app's own stands in for a recorded word.
+    if (!sound) throw new Error('the page loaded none of its sounds');
+    type Theme = { games: { word: { levels: Record<string, unknown>[] } } };
+    const themes = (await demoThemes('nl')) as Theme[];
+    for (const level of themes[0].games.word.levels) level.audio = sound;
+    await putContent('nl/themes', themes);
+    await page.reload();
+    await tileShown(page, 0);
+    await page.getByTestId('theme-tile-0').click();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await page.getByTestId('game-tile-word').click();
+    await expect(page.getByTestId('theme-screen')).toHaveCount(0);
+    await playLevel(page);
+    await expect
+      .poll(() => page.evaluate(() => window.clipsPlayed ?? []))
+      .toContainEqual(expect.stringMatching(/^blob:/));
+    expect(await violations()).toEqual([]);
+  });
 });

@@ -86,9 +86,9 @@ function origin(address) {
 /**
  * The Content-Security-Policy of a build's answers. Scripts only from this site (and Google's
  * analytics script when the build reports), never inline ones except by hash; the database,
- * pictures and analytics reports by address; pictures also as blob: (the picture cache hands out
- * object addresses) and data: addresses. Styles may be inline: react-native-web and expo-font write
- * their rules into <style> elements at run time. No plugins, no <base>, no forms sent anywhere, no
+ * pictures and analytics reports by address; pictures and the words' sound clips (published beside
+ * them) also as blob: (the picture cache hands out object addresses). Styles may be inline:
+ * react-native-web and expo-font write their rules into <style> elements at run time. No plugins, no <base>, no forms sent anywhere, no
  * framing by any site. A build that wrote no policy (an older one, a bare test page) is only kept
  * out of frames.
  * @param {BuildPolicy | undefined} policy
@@ -111,7 +111,7 @@ export function contentSecurityPolicy(policy) {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'blob:', ...pictures, ...(analytics ? ANALYTICS_IMAGES : [])],
     ['font-src', "'self'"],
-    ['media-src', "'self'"],
+    ['media-src', "'self'", 'blob:', ...pictures],
     ['connect-src', "'self'", ...database, ...pictures, ...(analytics ? ANALYTICS_CONNECT : [])],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

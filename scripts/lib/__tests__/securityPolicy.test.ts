@@ -37,10 +37,11 @@ describe('the Content-Security-Policy of a build', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
-  it('allows the picture host for pictures and their downloads, and analytics only when it reports', () => {
+  it('allows the picture host for pictures, word clips and their downloads, and analytics only when it reports', () => {
     const quiet = contentSecurityPolicy({ pictureOrigins: ['https://cdn.wibbet.test'] });
     expect(sources(quiet, 'img-src')).toEqual(["'self'", 'blob:', 'https://cdn.wibbet.test']);
     expect(sources(quiet, 'connect-src')).toEqual(["'self'", 'https://cdn.wibbet.test']);
+    expect(sources(quiet, 'media-src')).toEqual(["'self'", 'blob:', 'https://cdn.wibbet.test']);
     expect(quiet).not.toContain('google');
 
     const reporting = contentSecurityPolicy({ analytics: true });
