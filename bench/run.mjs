@@ -65,9 +65,13 @@ async function putList(list) {
 const put = (count, pictureBase = appUrl) => putList(themeList({ count, pictureBase }));
 await put(60);
 
+// Before the build: its policy lets the page fetch pictures from this host.
+const pictureServer = await startPictureServer({ delayMs: PICTURE_DELAY_MS });
+
 console.log('» Building the web app and the baselines …');
 const appDir = join(build, 'app');
-if (!expoExport({ platforms: ['web'], outputDir: appDir, env: localDatabaseEnv(databasePort) })) {
+const appEnv = { ...localDatabaseEnv(databasePort), PICTURE_BASE: pictureServer.base };
+if (!expoExport({ platforms: ['web'], outputDir: appDir, env: appEnv })) {
   throw new Error('the web build failed');
 }
 const baselines = await buildBaselines({ outDir: build, databaseUrl: database.url, path: PATH });
@@ -83,7 +87,6 @@ if (compareDir) {
   const port = Number(new URL(/** @type {string} */ (compareUrl)).port);
   servers.push(await startStaticServer({ port, app: compareDir, pictures: picturesDir }));
 }
-const pictureServer = await startPictureServer({ delayMs: PICTURE_DELAY_MS });
 const browser = await launchBrowser();
 
 /**

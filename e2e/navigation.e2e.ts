@@ -88,8 +88,12 @@ test('the grid has three columns in landscape and two in portrait, and follows a
   expect(await width()).toBeGreaterThan(375 / 2 - 40);
   expect(await width()).toBeLessThan(375 / 2);
   await page.setViewportSize({ width: 812, height: 375 });
-  await expect.poll(width).toBeGreaterThan(812 / 3 - 40);
-  expect(await width()).toBeLessThan(812 / 3);
+  // Until the grid has followed the turn, a cell may still be laid out for two columns.
+  const threeColumns = async () => {
+    const cell = await width();
+    return cell > 812 / 3 - 40 && cell < 812 / 3;
+  };
+  await expect.poll(threeColumns, { message: `a cell is ${await width()} wide` }).toBe(true);
 });
 
 test.describe('a screen whose script has not come yet', () => {

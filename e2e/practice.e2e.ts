@@ -119,6 +119,10 @@ async function openParentsPage(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+// pictureShown reads the shown picture's bytes through its object address, a fetch the page's
+// policy does not allow its scripts (securityPolicy.e2e.ts plays the app under it).
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => putContent('nl/themes', await knownGame()));
 test.afterAll(() => restoreDemoContent('nl'));
 

@@ -2,8 +2,10 @@
 // npm run build:web: the web app for deploy, in dist: the export with its service worker (sw.js),
 // built against the Firebase project set in the environment, and the demo pictures under
 // dist/pictures, where content published with --picture-base https://<site> finds them. It is
-// Firebase Hosting's predeploy step (firebase.json).
-import { cpSync, rmSync } from 'node:fs';
+// Firebase Hosting's predeploy step (firebase.json), and writes firebase.json's hosting headers
+// with the build's Content-Security-Policy: its database, and the picture host PICTURE_BASE when
+// the pictures are published elsewhere than on this site.
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureInstalled, root } from './lib/bootstrap.mjs';
@@ -12,6 +14,9 @@ ensureInstalled();
 
 const { expoExport } = await import('./lib/exportWeb.mjs');
 const { picturesDir } = await import('./lib/content.mjs');
+const { readBuildPolicy } = await import('./lib/buildPolicy.mjs');
+const { hostingHeaders } = await import('./lib/cachePolicy.mjs');
+const prettier = await import('prettier');
 
 if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
   console.error(
@@ -26,4 +31,20 @@ if (!expoExport({ platforms: ['web'], outputDir: dist })) {
   process.exit(1);
 }
 cpSync(picturesDir, join(dist, 'pictures'), { recursive: true });
+
+const configFile = join(root, 'firebase.json');
+const before = readFileSync(configFile, 'utf8');
+const config = JSON.parse(before);
+config.hosting.headers = hostingHeaders(readBuildPolicy(dist));
+const after = await prettier.format(JSON.stringify(config, null, 2), { parser: 'json' });
+if (after !== before) {
+  writeFileSync(configFile, after);
+  console.log('» firebase.json: hosting headers written for this build');
+  // The Firebase CLI has read firebase.json before it runs its predeploy step: this deploy would
+  // still send the old headers.
+  if (process.env.RESOURCE_DIR && process.env.PROJECT_DIR) {
+    console.error('✗ the hosting headers changed for this build: run the deploy again');
+    process.exit(1);
+  }
+}
 console.log('» dist is ready for deploy: the app, sw.js and pictures/');

@@ -1,4 +1,4 @@
-import { delay } from 'es-toolkit/promise';
+import { delay } from 'es-toolkit/promise/delay';
 
 /** A hidden page draws no frames: past this, work waiting for one goes ahead anyway. */
 const LONGEST_WAIT_MS = 1000;

@@ -24,13 +24,114 @@ export const PICTURES_CACHE_CONTROL = REVALIDATE;
 
 /**
  * Sent with every answer: no guessing of types, no framing by other sites, only the origin sent on
- * as referrer to other sites.
+ * as referrer to other sites, and the Content-Security-Policy of `policy` (see
+ * contentSecurityPolicy).
+ * @param {BuildPolicy | undefined} policy
+ * @returns {[string, string][]}
  */
-export const SECURITY_HEADERS = [
-  ['X-Content-Type-Options', 'nosniff'],
-  ['Content-Security-Policy', "frame-ancestors 'none'"],
-  ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+export function securityHeaders(policy) {
+  return [
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Content-Security-Policy', contentSecurityPolicy(policy)],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+  ];
+}
+
+/**
+ * Where a build writes the settings of its policy (BuildPolicy below), beside its index.html. A
+ * dot file: Firebase Hosting leaves it out of a deploy and the local server does not serve it.
+ */
+export const POLICY_FILE = '.security-policy.json';
+
+// Google Analytics for Firebase: its one external script, its reports, and the two Firebase services
+// it asks for its settings and an installation id.
+const ANALYTICS_SCRIPTS = ['https://www.googletagmanager.com'];
+const ANALYTICS_CONNECT = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
 ];
+const ANALYTICS_IMAGES = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
+
+/**
+ * The database's REST origin and its realtime socket. The realtime client may be handed on to
+ * another server of the same service (s-….firebaseio.com, s-….<region>.firebasedatabase.app), so
+ * for those services the socket may go to any host under the database's own domain.
+ * @param {string} databaseUrl
+ */
+function databaseSources(databaseUrl) {
+  const url = new URL(databaseUrl);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`the database address must be http(s): "${databaseUrl}"`);
+  }
+  const socket = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  const service = /^[^.]+\.((?:[a-z0-9-]+\.firebasedatabase\.app)|firebaseio\.com)$/.exec(
+    url.hostname,
+  );
+  return [url.origin, `${socket}//${service ? `*.${service[1]}` : url.host}`];
+}
+
+/**
+ * The origin of an http(s) address; anything else is refused rather than written into a header.
+ * @param {string} address
+ */
+function origin(address) {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`not an http(s) address: "${address}"`);
+  }
+  return url.origin;
+}
+
+/**
+ * @typedef {object} BuildPolicy What a build's pages load besides their own files.
+ * @property {string} [databaseUrl] The database the build reads its themes from.
+ * @property {string[]} [pictureOrigins] Where the published pictures live, besides this site.
+ * @property {boolean} [analytics] The build reports to Google Analytics.
+ * @property {string[]} [scriptHashes] 'sha256-…' sources of index.html's inline scripts.
+ */
+
+/**
+ * The Content-Security-Policy of a build's answers. Scripts only from this site (and Google's
+ * analytics script when the build reports), never inline ones except by hash; the database,
+ * pictures and analytics reports by address; pictures and the words' sound clips (published beside
+ * them) also as blob: (the picture cache hands out object addresses). Styles may be inline:
+ * react-native-web and expo-font write their rules into <style> elements at run time. No plugins,
+ * no <base>, no forms sent anywhere, no framing by any site. A build that wrote no policy (an older one, a bare test page) is only kept
+ * out of frames.
+ * @param {BuildPolicy | undefined} policy
+ */
+export function contentSecurityPolicy(policy) {
+  if (!policy) return "frame-ancestors 'none'";
+  const { databaseUrl, pictureOrigins = [], analytics = false, scriptHashes = [] } = policy;
+  const bad = scriptHashes.find((hash) => !/^sha256-[A-Za-z0-9+/]+={0,2}$/.test(hash));
+  if (bad !== undefined) throw new Error(`not a script hash: "${bad}"`);
+  const pictures = pictureOrigins.map(origin);
+  const database = databaseUrl ? databaseSources(databaseUrl) : [];
+  const directives = [
+    ['default-src', "'self'"],
+    [
+      'script-src',
+      "'self'",
+      ...scriptHashes.map((hash) => `'${hash}'`),
+      ...(analytics ? ANALYTICS_SCRIPTS : []),
+    ],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'blob:', ...pictures, ...(analytics ? ANALYTICS_IMAGES : [])],
+    ['font-src', "'self'"],
+    ['media-src', "'self'", 'blob:', ...pictures],
+    ['connect-src', "'self'", ...database, ...pictures, ...(analytics ? ANALYTICS_CONNECT : [])],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((sources) => [...new Set(sources)].join(' ')).join('; ');
+}
 
 /** The bundle and its assets: a missing one is a stale or broken build, not a page of the app. */
 export const NO_FALLBACK = ['/_expo/', '/assets/'];
@@ -45,16 +146,17 @@ export function hostingRewrites() {
 }
 
 /**
- * The same rules as Firebase Hosting header rules. Hosting applies every rule whose glob matches,
- * the later one winning, so the catch-all comes first.
+ * The same rules as Firebase Hosting header rules, for a build with `policy`. Hosting applies every
+ * rule whose glob matches, the later one winning, so the catch-all comes first.
+ * @param {BuildPolicy | undefined} policy
  */
-export function hostingHeaders() {
+export function hostingHeaders(policy) {
   /**
    * @param {string} source
    * @param {string} value
    */
   const rule = (source, value) => ({ source, headers: [{ key: 'Cache-Control', value }] });
-  const security = SECURITY_HEADERS.map(([key, value]) => ({ key, value }));
+  const security = securityHeaders(policy).map(([key, value]) => ({ key, value }));
   const all = rule('**', REVALIDATE);
   return [
     { ...all, headers: [...all.headers, ...security] },

@@ -6,13 +6,16 @@ import { join } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
+import { writeBuildPolicy } from './buildPolicy.mjs';
 
 const { localDatabaseUrl } = /** @type {import('./localDatabase.cjs')} */ (
   createRequire(import.meta.url)('./localDatabase.cjs')
 );
 
 /**
- * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. Its cache
+ * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. A web
+ * export gets its offline worker and its Content-Security-Policy settings, from the same values
+ * (PICTURE_BASE names a picture host besides the site itself). Its cache
  * does not notice a changed value, so every export starts with a clear cache of its own: Metro
  * keeps it under the temporary folder, which two exports at once would otherwise share, each
  * baking the other's values in.
@@ -30,10 +33,11 @@ export function expoExport({ platforms, outputDir, env = {} }) {
     outputDir,
     '--clear',
   ];
+  const settings = { ...process.env, ...env };
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: temporary, ...env },
+    env: { ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: temporary },
   });
   rmSync(temporary, { recursive: true, force: true });
   if (result.status !== 0) return false;
@@ -43,7 +47,9 @@ export function expoExport({ platforms, outputDir, env = {} }) {
     cwd: root,
     stdio: 'inherit',
   });
-  return worker.status === 0;
+  if (worker.status !== 0) return false;
+  writeBuildPolicy(outputDir, settings);
+  return true;
 }
 
 /**

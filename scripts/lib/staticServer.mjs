@@ -7,11 +7,12 @@ import compression from 'compression';
 import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
+import { readBuildPolicy } from './buildPolicy.mjs';
 import {
   NO_FALLBACK,
   PICTURES_CACHE_CONTROL,
-  SECURITY_HEADERS,
   appCacheControl,
+  securityHeaders,
 } from './cachePolicy.mjs';
 
 const PICTURES = '/pictures/';
@@ -46,7 +47,8 @@ function files(root, cacheControl, index) {
 
 /**
  * `app` is the web build (unknown paths get its index.html, so the app handles them); `pictures`
- * is served under /pictures/ and answers 404 for a missing picture. Listens on `host`:`port`.
+ * is served under /pictures/ and answers 404 for a missing picture. Every answer carries the
+ * security headers of the build's own policy settings. Listens on `host`:`port`.
  * @param {{ port: number, app: string, pictures: string, host?: string }} options
  * @returns {Promise<import('node:http').Server>}
  */
@@ -55,11 +57,12 @@ export function startStaticServer({ port, app, pictures, host = '127.0.0.1' }) {
   const compress = /** @type {NodeMiddleware} */ (compression());
   const appFiles = files(app, appCacheControl, ['index.html']);
   const pictureFiles = files(pictures, () => PICTURES_CACHE_CONTROL, false);
+  const security = securityHeaders(readBuildPolicy(app));
 
   const server = createServer((req, res) => {
     const done = finalhandler(req, res);
     res.setHeader('access-control-allow-origin', '*');
-    for (const [name, value] of SECURITY_HEADERS) res.setHeader(name, value);
+    for (const [name, value] of security) res.setHeader(name, value);
     compress(req, res, (error) => {
       if (error) return done(error);
       const url = req.url ?? '/';

@@ -9,10 +9,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   IMMUTABLE,
+  POLICY_FILE,
   REVALIDATE,
-  SECURITY_HEADERS,
+  contentSecurityPolicy,
   hostingHeaders,
   hostingRewrites,
+  securityHeaders,
 } from '../cachePolicy.mjs';
 import { startStaticServer } from '../staticServer.mjs';
 
@@ -38,6 +40,13 @@ const APP_FILES: Record<string, string | Buffer> = {
   '/owl.png': Buffer.alloc(64, 5),
 };
 const PICTURE_FILES: Record<string, string | Buffer> = { '/apple.png': Buffer.alloc(64, 6) };
+// The policy settings the export wrote for its database and a picture host elsewhere.
+const POLICY = {
+  databaseUrl: 'https://wibbet-test-default-rtdb.europe-west1.firebasedatabase.app',
+  pictureOrigins: ['https://cdn.wibbet.test'],
+  analytics: false,
+  scriptHashes: ['sha256-n4bQgYhMfWWaL+qgxVrQFaO/TxsrC4Is0V1sFbDwCgg='],
+};
 
 let dir: string;
 let server: Server;
@@ -52,7 +61,7 @@ function writeTree(root: string, files: Record<string, string | Buffer>) {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'wibbet-static-'));
-  writeTree(join(dir, 'dist'), APP_FILES);
+  writeTree(join(dir, 'dist'), { ...APP_FILES, [`/${POLICY_FILE}`]: JSON.stringify(POLICY) });
   writeTree(join(dir, 'pictures'), PICTURE_FILES);
   writeFileSync(join(dir, 'secret.txt'), SECRET);
   server = await startStaticServer({
@@ -230,6 +239,12 @@ describe('the web build and the pictures', () => {
     }
   });
 
+  it('keeps the build policy settings to itself', async () => {
+    const answer = await request(`/${POLICY_FILE}`);
+    expect(answer.body.toString()).toBe(APP_FILES['/index.html']);
+    expect(answer.headers['content-security-policy']).toBe(contentSecurityPolicy(POLICY));
+  });
+
   it('says which port is taken when it cannot listen', async () => {
     await expect(
       startStaticServer({ port, app: join(dir, 'dist'), pictures: dir }),
@@ -264,21 +279,31 @@ describe('Firebase Hosting', () => {
     type Rule = { source: string; headers: { key: string; value: string }[] };
     for (const path of [...Object.keys(APP_FILES), '/settings']) {
       const applied = new Map(
-        (hosting.headers as Rule[])
+        (hostingHeaders(POLICY) as Rule[])
           .filter((rule) => minimatch(path, rule.source))
           .flatMap((rule) => rule.headers)
           .map(({ key, value }) => [key.toLowerCase(), value]),
       );
       const answer = await request(path);
-      for (const [name, value] of SECURITY_HEADERS) {
+      for (const [name, value] of securityHeaders(POLICY)) {
         expect([path, applied.get(name.toLowerCase())]).toEqual([path, value]);
         expect([path, answer.headers[name.toLowerCase()]]).toEqual([path, value]);
       }
     }
   });
 
+  // build:web writes the Content-Security-Policy of the build it deploys; everything else is the
+  // table's, and the kept policy is a strict one.
   it('has the header rules of the shared cache table', () => {
-    expect(hosting.headers).toEqual(hostingHeaders());
+    const policyOf = (rules: { headers: { key: string; value: string }[] }[]) =>
+      rules[0].headers.find((header) => header.key === 'Content-Security-Policy')?.value ?? '';
+    const written = policyOf(hosting.headers);
+    const same = (rules: { headers: { key: string; value: string }[] }[]) =>
+      JSON.parse(JSON.stringify(rules).replaceAll(JSON.stringify(policyOf(rules)), '"…"'));
+    expect(same(hosting.headers)).toEqual(same(hostingHeaders({})));
+    expect(written).toMatch(/^default-src 'self'; script-src 'self'[^;]*;/);
+    expect(written).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(written).toContain("frame-ancestors 'none'");
   });
 
   // Hosting applies every matching rule and the last one wins; each path must end with what the
