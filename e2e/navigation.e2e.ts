@@ -93,7 +93,7 @@ test('the grid has three columns in landscape and two in portrait, and follows a
     const cell = await width();
     return cell > 812 / 3 - 40 && cell < 812 / 3;
   };
-  await expect.poll(threeColumns, { message: `a cell is ${await width()} wide` }).toBe(true);
+  await expect.poll(threeColumns).toBe(true);
 });
 
 test.describe('a screen whose script has not come yet', () => {
