@@ -105,7 +105,10 @@ async function finishWordGame(): Promise<number | undefined> {
   let shown: number | undefined;
   for (let level = 0; level < 10; level += 1) {
     layOut();
-    if (!screen.queryByTestId('level-current')) return undefined;
+    // Pressed together with "next", "again" may leave the word game for the next game.
+    if (!screen.queryByTestId('level-current') || !screen.queryByText('Kies een woord')) {
+      return undefined;
+    }
     shown ??= themeShown();
     const current = within(screen.getByTestId('level-current'));
     const right = [0, 1, 2].find((at) =>
