@@ -72,4 +72,28 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  {
+    // The Firebase client is a chunk of its own, loaded after start: imported anywhere else, it
+    // (or the part two chunks share) lands in the script the page loads first.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'app/**/__tests__/**',
+      'app/platform/firebaseSdk.ts',
+      'app/platform/firebaseSdk.native.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase/*', '@firebase/*'],
+              allowTypeImports: true,
+              message: 'The Firebase client comes through LazyFirebaseApp (platform/firebaseApp).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

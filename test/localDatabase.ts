@@ -1,11 +1,10 @@
 import { get } from 'node:http';
 
-import * as databaseSdk from 'firebase/database';
-
 import { startLocalDatabase } from '../scripts/lib/localDatabase.cjs';
 import { createFirebaseDatabase, type FirebaseContentDatabase } from '../app/platform/database';
 import type { Fetch } from '../app/platform/contentRest';
 import { createFirebaseApp } from '../app/platform/firebaseApp';
+import * as firebaseSdk from '../app/platform/firebaseSdk';
 import { createMemoryLog } from '../app/platform/log';
 
 export type LocalDatabase = Awaited<ReturnType<typeof startLocalDatabase>>;
@@ -32,12 +31,13 @@ export function connectClient(
   log = createMemoryLog(),
 ): FirebaseContentDatabase {
   clients += 1;
+  // Jest runs no dynamic import: the client is handed over as the app's chunk would load it.
   const app = createFirebaseApp(
     { databaseURL: server.url, projectId: 'wibbet-test' },
     `test-client-${clients}`,
+    async () => firebaseSdk,
   );
-  // Jest runs no dynamic import: the client is handed over as the app's chunk would load it.
-  return createFirebaseDatabase(app!, log, { fetch: httpFetch, loadSdk: async () => databaseSdk });
+  return createFirebaseDatabase(app!, log, { fetch: httpFetch });
 }
 
 export { startLocalDatabase };

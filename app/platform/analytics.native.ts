@@ -1,10 +1,10 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from '@react-native-firebase/analytics';
 import { mapValues } from 'es-toolkit/object/mapValues';
 import { omitBy } from 'es-toolkit/object/omitBy';
 
 import type { Log } from './log';
 import { createLogAnalytics, type AnalyticsParams, type AnalyticsPort } from './analyticsTypes';
+import type { LazyFirebaseApp } from './firebaseApp';
 
 type NativeAnalyticsSdk = typeof import('@react-native-firebase/analytics');
 
@@ -22,7 +22,7 @@ interface NativeAnalytics {
  *
  * The JS SDK's app is not used here: the native SDKs configure themselves from the service files.
  */
-export function createAnalytics(_app: FirebaseApp | undefined, log: Log): AnalyticsPort {
+export function createAnalytics(_firebase: LazyFirebaseApp | undefined, log: Log): AnalyticsPort {
   const native = loadNativeAnalytics(log);
   if (!native) return createLogAnalytics(log);
   const { sdk, analytics } = native;

@@ -1,30 +1,23 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 
 import type { Log } from './log';
 import { createLogAnalytics, type AnalyticsPort } from './analyticsTypes';
+import type { LazyFirebaseApp } from './firebaseApp';
 
 export type AnalyticsSdk = typeof import('firebase/analytics');
 
 type Report = (sdk: AnalyticsSdk, client: Analytics) => void;
 
 /**
- * The SDK comes as its own chunk of the web export, fetched only by a build that configures a
- * measurement id: a build without one never loads it, and one with it draws its first screen first.
- */
-const loadAnalyticsSdk = (): Promise<AnalyticsSdk> => import('firebase/analytics');
-
-/**
  * Google Analytics for Firebase in the browser, set up for a children's app: no advertising
  * storage or identifiers, no Google signals, no ad personalisation. Reports made while the SDK
  * loads and starts are kept and sent, in order, once it is ready.
+ *
+ * The SDK comes with the Firebase client's chunk, loaded here only by a build that configures a
+ * measurement id: one with it draws its first screen first.
  */
-export function createAnalytics(
-  app: FirebaseApp | undefined,
-  log: Log,
-  loadSdk: () => Promise<AnalyticsSdk> = loadAnalyticsSdk,
-): AnalyticsPort {
-  if (!app?.options.measurementId) return createLogAnalytics(log);
+export function createAnalytics(firebase: LazyFirebaseApp | undefined, log: Log): AnalyticsPort {
+  if (!firebase?.options.measurementId) return createLogAnalytics(log);
   let ready: { sdk: AnalyticsSdk; client: Analytics } | undefined;
   // Undefined once the SDK is ready or has failed to start: reports then go out or go nowhere.
   let pending: Report[] | undefined = [];
@@ -33,8 +26,11 @@ export function createAnalytics(
     else pending?.push(report);
   };
   const start = async () => {
-    const sdk = await loadSdk();
-    if (!(await sdk.isSupported())) {
+    const {
+      sdk: { analytics: sdk },
+      app,
+    } = await firebase.load();
+    if (!sdk || !(await sdk.isSupported())) {
       pending = undefined;
       log.debug('analytics is not supported here');
       return;

@@ -1,7 +1,7 @@
-import { deleteApp, type FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 
 import { readRest, type Fetch } from './contentRest';
+import type { LazyFirebaseApp } from './firebaseApp';
 import type { Log } from './log';
 
 export type Unsubscribe = () => void;
@@ -32,40 +32,34 @@ function isLocalDatabaseUrl(url: string | undefined): boolean {
 }
 
 export interface FirebaseContentDatabase extends ContentDatabase {
-  readonly app: FirebaseApp;
+  readonly firebase: LazyFirebaseApp;
   read(path: string): Promise<unknown>;
   close(): Promise<void>;
 }
 
 export type DatabaseSdk = typeof import('firebase/database');
 
-/**
- * The realtime client comes as its own chunk of the web export: the first list is read over REST,
- * and the client is loaded only when the first subscription is made.
- */
-const loadDatabaseSdk = (): Promise<DatabaseSdk> => import('firebase/database');
-
 // The transport choice is global to the Firebase client and may be made only once.
 let webSocketsForced = false;
 
 export interface FirebaseDatabaseOptions {
   fetch?: Fetch;
-  loadSdk?: () => Promise<DatabaseSdk>;
 }
 
+/**
+ * The content database of `firebase`: the first list is read over REST, and the realtime client
+ * (and with it the Firebase app) is loaded only when the first subscription is made.
+ */
 export function createFirebaseDatabase(
-  app: FirebaseApp,
+  firebase: LazyFirebaseApp,
   log: Log,
-  {
-    fetch: fetchFn = (input, init) => fetch(input, init),
-    loadSdk = loadDatabaseSdk,
-  }: FirebaseDatabaseOptions = {},
+  { fetch: fetchFn = (input, init) => fetch(input, init) }: FirebaseDatabaseOptions = {},
 ): FirebaseContentDatabase {
-  const databaseUrl = app.options.databaseURL ?? '';
+  const databaseUrl = firebase.options.databaseURL ?? '';
   let client: Promise<{ sdk: DatabaseSdk; db: Database }> | undefined;
   let closed = false;
   const connect = () =>
-    (client ??= loadSdk().then((sdk) => {
+    (client ??= firebase.load().then(({ sdk: { database: sdk }, app }) => {
       // The local development server speaks only WebSocket; a refused long-poll would otherwise
       // switch the client to long-polling for good.
       if (isLocalDatabaseUrl(databaseUrl) && !webSocketsForced) {
@@ -75,7 +69,7 @@ export function createFirebaseDatabase(
       return { sdk, db: sdk.getDatabase(app) };
     }));
   return {
-    app,
+    firebase,
     read: (path) => readRest(databaseUrl, path, fetchFn),
     subscribe(path, deliver) {
       let cancelled = false;
@@ -99,7 +93,7 @@ export function createFirebaseDatabase(
     },
     close: () => {
       closed = true;
-      return deleteApp(app);
+      return firebase.close();
     },
   };
 }

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import * as databaseSdk from 'firebase/database';
 
 import { contentVersion } from '../../../scripts/lib/contentVersion.mjs';
 import { Store } from '../Store';
 import type { ThemeRecord } from '../content';
 import { createFirebaseDatabase, type FirebaseContentDatabase } from '../../platform/database';
 import { createFirebaseApp } from '../../platform/firebaseApp';
+import * as firebaseSdk from '../../platform/firebaseSdk';
 import { createMemoryLog } from '../../platform/log';
 import { fakePorts } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
@@ -56,16 +56,16 @@ function start(storage: MemoryStorage, { fetchFails = false } = {}) {
   const app = createFirebaseApp(
     { databaseURL: server.url, projectId: 'wibbet-test' },
     `feed-client-${clients}`,
+    async () => {
+      events.push('realtime client');
+      return firebaseSdk;
+    },
   );
   const client = createFirebaseDatabase(app!, log, {
     fetch: async (input, init) => {
       events.push(`read ${new URL(input).pathname}`);
       if (fetchFails) throw new TypeError('Failed to fetch');
       return httpFetch(input, init);
-    },
-    loadSdk: async () => {
-      events.push('realtime client');
-      return databaseSdk;
     },
   });
   opened.push(client);

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import { createAnalytics, type AnalyticsSdk } from '../analytics.web';
+import { createFirebaseApp, type FirebaseSdk } from '../firebaseApp';
 import { createMemoryLog } from '../log';
 import { flush } from '../../../test/flush';
 
@@ -21,15 +22,16 @@ function fakeSdk({ supported = true } = {}) {
   return { sdk, calls, client };
 }
 
-/** An SDK chunk that arrives when the test says so, or fails to. */
-function slowLoad(sdk: AnalyticsSdk) {
+/** The Firebase chunk with this analytics SDK, arriving when the test says so, or failing to. */
+function slowLoad(sdk: AnalyticsSdk, app: FirebaseApp) {
   let arrive = () => {};
   let fail = (_: Error) => {};
   const loads: number[] = [];
+  const chunk = { analytics: sdk, app: { initializeApp: () => app } } as unknown as FirebaseSdk;
   const load = () => {
     loads.push(1);
-    return new Promise<AnalyticsSdk>((resolve, reject) => {
-      arrive = () => resolve(sdk);
+    return new Promise<FirebaseSdk>((resolve, reject) => {
+      arrive = () => resolve(chunk);
       fail = reject;
     });
   };
@@ -39,6 +41,10 @@ function slowLoad(sdk: AnalyticsSdk) {
 const appWith = (options: FirebaseApp['options']) => ({ name: 'test', options }) as FirebaseApp;
 const configured = appWith({ databaseURL: 'ws://127.0.0.1:1?ns=t', measurementId: 'G-TEST' });
 
+/** The app of `app`'s settings as the start-up makes it, created from the chunk `load` gives. */
+const lazy = (app: FirebaseApp, load: () => Promise<FirebaseSdk>) =>
+  createFirebaseApp(app.options, app.name, load);
+
 describe('web analytics without a measurement id', () => {
   it.each<[string, FirebaseApp | undefined]>([
     ['no Firebase app', undefined],
@@ -46,8 +52,8 @@ describe('web analytics without a measurement id', () => {
   ])('with %s, never loads the SDK and reports to the debug log', async (_, app) => {
     const log = createMemoryLog();
     const { sdk } = fakeSdk();
-    const chunk = slowLoad(sdk);
-    createAnalytics(app, log, chunk.load).screenView('Home', 'Home');
+    const chunk = slowLoad(sdk, app ?? configured);
+    createAnalytics(app && lazy(app, chunk.load), log).screenView('Home', 'Home');
     await flush();
     expect(chunk.loads).toEqual([]);
     expect(log.entries.map((e) => e.message)).toEqual(['analytics screen Home (Home)']);
@@ -57,8 +63,8 @@ describe('web analytics without a measurement id', () => {
 describe('web analytics with a measurement id', () => {
   it('keeps the reports made while the SDK loads and sends them in order, after the consent', async () => {
     const { sdk, calls, client } = fakeSdk();
-    const chunk = slowLoad(sdk);
-    const analytics = createAnalytics(configured, createMemoryLog(), chunk.load);
+    const chunk = slowLoad(sdk, configured);
+    const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog());
     analytics.screenView('Home', 'Home');
     analytics.event('levelComplete', { theme: 1, level: 3, wrong: 0 });
     analytics.screenView('Settings', 'Settings');
@@ -117,8 +123,8 @@ describe('web analytics with a measurement id', () => {
   ])('%s', async (_, happen, supported, warnings) => {
     const log = createMemoryLog();
     const { sdk, calls } = fakeSdk({ supported });
-    const chunk = slowLoad(sdk);
-    const analytics = createAnalytics(configured, log, chunk.load);
+    const chunk = slowLoad(sdk, configured);
+    const analytics = createAnalytics(lazy(configured, chunk.load), log);
     analytics.screenView('Home', 'Home');
     happen(chunk);
     await flush();

@@ -75,7 +75,7 @@ describe('the content database', () => {
   it('lets the client read the theme lists but write nothing', async () => {
     // The client reports each refused write on the console as well.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const db = getDatabase(client.app);
+    const db = getDatabase((await client.firebase.load()).app);
     await expect(set(ref(db, 'nl/themes/0/title'), 'Hacked')).rejects.toThrow(/permission_denied/i);
     await expect(set(ref(db, 'progress'), [])).rejects.toThrow(/permission_denied/i);
     expect(await server.getValue('nl/themes/0/title')).toBe('Fruit');
@@ -90,7 +90,7 @@ describe('the content database', () => {
     'refuses every kind of write from the client at any path, and the content stays as it was',
     async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const db = getDatabase(client.app);
+      const db = getDatabase((await client.firebase.load()).app);
       const content = () =>
         Promise.all(['nl', 'en', 'progress'].map((path) => server.getValue(path)));
       const before = await content();
