@@ -22,7 +22,11 @@ interface NativeAnalytics {
  *
  * The JS SDK's app is not used here: the native SDKs configure themselves from the service files.
  */
-export function createAnalytics(_firebase: LazyFirebaseApp | undefined, log: Log): AnalyticsPort {
+export function createAnalytics(
+  _firebase: LazyFirebaseApp | undefined,
+  log: Log,
+  _shown?: Promise<void>,
+): AnalyticsPort {
   const native = loadNativeAnalytics(log);
   if (!native) return createLogAnalytics(log);
   const { sdk, analytics } = native;

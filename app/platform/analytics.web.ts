@@ -8,15 +8,22 @@ export type AnalyticsSdk = typeof import('firebase/analytics');
 
 type Report = (sdk: AnalyticsSdk, client: Analytics) => void;
 
+/** A start whose grid never fills (no themes) still reports, this long after start. */
+const LATEST_START_MS = 10_000;
+
 /**
  * Google Analytics for Firebase in the browser, set up for a children's app: no advertising
  * storage or identifiers, no Google signals, no ad personalisation. Reports made while the SDK
  * loads and starts are kept and sent, in order, once it is ready.
  *
  * The SDK comes with the Firebase client's chunk, loaded here only by a build that configures a
- * measurement id: one with it draws its first screen first.
+ * measurement id, once `shown` resolves (the grid is on screen).
  */
-export function createAnalytics(firebase: LazyFirebaseApp | undefined, log: Log): AnalyticsPort {
+export function createAnalytics(
+  firebase: LazyFirebaseApp | undefined,
+  log: Log,
+  shown: Promise<void> = Promise.resolve(),
+): AnalyticsPort {
   if (!firebase?.options.measurementId) return createLogAnalytics(log);
   let ready: { sdk: AnalyticsSdk; client: Analytics } | undefined;
   // Undefined once the SDK is ready or has failed to start: reports then go out or go nowhere.
@@ -26,6 +33,15 @@ export function createAnalytics(firebase: LazyFirebaseApp | undefined, log: Log)
     else pending?.push(report);
   };
   const start = async () => {
+    // The client's chunk holds the whole Firebase client: on a first visit it must not compete
+    // with the bundle and the list, so it comes once the grid is shown (or has waited long enough).
+    await new Promise<void>((resolve) => {
+      const late = setTimeout(resolve, LATEST_START_MS);
+      void shown.then(() => {
+        clearTimeout(late);
+        resolve();
+      });
+    });
     const {
       sdk: { analytics: sdk },
       app,

@@ -21,7 +21,7 @@ import { readConfig } from '../core/config';
 import type { StorePorts } from '../core/Store';
 import { startWith, type StartSteps } from './startWith';
 
-function createPorts(): StorePorts {
+function createPorts(shown: Promise<void>): StorePorts {
   const config = readConfig();
   const firebaseApp = createFirebaseApp(config.firebase);
   if (!firebaseApp) {
@@ -32,7 +32,7 @@ function createPorts(): StorePorts {
     keptThemes: keptThemeStorage,
     sync: storageSync,
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
-    analytics: createAnalytics(firebaseApp, log),
+    analytics: createAnalytics(firebaseApp, log, shown),
     sound: createExpoSoundPort(log, SOUND_FILES),
     speech: createExpoSpeechPort(log),
     launchScreen: createLaunchScreen(),

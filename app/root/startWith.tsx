@@ -15,8 +15,11 @@ export interface StartSteps {
   localisation: Omit<LocalisationPorts, 'store'>;
   setupLocalisation: typeof setupLocalisation;
   getLook: () => unknown;
-  /** The clients of the outside world (the database, the analytics, sound, speech, storage). */
-  createPorts: () => StorePorts;
+  /**
+   * The clients of the outside world (the database, the analytics, sound, speech, storage), given
+   * a promise that resolves once the home grid is shown.
+   */
+  createPorts: (shown: Promise<void>) => StorePorts;
   /** Given a promise that resolves once the grid is on screen. */
   registerServiceWorker: (shown: Promise<void>) => void;
 }
@@ -39,7 +42,11 @@ export function startWith(steps: StartSteps): ComponentType {
   };
   const i18n = steps.setupLocalisation({ ...steps.localisation, store: listener });
   steps.getLook();
-  const started = new Store(steps.createPorts());
+  // Clients that wait for the grid are made before the Store that tells when it is shown.
+  let markShown = () => {};
+  const shown = new Promise<void>((resolve) => (markShown = resolve));
+  const started = new Store(steps.createPorts(shown));
+  void started.whenShown().then(markShown);
   store = started;
   started.start();
   if (settled) started.changeLanguage(settled);

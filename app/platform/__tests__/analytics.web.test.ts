@@ -107,6 +107,40 @@ describe('web analytics with a measurement id', () => {
     expect(chunk.loads).toHaveLength(1);
   });
 
+  it.each<[string, (grid: { show: () => void }) => Promise<void>]>([
+    ['once the grid is shown', async ({ show }) => show()],
+    [
+      'ten seconds after start when the grid never fills',
+      async () => void jest.advanceTimersByTime(10_000),
+    ],
+  ])('loads the client only %s, and sends what was reported before', async (_, happen) => {
+    jest.useFakeTimers();
+    try {
+      const { sdk, calls, client } = fakeSdk();
+      const chunk = slowLoad(sdk, configured);
+      let show = () => {};
+      const shown = new Promise<void>((resolve) => (show = resolve));
+      const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog(), shown);
+      analytics.screenView('Home', 'Home');
+      jest.advanceTimersByTime(9_999);
+      await flush();
+      expect(chunk.loads).toEqual([]);
+      await happen({ show });
+      await flush();
+      expect(chunk.loads).toHaveLength(1);
+      chunk.arrive();
+      await flush();
+      expect(calls.at(-1)).toEqual([
+        'logEvent',
+        client,
+        'screen_view',
+        { firebase_screen: 'Home', firebase_screen_class: 'Home' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, (chunk: ReturnType<typeof slowLoad>) => void, boolean, string[]]>([
     [
       'where the browser has no analytics, drops the reports quietly',
@@ -126,6 +160,8 @@ describe('web analytics with a measurement id', () => {
     const chunk = slowLoad(sdk, configured);
     const analytics = createAnalytics(lazy(configured, chunk.load), log);
     analytics.screenView('Home', 'Home');
+    // The client is asked for once the start is through.
+    await flush();
     happen(chunk);
     await flush();
     analytics.event('parentalLockCancel', {});
