@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -49,14 +48,51 @@ function splitStyle(style: TextStyle): { outer: ViewStyle; text: TextStyle } {
   return { outer: outer as ViewStyle, text: text as TextStyle };
 }
 
+/** A line's two widths as last observed: the room its box has, and its words at full size. */
+interface Measured {
+  available: number;
+  natural: number;
+  update: () => void;
+}
+
+const lines = new WeakMap<Element, { line: Measured; part: 'available' | 'natural' }>();
+let observer: ResizeObserver | undefined;
+
 /**
- * The laid-out width to the fraction of a point: the layout event rounds it to whole points, and
- * half a point too wide already cuts a line. The computed width leaves out a transition's scale.
+ * One observer for every fitted line. Its entries carry each box's size to the fraction of a
+ * point, without a transition's scale, and read no layout of their own: a screen full of lines is
+ * measured in one pass, with no forced layout per line, and decided in one render.
  */
-function laidOutWidth(event: LayoutChangeEvent): number {
-  const node: unknown = (event.nativeEvent as { target?: unknown }).target;
-  const width = node instanceof Element ? parseFloat(getComputedStyle(node).width) : NaN;
-  return Number.isFinite(width) ? width : event.nativeEvent.layout.width;
+function lineObserver(): ResizeObserver | undefined {
+  if (observer === undefined && typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver((entries) => {
+      const changed = new Set<Measured>();
+      for (const entry of entries) {
+        const watched = lines.get(entry.target);
+        if (!watched) continue;
+        const size = entry.borderBoxSize?.[0];
+        watched.line[watched.part] = size ? size.inlineSize : entry.contentRect.width;
+        changed.add(watched.line);
+      }
+      changed.forEach((line) => line.update());
+    });
+  }
+  return observer;
+}
+
+function domElement(instance: unknown): Element | undefined {
+  return instance instanceof Element ? instance : undefined;
+}
+
+/** How a measured line is drawn: at full size, or shrunk by `scale` in the room it was measured in. */
+interface Fit {
+  scale: number;
+  width: number;
+}
+
+function fitOf({ available, natural }: Measured, minimumFontScale: number): Fit | null {
+  if (available <= 0 || natural <= available) return null;
+  return { scale: Math.max(minimumFontScale, (available - FIT_SLACK) / natural), width: available };
 }
 
 /** One line of text, shrunk to fit down to `minimumFontScale`, then cut. */
@@ -70,28 +106,53 @@ export function FitText(props: FitTextProps) {
 }
 
 function FittedLine({ minimumFontScale, children, style, testID }: FitTextProps) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
+  // A line that fits is drawn once: its state stays null, and only a line too wide renders again.
+  const [fit, setFit] = useState<Fit | null>(null);
+  const boxRef = useRef<View>(null);
+  const copyRef = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const box = domElement(boxRef.current);
+    const copy = domElement(copyRef.current);
+    const watcher = lineObserver();
+    if (!box || !copy || !watcher) return undefined;
+    const line: Measured = {
+      available: 0,
+      natural: 0,
+      update: () => {
+        const next = fitOf(line, minimumFontScale);
+        setFit((previous) =>
+          next && previous && next.scale === previous.scale && next.width === previous.width
+            ? previous
+            : next,
+        );
+      },
+    };
+    lines.set(box, { line, part: 'available' });
+    lines.set(copy, { line, part: 'natural' });
+    watcher.observe(box);
+    watcher.observe(copy);
+    return () => {
+      watcher.unobserve(box);
+      watcher.unobserve(copy);
+      lines.delete(box);
+      lines.delete(copy);
+    };
+    // Observed anew for another scale: a newly observed box reports its size at once.
+  }, [minimumFontScale]);
   const { outer, text } = splitStyle(StyleSheet.flatten(style) ?? {});
   const fontSize = text.fontSize ?? 14;
-  const shrunk = available > 0 && natural > available;
-  const scale = shrunk ? Math.max(minimumFontScale, (available - FIT_SLACK) / natural) : 1;
   return (
-    <View style={[styles.box, outer]} onLayout={(event) => setAvailable(laidOutWidth(event))}>
+    <View ref={boxRef} style={[styles.box, outer]}>
       <Text
         numberOfLines={1}
         // A shrunk line keeps the width it was measured in: in a box as wide as its text, the box
         // would otherwise narrow with it, and the line shrink again.
-        style={[text, { fontSize: fontSize * scale }, shrunk && { width: available }]}
+        style={[text, { fontSize: fontSize * (fit?.scale ?? 1) }, fit && { width: fit.width }]}
         testID={testID}
       >
         {children}
       </Text>
-      <Text
-        aria-hidden
-        style={[text, styles.measure]}
-        onLayout={(event) => setNatural(laidOutWidth(event))}
-      >
+      <Text ref={copyRef} aria-hidden style={[text, styles.measure]}>
         {children}
       </Text>
     </View>
