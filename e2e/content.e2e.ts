@@ -27,12 +27,21 @@ test('a change of the content shows without a reload', async ({ page }) => {
   }
 });
 
-test('the word-game pictures are fetched ahead into the picture cache', async ({ page }) => {
+test("the word-game pictures and the tiles' smaller copies are fetched ahead into the picture cache", async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(dutch.length);
-  const expected = dutch.flatMap((t: { games: { word: { levels: { image: string }[] } } }) =>
-    t.games.word.levels.map((l) => new URL(l.image, `${page.url()}`).href),
-  );
+  const themes: { games: { word: { levels: { image: string }[] } } }[] = dutch;
+  const expected = themes.flatMap((t) => {
+    const images = t.games.word.levels.map((l) => new URL(l.image, `${page.url()}`).href);
+    // The demo's pictures all have copies at 352 and 528 px, which the tiles show.
+    const cut = images[0].lastIndexOf('/');
+    const copies = [352, 528].map(
+      (width) => `${images[0].slice(0, cut)}/${width}${images[0].slice(cut)}`,
+    );
+    return [...images, ...copies];
+  });
   await expect
     .poll(async () =>
       page.evaluate(async () => {

@@ -84,3 +84,40 @@ test('the title font and the icon font are drawn', async ({ page }) => {
   await expect.poll(fonts).toEqual({ title: true, icons: true });
   await expect(page.getByTestId('badge-check')).toHaveText('C');
 });
+
+/** How many pixels wide the picture `img` inside `testId` came. */
+const naturalWidth = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+
+for (const [deviceScaleFactor, width] of [
+  [2, 352],
+  [3, 528],
+] as const) {
+  test.describe(`on a phone of ${deviceScaleFactor}× pixels`, () => {
+    test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor, isMobile: true });
+
+    test(`a home tile shows its ${width} px copy and a level the full picture`, async ({
+      page,
+    }) => {
+      const requests = pictureRequests(page);
+      await page.goto('/');
+      await tilePictureShown(page);
+      await expect.poll(() => naturalWidth(page, 'theme-tile-0')).toBe(width);
+      const file = firstImage.split('/').pop();
+      expect(requests).toContain(new URL(`/pictures/${width}/${file}`, page.url()).href);
+
+      await page.getByTestId('theme-tile-0').click();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      await page.getByTestId('game-tile-word').click();
+      const level = page.getByTestId('level-current').getByTestId('level-picture');
+      await expect(level.locator('img')).toHaveAttribute('src', /^blob:/);
+      await expect
+        .poll(() => level.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(1320);
+    });
+  });
+}

@@ -1,8 +1,11 @@
 // The remote content: one theme list per language at "<code>/themes" in the Realtime Database.
 // A theme's position in the list is its theme index; progress is stored by that index.
 
-import { GAME_KINDS } from './gameKinds';
+import { uniq } from 'es-toolkit/array/uniq';
+
+import { GAME_KINDS, levelPictures } from './gameKinds';
 import { GAME_TYPES, LEVELS_PER_GAME } from './gameShape.mjs';
+import { sharedFolder, type PictureSizes } from './pictureSizes';
 
 export { GAME_TYPES, LEVELS_PER_GAME };
 export type GameType = (typeof GAME_TYPES)[number];
@@ -65,6 +68,11 @@ export interface ThemeRecord {
   color?: string;
   /** A theme may lack a game; a missing game can't be opened. */
   games: Partial<Record<GameType, GameRecord>>;
+  /**
+   * From the theme's `pictureWidths`: its pictures also exist at these widths, in a folder by
+   * width beside them. Only for a theme whose pictures share one folder.
+   */
+  pictureSizes?: PictureSizes;
 }
 
 export function themesPath(languageCode: string): string {
@@ -156,7 +164,24 @@ function toTheme(value: unknown): ThemeRecord {
       if (game) theme.games[type] = game;
     }
   }
+  const sizes = toPictureSizes(value.pictureWidths, theme);
+  if (sizes) theme.pictureSizes = sizes;
   return theme;
+}
+
+/** The widths of a theme's sized pictures: a list of whole numbers of pixels, else none. */
+function toPictureSizes(value: unknown, theme: ThemeRecord): PictureSizes | undefined {
+  const elements = listElements(value);
+  if (!elements || elements.length === 0) return undefined;
+  if (!elements.every((w): w is number => typeof w === 'number' && Number.isInteger(w) && w > 0))
+    return undefined;
+  const pictures = GAME_TYPES.flatMap((type) =>
+    (theme.games[type]?.levels ?? []).flatMap((level) => levelPictures(level, type)),
+  );
+  const folder = sharedFolder(pictures);
+  if (folder === undefined) return undefined;
+  const widths = uniq(elements).sort((a, b) => a - b);
+  return { folder, widths };
 }
 
 /**

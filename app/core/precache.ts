@@ -4,7 +4,8 @@ import pLimit from 'p-limit';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { Log } from '../platform/log';
 import type { GameRecord, GameType, ThemeRecord } from './content';
-import { levelPictures } from './gameKinds';
+import { levelPictures, tileImage } from './gameKinds';
+import { sizedCopies } from './pictureSizes';
 
 /** At most this many pictures download at a time. */
 export const PRECACHE_CONCURRENCY = 3;
@@ -28,13 +29,29 @@ export function gameImages(game: GameRecord, gameType: GameType): string[] {
   return uniq(images.filter((image) => image !== ''));
 }
 
-/** Downloads the word-game pictures of every theme ahead of use (see `precacheUrls`). */
+/**
+ * The smaller copies of every theme's tile picture, which the home grid draws: kept at each width,
+ * since the width a tile takes depends on the screen and its turn.
+ */
+export function tilePictureCopies(themes: readonly ThemeRecord[]): string[] {
+  return uniq(
+    themes.flatMap((theme) => {
+      const image = tileImage(theme.games.word);
+      return image ? sizedCopies(image, theme.pictureSizes) : [];
+    }),
+  );
+}
+
+/**
+ * Downloads ahead of use the tiles' smaller pictures, so that the grid shows them offline, and
+ * then the word-game pictures of every theme (see `precacheUrls`).
+ */
 export function precacheImages(
   themes: readonly ThemeRecord[],
   cache: ImageCache,
   log: Log,
 ): Promise<void> {
-  return precacheUrls(wordGameImages(themes), cache, log);
+  return precacheUrls([...tilePictureCopies(themes), ...wordGameImages(themes)], cache, log);
 }
 
 /**

@@ -1,8 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Dimensions, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  PixelRatio,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
+import { themeTilePicture } from '../core/pictureSizes';
 import { useStore } from '../core/StoreContext';
 import { useHasList, useLanguageCode, useThemes } from '../core/storeHooks';
 import { NO_LIST_YET } from '../core/themeList';
@@ -11,14 +19,14 @@ import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { FitText } from '../ui/FitText';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
-import { ImageTile, tileBadgeSize } from '../ui/ImageTile';
+import { ImageTile, tileBadgeSize, tilePictureSide } from '../ui/ImageTile';
 import { ScreenShell } from '../ui/ScreenShell';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { NoThemes } from './NoThemes';
 import { PracticeTile } from './PracticeTile';
 import { usePracticeGame } from './usePracticeGame';
-import { themeStatus, tileImage } from './tileStatus';
+import { themeStatus } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
 
 export interface HomeScreenProps {
@@ -43,6 +51,8 @@ interface ThemeCellProps {
   theme: ThemeRecord;
   index: number;
   columns: number;
+  /** How many points wide the tile's picture is drawn. */
+  pictureSide: number;
   allowedWrongAnswers: number;
   onPress: (index: number) => void;
 }
@@ -55,6 +65,7 @@ const ThemeCell = memo(function ThemeCell({
   theme,
   index,
   columns,
+  pictureSide,
   allowedWrongAnswers,
   onPress,
 }: ThemeCellProps) {
@@ -80,7 +91,8 @@ const ThemeCell = memo(function ThemeCell({
       <ImageTile
         testID={`theme-tile-${index}`}
         accessibilityLabel={label(theme.title, status)}
-        image={tileImage(theme.games.word)}
+        // A tile draws its picture small: a sized copy where the theme has one.
+        image={themeTilePicture(theme, pictureSide, PixelRatio.get())}
         isComplete={status.isComplete}
         isCorrect={status.isCorrect}
         // A theme without a game to play stays shut rather than open on nothing.
@@ -149,6 +161,9 @@ export function HomeScreen({
 
   const landscape = look.isLandscape();
   const columns = landscape ? 3 : 2;
+  // Each cell takes an equal share of the grid's width, less the gaps around it.
+  const cellWidth = (Dimensions.get('window').width - GRID_GAP) / columns - GRID_GAP;
+  const pictureSide = tilePictureSide(cellWidth);
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', language, look);
 
   // The cells keep one press handler for good, so a transition starting redraws none of them.
@@ -189,11 +204,12 @@ export function HomeScreen({
         theme={item}
         index={index}
         columns={columns}
+        pictureSide={pictureSide}
         allowedWrongAnswers={allowedWrongAnswers}
         onPress={pressTile}
       />
     ),
-    [columns, allowedWrongAnswers, pressTile],
+    [columns, pictureSide, allowedWrongAnswers, pressTile],
   );
   const gridStyle = useMemo(
     () => [styles.grid, { paddingTop: headerHeight + GRID_GAP }],

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GAME_TYPES } from '../core/content';
 import type { LoggedGame } from '../core/gameLog';
+import { themeTilePicture } from '../core/pictureSizes';
 import { gamesThisWeek, hardWords, lastFinished } from '../core/parentReport';
 import { dueWords, leftWords, type PracticeRecord } from '../core/practice';
 import { STAR_PLACES, starsFor } from '../core/progress';
@@ -18,7 +19,6 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
-import { tileImage } from './tileStatus';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -70,6 +70,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
   const look = getLook();
   const language = useLanguageCode();
   const themes = useThemes();
+  const pictureSide = look.ifTablet(64, 48);
   const [games, setGames] = useState<readonly LoggedGame[]>();
   const [practice, setPractice] = useState<PracticeRecord>();
   const [now] = useState(() => new Date());
@@ -150,8 +151,8 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
           <View key={index} style={card} testID={`parents-theme-${index}`}>
             <View style={styles.themeRow}>
               <CachedImage
-                source={tileImage(theme.games.word)}
-                style={look.ifTablet(styles.themePictureTablet, styles.themePicture)}
+                source={themeTilePicture(theme, pictureSide, PixelRatio.get())}
+                style={{ width: pictureSide, height: pictureSide }}
               />
               <Text
                 style={[text, styles.themeTitle, { fontSize: look.ifTablet(28, 22) }]}
@@ -259,8 +260,6 @@ const styles = StyleSheet.create({
   meaningText: { flexShrink: 1 },
   card: { backgroundColor: 'white', padding: GAP, gap: 6 },
   themeRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
-  themePicture: { width: 48, height: 48 },
-  themePictureTablet: { width: 64, height: 64 },
   themeTitle: { flexShrink: 1 },
   gameRow: { flexDirection: 'row', alignItems: 'center', columnGap: GAP },
   notPlayed: { flexShrink: 1 },

@@ -33,6 +33,13 @@ export interface ImageTileProps {
 }
 
 const TILE_ASPECT_RATIO = 1.15;
+const TILE_PADDING = 6;
+
+/** How wide a square picture is drawn on an untitled tile `tileWidth` wide (the tile is wider
+ * than high, so the height bounds it). */
+export function tilePictureSide(tileWidth: number): number {
+  return Math.max(tileWidth / TILE_ASPECT_RATIO - 2 * TILE_PADDING, 0);
+}
 
 /** The diameter of a tile's badge, which stands half above the tile's top edge. */
 export function tileBadgeSize(look: Look): number {
@@ -147,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    padding: 6,
+    padding: TILE_PADDING,
   },
   title: { textAlign: 'center', marginBottom: 2 },
   picture: { flex: 1, alignSelf: 'stretch' },

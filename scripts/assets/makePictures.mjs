@@ -3,12 +3,14 @@
 // (CC BY-SA 4.0, https://openmoji.org) to 1320×1320 PNGs in content/pictures/, and writes
 // content/pictures/CREDITS.md; an item with a `drawing` is drawn from
 // scripts/assets/drawings/<name>.svg instead. 1320 px keeps a picture sharp at the largest size
-// the app draws one (about 440 points) on a 3× screen. The PNGs are reduced to 256 colours (upng-js), which
-// halves them with no visible change to flat emoji art.
+// the app draws one (about 440 points) on a 3× screen. Each picture is also drawn at the widths
+// of SIZED_WIDTHS into content/pictures/<width>/, for the home tiles, which draw it at about 150
+// points. The PNGs are reduced to 256 colours (upng-js), which halves them with no visible change
+// to flat emoji art.
 // Run: node scripts/assets/makePictures.mjs (fetches openmoji and upng-js from the npm registry).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -25,6 +27,8 @@ import {
 
 const UPNG = 'upng-js@2.1.0';
 const SIZE = 1320;
+/** The smaller copies: a home tile's picture on a 2× and a 3× phone. */
+const SIZED_WIDTHS = [352, 528];
 const COLOURS = 256;
 
 const pictures = join(root, 'content', 'pictures');
@@ -71,7 +75,9 @@ function credits(emoji) {
     `How they were made: \`node scripts/assets/makePictures.mjs\` takes each emoji's colour SVG`,
     `(\`color/svg/<code>.svg\` of the npm package \`${OPENMOJI}\`), renders it with Chromium at`,
     `${SIZE}×${SIZE} px on a transparent background, and stores it as a PNG reduced to ${COLOURS}`,
-    'colours (`upng-js`). Nothing in the artwork was changed.',
+    `colours (\`upng-js\`). The folders ${SIZED_WIDTHS.join(' and ')} hold the same pictures drawn`,
+    'the same way at that width, for places the app shows them small. Nothing in the artwork was',
+    'changed.',
     '',
     'A picture marked "drawing" is not OpenMoji: it was drawn for Wibbet, in the same manner, where',
     'OpenMoji has no picture a young child names at a glance (its glass of milk reads as an empty',
@@ -99,24 +105,33 @@ await withOpenMoji(async ({ work, svgFile, data }) => {
   );
   if (missing.length > 0) throw new Error(`not in ${OPENMOJI}: ${missing.join(', ')}`);
   let total = 0;
-  await withRenderer(SIZE, async (render) => {
-    for (const item of items) {
-      const shot = upng.decode(
-        await render(item.drawing ? drawingOf(item) : svgFile(/** @type {string} */ (item.emoji))),
-      );
-      const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
-      writeFileSync(join(pictures, `${item.picture}.png`), png);
-      total += png.length;
-      console.log(`content/pictures/${item.picture}.png (${Math.round(png.length / 1024)} KB)`);
+  // Each width is drawn from the SVG itself, not scaled down from the large PNG: a palette
+  // picture resampled takes full colour again and stays larger.
+  for (const size of [SIZE, ...SIZED_WIDTHS]) {
+    const folder = size === SIZE ? pictures : join(pictures, String(size));
+    mkdirSync(folder, { recursive: true });
+    const shown = size === SIZE ? 'content/pictures' : `content/pictures/${size}`;
+    await withRenderer(size, async (render) => {
+      for (const item of items) {
+        const shot = upng.decode(
+          await render(
+            item.drawing ? drawingOf(item) : svgFile(/** @type {string} */ (item.emoji)),
+          ),
+        );
+        const png = Buffer.from(upng.encode(upng.toRGBA8(shot), shot.width, shot.height, COLOURS));
+        writeFileSync(join(folder, `${item.picture}.png`), png);
+        total += png.length;
+        console.log(`${shown}/${item.picture}.png (${Math.round(png.length / 1024)} KB)`);
+      }
+    });
+    const named = new Set(items.map((item) => `${item.picture}.png`));
+    for (const file of readdirSync(folder).filter((f) => f.endsWith('.png') && !named.has(f))) {
+      rmSync(join(folder, file));
+      console.log(`removed ${shown}/${file}: no item names it`);
     }
-  });
-  const named = new Set(items.map((item) => `${item.picture}.png`));
-  for (const file of readdirSync(pictures).filter((f) => f.endsWith('.png') && !named.has(f))) {
-    rmSync(join(pictures, file));
-    console.log(`removed content/pictures/${file}: no item names it`);
   }
   writeFileSync(join(pictures, 'CREDITS.md'), credits(new Map(data().map((e) => [e.hexcode, e]))));
   console.log(
-    `${items.length} pictures, ${(total / 1024 / 1024).toFixed(1)} MB; CREDITS.md written`,
+    `${items.length} pictures at ${[SIZE, ...SIZED_WIDTHS].join(', ')} px, ${(total / 1024 / 1024).toFixed(1)} MB; CREDITS.md written`,
   );
 });

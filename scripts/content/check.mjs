@@ -6,10 +6,12 @@
 import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
+import { sizedWidths } from '../lib/pictureWidths.mjs';
 import {
   LANGUAGES,
   checkAcrossLanguages,
   checkThemeList,
+  isWidthList,
   picturePlace,
   picturesOf,
 } from './rules.mjs';
@@ -195,6 +197,17 @@ function checkPictureFiles(folder, lists) {
             message: `"${address}" has no file in ${display(folder.pictures)}`,
           });
       }
+      const widths = /** @type {{ pictureWidths?: unknown }} */ (theme)?.pictureWidths;
+      // A list that breaks the rules is reported by them.
+      if (!isWidthList(widths)) return;
+      const sized = sizedWidths(theme, folder.pictures);
+      for (const width of /** @type {number[]} */ (widths).filter((w) => !sized.includes(w)))
+        problems.push({
+          language,
+          theme: t,
+          field: 'pictureWidths',
+          message: `${width}: the theme's pictures are not all in one folder of ${display(folder.pictures)} with a copy of each in its folder ${width}/`,
+        });
     });
   }
   return problems;

@@ -167,7 +167,7 @@ const COMMANDS = {
       seedPort(databaseUrl);
       const base = pictureBase(values['picture-base'] ?? defaultPictureBase());
       const lists = checkedLists(folder, values['remove-missing'] ?? false);
-      await seed(lists, { databaseUrl, base });
+      await seed(lists, { databaseUrl, base, pictures: folder.pictures });
       console.log(`seeded ${databaseUrl} (themes: ${summary(lists)}; pictures from ${base})`);
     },
   },
@@ -195,6 +195,7 @@ const COMMANDS = {
       const lists = checkedLists(folder, dryRun || (values['remove-missing'] ?? false));
       const { changes, moves, versionsOnly } = await publish(lists, target, {
         base,
+        pictures: folder.pictures,
         dryRun,
         moveThemes: values['move-themes'] ?? false,
       });

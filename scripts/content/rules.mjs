@@ -56,6 +56,20 @@ export const foldAccents = (/** @type {string} */ text) =>
 const REMOTE = /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$))/i;
 
 /**
+ * A theme's `pictureWidths`: whole numbers of pixels, each larger than the one before.
+ * @param {unknown} value
+ */
+export const isWidthList = (value) =>
+  Array.isArray(value) &&
+  value.length > 0 &&
+  value.every(
+    (width, i) =>
+      Number.isInteger(width) &&
+      /** @type {number} */ (width) > 0 &&
+      (i === 0 || /** @type {number} */ (width) > /** @type {number} */ (value[i - 1])),
+  );
+
+/**
  * Where a picture address points: `{ remote: true }` for an http(s) address, `{ segments }` for a
  * relative address naming a file under pictures/ (the path below pictures/, decoded), or
  * `{ problem }` for anything else (another scheme, an absolute path, "..", a backslash).
@@ -190,6 +204,8 @@ export function checkThemeList(themes, language) {
     else titles.set(theme.title.trim().toLowerCase(), t);
     if (theme.color !== undefined && typeof theme.color !== 'string')
       problem({ field: 'color' }, 'must be a text');
+    if (theme.pictureWidths !== undefined && !isWidthList(theme.pictureWidths))
+      problem({ field: 'pictureWidths' }, 'must be a list of widths in pixels, smallest first');
     if (!isRecord(theme.games)) {
       problem({ field: 'games' }, 'needs the games word, picture and letter');
       return;

@@ -11,6 +11,7 @@ import { withTimeout } from 'es-toolkit/promise';
 
 import { root } from '../lib/bootstrap.mjs';
 import { resolveThemes } from '../lib/content.mjs';
+import { withPictureWidths } from '../lib/pictureWidths.mjs';
 import { contentVersion } from '../lib/contentVersion.mjs';
 import { ContentError, display, isInside } from './check.mjs';
 import { diffContent, formatMove, themeMoves } from './diff.mjs';
@@ -78,22 +79,25 @@ const hasRelativePictures = (/** @type {Lists} */ lists) =>
   );
 
 /**
- * The lists with relative picture addresses resolved against `base`, as `npm start` does.
+ * The lists with relative picture addresses resolved against `base`, as `npm start` does. With
+ * `pictures` (the folder relative addresses name), each theme whose pictures have sized copies
+ * there gets their widths as `pictureWidths`, and a theme without them has none.
  * @param {Lists} lists
  * @param {string | undefined} base
+ * @param {string | undefined} pictures
  * @returns {Lists}
  */
-function resolved(lists, base) {
+function resolved(lists, base, pictures) {
   if (!base && hasRelativePictures(lists))
     throw new ContentError(
       'the content has relative picture addresses (pictures/…): give --picture-base, the address ' +
         'under which content/pictures is served as pictures/',
     );
   return Object.fromEntries(
-    Object.entries(lists).map(([language, themes]) => [
-      language,
-      base ? resolveThemes(themes, base) : themes,
-    ]),
+    Object.entries(lists).map(([language, listed]) => {
+      const themes = pictures ? withPictureWidths(listed, pictures) : listed;
+      return [language, base ? resolveThemes(themes, base) : themes];
+    }),
   );
 }
 
@@ -126,11 +130,12 @@ const reason = (failure) => {
  * a list too large for one write stops the seed before anything is written, and where a write
  * fails the languages written before it get their old lists back.
  * @param {Lists} lists
- * @param {{ databaseUrl: string, base: string }} options
+ * @param {{ databaseUrl: string, base: string, pictures?: string }} options `pictures`: see
+ *   `resolved`
  */
-export async function seed(lists, { databaseUrl, base }) {
+export async function seed(lists, { databaseUrl, base, pictures }) {
   const port = seedPort(databaseUrl);
-  const content = resolved(lists, base);
+  const content = resolved(lists, base, pictures);
   for (const language of LANGUAGES) {
     const size = JSON.stringify(content[language] ?? null).length;
     if (size > LOCAL_WRITE_LIMIT)
@@ -247,14 +252,15 @@ export function publishTarget({ databaseUrl, credentials }) {
  * list is unchanged but whose version was missing or stale.
  * @param {Lists} lists
  * @param {ReturnType<typeof publishTarget>} target
- * @param {{ base?: string, dryRun: boolean, moveThemes?: boolean, timeoutMs?: number }} options
+ * @param {{ base?: string, pictures?: string, dryRun: boolean, moveThemes?: boolean,
+ *   timeoutMs?: number }} options `pictures`: see `resolved`
  */
 export async function publish(
   lists,
   { databaseUrl, local, credentials, account },
-  { base, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
+  { base, pictures, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
 ) {
-  const content = resolved(lists, base);
+  const content = resolved(lists, base, pictures);
   const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getDatabase } = await import('firebase-admin/database');
   let credential;

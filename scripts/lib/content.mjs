@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { root } from './bootstrap.mjs';
 import { contentVersion } from './contentVersion.mjs';
+import { withPictureWidths } from './pictureWidths.mjs';
 
 export const contentDir = join(root, 'content');
 export const picturesDir = join(contentDir, 'pictures');
@@ -19,7 +20,7 @@ export const picturesDir = join(contentDir, 'pictures');
  * @typedef {WordLevel | PictureLevel | LetterLevel} Level
  * @typedef {{ word: { levels: WordLevel[] }, picture: { levels: PictureLevel[] },
  *   letter: { levels: LetterLevel[] } }} Games
- * @typedef {{ title: string, color?: string, games: Games }} Theme
+ * @typedef {{ title: string, color?: string, games: Games, pictureWidths?: number[] }} Theme
  */
 /** @typedef {Record<string, { themes: Theme[], version: string | null }>} DatabaseContent */
 
@@ -89,7 +90,7 @@ export function loadContent(pictureBase) {
     const language = file.replace(/\.json$/, '');
     /** @type {Theme[]} */
     const demo = JSON.parse(readFileSync(join(dir, file), 'utf8'));
-    const themes = resolveThemes(demo, pictureBase);
+    const themes = resolveThemes(withPictureWidths(demo, picturesDir), pictureBase);
     data[language] = { themes, version: contentVersion(themes) };
   }
   return data;

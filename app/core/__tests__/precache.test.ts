@@ -66,6 +66,23 @@ describe('fetching pictures ahead', () => {
     ]);
   });
 
+  it('fetches every sized copy of each tile picture first, so an offline grid shows its tiles', async () => {
+    const themes = toThemeList([{ ...theme('Fruit'), pictureWidths: [352, 528] }, theme('Toys')]);
+    const { cache, stats, answerOne, waiting } = answeringCache();
+    const done = precacheImages(themes, cache, createMemoryLog());
+    await flush();
+    while (waiting.length > 0) await answerOne();
+    await done;
+    expect(stats.requested.slice(0, 3)).toEqual([
+      'http://pictures.test/352/fruit0.png',
+      'http://pictures.test/528/fruit0.png',
+      'http://pictures.test/fruit0.png',
+    ]);
+    // Level pictures keep their full size; a theme without sized copies adds none.
+    expect(stats.requested.filter((url) => /\/\d+\//.test(url))).toHaveLength(2);
+    expect(stats.requested).toEqual(expect.arrayContaining(wordGameImages(themes)));
+  });
+
   it('skips a broken theme instead of giving up on the rest', () => {
     const themes = toThemeList([
       { title: 'Broken' },

@@ -126,3 +126,24 @@ export function runContent(args: string[], env: Env = {}): Promise<Run> {
     );
   });
 }
+
+/** A complete theme whose every picture is a file in pictures/ (its names: `themePictures`). */
+export function localTheme(title: string, prefix = title.toLowerCase()): SampleTheme {
+  const theme = sampleTheme(title, prefix);
+  const local = (address: string) => address.replace('https://pictures.test/', 'pictures/');
+  for (const game of Object.values(theme.games))
+    game.levels = game.levels.map((level) => ({
+      ...level,
+      ...(level.image && { image: local(level.image) }),
+      ...(level.word && { options: level.options!.map(local) }),
+    }));
+  return theme;
+}
+
+/** The file names below pictures/ of a theme's relative picture addresses. */
+export function themePictures(theme: SampleTheme): string[] {
+  const addresses = Object.values(theme.games).flatMap((game) =>
+    game.levels.flatMap((level) => (level.word ? level.options! : [level.image!])),
+  );
+  return [...new Set(addresses)].map((address) => address.replace(/^pictures\//, ''));
+}

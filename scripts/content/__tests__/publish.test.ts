@@ -16,12 +16,14 @@ import { diffContent, formatChange } from '../diff.mjs';
 import { LANGUAGES } from '../rules.mjs';
 import {
   ROOT,
+  localTheme,
   resolvedSample,
   runContent,
   sampleContent,
   sampleTheme,
   removeTempDirs,
   tempDir,
+  themePictures,
   writeContent,
   type Env,
   type Lists,
@@ -187,6 +189,32 @@ describe('npm run content -- publish', () => {
     expect(run.code).toBe(1);
     for (const message of messages) expect(run.stderr).toContain(message);
     expect(await server.getValue()).toEqual(asDatabase(olderVersion()));
+  });
+
+  it('writes pictureWidths for a theme only once its sized copies are there', async () => {
+    const fruit = localTheme('Fruit');
+    const files = themePictures(fruit);
+    const dir = writeContent(tempDir(), { nl: [fruit] }, files);
+    const published = async () => {
+      const run = await publish(
+        '--content',
+        dir,
+        '--picture-base',
+        PICTURES,
+        '--remove-missing',
+        '--move-themes',
+      );
+      expect(run.stderr).toBe('');
+      const value = (await server.getValue()) as { nl: { themes: Record<string, unknown>[] } };
+      return value.nl.themes[0];
+    };
+    expect(await published()).not.toHaveProperty('pictureWidths');
+    writeContent(
+      dir,
+      {},
+      files.flatMap((file) => [`352/${file}`, `528/${file}`]),
+    );
+    expect((await published()).pictureWidths).toEqual([352, 528]);
   });
 
   it('says which themes a reordering moves', async () => {

@@ -6,10 +6,12 @@ import { checkContentFolder, contentFolder } from '../check.mjs';
 import { LANGUAGES, formatProblem, foldAccents } from '../rules.mjs';
 import {
   ROOT,
+  localTheme,
   sampleContent,
   sampleTheme,
   removeTempDirs,
   tempDir,
+  themePictures,
   writeContent,
   type Lists,
   type SampleTheme,
@@ -50,6 +52,22 @@ describe('content check', () => {
     expect(problemsAfter(() => undefined).lines).toEqual([]);
   });
 
+  it('accepts picture widths whose copies are there, and names a width that misses one', () => {
+    const fruit = { ...localTheme('Fruit'), pictureWidths: [352] };
+    const files = themePictures(fruit);
+    const dir = writeContent(tempDir(), { nl: [fruit] }, [
+      ...files,
+      ...files.map((file) => `352/${file}`),
+      ...files.slice(1).map((file) => `528/${file}`),
+    ]);
+    expect(checkContentFolder(contentFolder(dir)).problems).toEqual([]);
+    fruit.pictureWidths = [352, 528];
+    writeContent(dir, { nl: [fruit] }, []);
+    expect(checkContentFolder(contentFolder(dir)).problems.map(formatProblem)).toEqual([
+      expect.stringMatching(/^nl theme 0 pictureWidths: 528: /),
+    ]);
+  });
+
   it.each<[string, (c: Case) => void, string]>([
     [
       'a theme without title',
@@ -60,6 +78,16 @@ describe('content check', () => {
       'a colour that is no text',
       (c) => ((c.lists.nl[1] as { color: unknown }).color = 7),
       'nl theme 1 color: must be a text',
+    ],
+    [
+      'picture widths that are not growing whole numbers',
+      (c) => ((c.lists.nl[1] as { pictureWidths?: unknown }).pictureWidths = [528, 352]),
+      'nl theme 1 pictureWidths: must be a list of widths in pixels, smallest first',
+    ],
+    [
+      'picture widths of a theme without sized copies',
+      (c) => ((c.lists.nl[1] as { pictureWidths?: unknown }).pictureWidths = [352]),
+      "nl theme 1 pictureWidths: 352: the theme's pictures are not all in one folder of <dir>/pictures with a copy of each in its folder 352/",
     ],
     [
       'a theme without games',

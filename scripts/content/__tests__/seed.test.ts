@@ -4,11 +4,14 @@ import { contentVersion } from '../../lib/contentVersion.mjs';
 import { freePort, localDatabaseUrl } from '../../lib/localDatabase.cjs';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import {
+  localTheme,
   resolvedSample,
   runContent,
   sampleContent,
+  sampleTheme,
   removeTempDirs,
   tempDir,
+  themePictures,
   writeContent,
   type Lists,
 } from './contentFolder';
@@ -67,6 +70,38 @@ describe('npm run content -- seed', () => {
     expect(await appValue('en/version')).toBe(contentVersion(expected.en));
     expect(contentVersion(expected.nl)).not.toBe(contentVersion(expected.en));
     expect(await appValue('es/version')).toBeNull();
+  });
+
+  it.each<[string, (file: string) => string[], number[] | undefined]>([
+    [
+      'with a copy of every picture at 352 px and one missing at 528 px',
+      (f) => [`352/${f}`, `528/${f}`],
+      [352],
+    ],
+    ['without sized copies', () => [], undefined],
+  ])('gives a theme whose pictures are files pictureWidths only %s', async (_, copies, widths) => {
+    const fruit = localTheme('Fruit');
+    const files = themePictures(fruit);
+    const pictures = [...files, ...files.flatMap(copies)].filter((p) => p !== `528/${files[3]}`);
+    const dir = writeContent(tempDir(), { nl: [fruit, sampleTheme('Dieren')] }, pictures);
+    const run = await runContent([
+      'seed',
+      '--content',
+      dir,
+      '--database',
+      server.url,
+      '--picture-base',
+      PICTURES,
+      '--remove-missing',
+    ]);
+    expect(run.stderr).toBe('');
+    const [seeded, remote] = (await appValue('nl/themes')) as Record<string, unknown>[];
+    expect(seeded.pictureWidths).toEqual(widths);
+    expect(seeded.games).toEqual(
+      JSON.parse(JSON.stringify(fruit.games).replaceAll('"pictures/', `"${PICTURES}/pictures/`)),
+    );
+    // A theme whose pictures are elsewhere gets none.
+    expect(remote).not.toHaveProperty('pictureWidths');
   });
 
   it('removes no language without a file unless told to', async () => {
