@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -116,6 +116,9 @@ export function HomeScreen({
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
   const themes = useThemes();
+  // The grid follows a frame behind: a screen created with a list at hand draws its header first
+  // and its cells in the next frame, rather than all of it in the frame of the tap that opened it.
+  const grid = useDeferredValue(themes, NO_LIST_YET);
   const arrived = useHasList();
   const language = useLanguageCode();
   const [forceRender, setForceRender] = useState(0);
@@ -167,9 +170,9 @@ export function HomeScreen({
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', language, look);
 
   // The cells keep one press handler for good, so a transition starting redraws none of them.
-  const latest = useRef({ themes, isAnimating, navTheme });
+  const latest = useRef({ themes: grid, isAnimating, navTheme });
   useEffect(() => {
-    latest.current = { themes, isAnimating, navTheme };
+    latest.current = { themes: grid, isAnimating, navTheme };
   });
   const pressTile = useCallback(
     (index: number) => {
@@ -238,7 +241,7 @@ export function HomeScreen({
           <Animated.FlatList
             key={landscape ? 'landscape' : 'portrait'}
             testID="theme-grid"
-            data={themes}
+            data={grid}
             numColumns={columns}
             keyExtractor={keyByPosition}
             renderItem={renderCell}
