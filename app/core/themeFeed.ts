@@ -1,6 +1,6 @@
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { Log } from '../platform/log';
-import { themesPath } from './content';
+import { isRecord, themesPath } from './content';
 
 /** Where the version of a language's list is written beside it: a hash of the list. */
 export function themesVersionPath(languageCode: string): string {
@@ -31,10 +31,12 @@ const asVersion = (value: unknown): string | null =>
 /**
  * Follows the theme list of a language at the least cost to the database. A start first reads the
  * small version beside the list; when the kept list has that version, nothing more is downloaded,
- * else the list is read once (after the version, so a list is never taken for a newer version
- * than its own). Then the realtime client takes over: it follows the version and reads the list
- * again only when it changes. A database without versions has its list followed, as a whole.
- * Without one-off reads, the list is followed from the start. The returned function stops it all.
+ * else the language's place is read once: the list and its version in one answer, so a list is
+ * never kept with another version than its own. With no usable list kept (a first visit), that
+ * read starts at once, without waiting for the version. Then the realtime client takes over: it
+ * follows the version and reads the list again only when it changes. A database without versions
+ * has its list followed, as a whole. Without one-off reads, the list is followed from the start.
+ * The returned function stops it all.
  */
 export function followThemes(database: ContentDatabase, options: ThemeFeedOptions): Unsubscribe {
   const { language, deliver, log } = options;
@@ -70,24 +72,26 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
       (error: unknown) => ({ error }),
     );
     const kept = await options.keptVersion;
-    const answer = await remote;
-    if ('error' in answer)
-      return log.warn(`failed to read the version of ${listPath}`, answer.error);
-    const { version } = answer;
-    if (stopped) return;
-    if (version !== null && version === kept) {
-      current = version;
-      return deliver({ kind: 'unchanged', version });
+    if (kept !== null) {
+      const answer = await remote;
+      if ('error' in answer)
+        return log.warn(`failed to read the version of ${listPath}`, answer.error);
+      if (stopped) return;
+      if (answer.version === kept) {
+        current = kept;
+        return deliver({ kind: 'unchanged', version: kept });
+      }
     }
-    let value: unknown;
+    let place: unknown;
     try {
-      value = await read(listPath);
+      place = await read(language);
     } catch (error) {
       return log.warn(`failed to read ${listPath}`, error);
     }
     if (stopped) return;
-    current = version;
-    return deliver({ kind: 'list', value, version });
+    const { themes = null, version } = isRecord(place) ? place : {};
+    current = asVersion(version);
+    return deliver({ kind: 'list', value: themes, version: current });
   }
 
   let listSubscription: Unsubscribe | undefined;

@@ -3,6 +3,7 @@ import type { Database } from 'firebase/database';
 import { readRest, type Fetch } from './contentRest';
 import type { LazyFirebaseApp } from './firebaseApp';
 import type { Log } from './log';
+import { singleFlight } from './singleFlight';
 
 export type Unsubscribe = () => void;
 
@@ -70,7 +71,9 @@ export function createFirebaseDatabase(
     }));
   return {
     firebase,
-    read: (path) => readRest(databaseUrl, path, fetchFn),
+    // Reads of one path at the same moment (a start that is told its language twice) share one
+    // request; a later read asks again.
+    read: singleFlight((path) => readRest(databaseUrl, path, fetchFn)),
     subscribe(path, deliver) {
       let cancelled = false;
       let cancel: Unsubscribe | undefined;

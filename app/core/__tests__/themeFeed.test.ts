@@ -47,9 +47,18 @@ async function publishWithoutVersion(themes: ThemeRecord[]) {
 
 /**
  * A started Store on `storage`, its client counting what it reads over REST and when the realtime
- * client is loaded; `fetchFails` makes every REST read fail as if the network refused it.
+ * client is loaded; `fetchFails` makes every REST read fail as if the network refused it,
+ * `holdVersion` leaves the version's answer unsent until the list has been read, and
+ * `afterVersion` runs once the version has been read, before its answer is handed over.
  */
-function start(storage: MemoryStorage, { fetchFails = false } = {}) {
+function start(
+  storage: MemoryStorage,
+  {
+    fetchFails = false,
+    holdVersion = false,
+    afterVersion = async () => {},
+  }: { fetchFails?: boolean; holdVersion?: boolean; afterVersion?: () => Promise<void> } = {},
+) {
   const events: string[] = [];
   const log = createMemoryLog();
   clients += 1;
@@ -61,11 +70,19 @@ function start(storage: MemoryStorage, { fetchFails = false } = {}) {
       return firebaseSdk;
     },
   );
+  let listRead = () => {};
+  const listWasRead = new Promise<void>((resolve) => (listRead = resolve));
   const client = createFirebaseDatabase(app!, log, {
     fetch: async (input, init) => {
-      events.push(`read ${new URL(input).pathname}`);
+      const path = new URL(input).pathname;
+      events.push(`read ${path}`);
       if (fetchFails) throw new TypeError('Failed to fetch');
-      return httpFetch(input, init);
+      const response = await httpFetch(input, init);
+      if (path.endsWith('/version.json')) {
+        if (holdVersion) await listWasRead;
+        await afterVersion();
+      } else listRead();
+      return response;
     },
   });
   opened.push(client);
@@ -97,7 +114,7 @@ async function until(check: () => boolean, what: string) {
 }
 
 describe('following the theme list with its version', () => {
-  it('reads a first visit’s list over REST, after its version, before the realtime client loads', async () => {
+  it('reads a first visit’s list over REST with its version, before the realtime client loads', async () => {
     await publish([fruit, dieren]);
     const storage = new MemoryStorage();
     const { events, publishedCount, log } = start(storage);
@@ -105,7 +122,7 @@ describe('following the theme list with its version', () => {
     await until(() => events.includes('realtime client'), 'the realtime client');
     expect(events.slice(0, 4)).toEqual([
       'read /nl/version.json',
-      'read /nl/themes.json',
+      'read /nl.json',
       'published Fruit,Dieren',
       'realtime client',
     ]);
@@ -113,6 +130,45 @@ describe('following the theme list with its version', () => {
     expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren]);
     expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit, dieren]));
     expect(log.warnings()).toEqual([]);
+  });
+
+  it('starts a first visit’s list read without waiting for the version’s answer', async () => {
+    await publish([fruit]);
+    const { events, publishedCount } = start(new MemoryStorage(), {
+      holdVersion: true,
+    });
+    await publishedCount(1);
+    expect(events.slice(0, 3)).toEqual([
+      'read /nl/version.json',
+      'read /nl.json',
+      'published Fruit',
+    ]);
+  });
+
+  it('keeps a list with its own version when a publish comes between the version and the list', async () => {
+    await publish([fruit]);
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([dieren]),
+      'themesVersion.nl': contentVersion([dieren])!,
+    });
+    // The version read answers, then a new list is published before the list is read.
+    const { published, publishedCount } = start(storage, {
+      afterVersion: () => publish([kleuren]),
+    });
+    await publishedCount(2);
+    expect(published[1]).toEqual(['Kleuren']);
+    await until(
+      () => storage.values.get('themesVersion.nl') === contentVersion([kleuren]),
+      'the new version kept',
+    );
+    expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([kleuren]);
+    // At no moment was a list kept under another list's version.
+    const versionOf = new Map([fruit, dieren, kleuren].map((t) => [t.title, contentVersion([t])]));
+    let keptTitle: string | undefined = dieren.title;
+    for (const { key, value } of storage.writes) {
+      if (key === 'themes.nl') keptTitle = (JSON.parse(value) as ThemeRecord[])[0]?.title;
+      if (key === 'themesVersion.nl' && value !== '') expect(value).toBe(versionOf.get(keptTitle!));
+    }
   });
 
   it('downloads only the version when the kept list has it, and live changes still arrive', async () => {
@@ -157,7 +213,7 @@ describe('following the theme list with its version', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events.filter((e) => e.startsWith('read'))).toEqual([
       'read /nl/version.json',
-      'read /nl/themes.json',
+      'read /nl.json',
     ]);
     expect(published).toHaveLength(2);
     expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit, kleuren]));

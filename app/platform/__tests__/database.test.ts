@@ -1,14 +1,20 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
-import { getDatabase, push, ref, remove, set, update } from 'firebase/database';
+import { getDatabase, onValue, push, ref, remove, set, update } from 'firebase/database';
 
 import { Store } from '../../core/Store';
 import type { ThemeRecord } from '../../core/content';
-import type { FirebaseContentDatabase } from '../database';
+import { createFirebaseDatabase, type FirebaseContentDatabase } from '../database';
+import { LANGUAGE_CODES } from '../languageCodes';
 import { createMemoryLog } from '../log';
 import { fakePorts } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
-import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
+import {
+  connectClient,
+  httpFetch,
+  startLocalDatabase,
+  type LocalDatabase,
+} from '../../../test/localDatabase';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { runs, timeLimit } from '../../../test/property';
 
@@ -70,6 +76,54 @@ describe('the content database', () => {
     expect(await again.next()).toEqual([fruit]);
     again.cancel();
     expect(en.values).toEqual([]);
+  });
+
+  it('lets anyone read the place of each of the six languages, and nothing else', async () => {
+    // The local server's REST interface is its admin door and checks no rules; its clients are
+    // checked as the hosted database checks every reader.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await server.put('progress', [{ games: {} }]);
+    await server.put('nlx', { themes: [fruit] });
+    const db = getDatabase((await client.firebase.load()).app);
+    const readable = (path: string) =>
+      new Promise<boolean>((resolve, reject) => {
+        const stop = onValue(
+          ref(db, path),
+          () => {
+            stop();
+            resolve(true);
+          },
+          (error) => (/permission_denied/i.test(error.message) ? resolve(false) : reject(error)),
+        );
+      });
+    for (const code of LANGUAGE_CODES) expect([code, await readable(code)]).toEqual([code, true]);
+    expect(await client.read('nl')).toEqual({ themes: [fruit] });
+    for (const path of ['progress', 'nlx', 'NL', 'xnl', 'progress/0'])
+      expect([path, await readable(path)]).toEqual([path, false]);
+    await server.put('progress', null);
+    await server.put('nlx', null);
+    warn.mockRestore();
+  });
+
+  it('shares one request between reads of a path at the same moment, and asks again later', async () => {
+    const asked: string[] = [];
+    const counting = createFirebaseDatabase(client.firebase, createMemoryLog(), {
+      fetch: (input, init) => {
+        asked.push(new URL(input).pathname);
+        return httpFetch(input, init);
+      },
+    });
+    const [first, second, other] = await Promise.all([
+      counting.read('nl/themes'),
+      counting.read('nl/themes'),
+      counting.read('nl'),
+    ]);
+    expect(first).toEqual([fruit]);
+    expect(second).toEqual([fruit]);
+    expect(other).toEqual({ themes: [fruit] });
+    expect(asked).toEqual(['/nl/themes.json', '/nl.json']);
+    await counting.read('nl/themes');
+    expect(asked).toEqual(['/nl/themes.json', '/nl.json', '/nl/themes.json']);
   });
 
   it('lets the client read the theme lists but write nothing', async () => {
