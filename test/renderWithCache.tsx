@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { ImageCacheContext } from '../app/ui/ImageCacheContext';
-import type { ImageCache } from '../app/platform/imageCacheTypes';
+import { withActivity } from '../app/platform/imageCacheTypes';
 
 /** An image cache in memory: `kept` addresses are found, others are "downloaded" on request. */
 export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
@@ -15,7 +15,7 @@ export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
   // A lone surrogate can't be encoded; a device keeps such an address under a name all the same.
   const keptUri = (url: string) =>
     `file:///kept/${encodeURIComponent(url.replace(/[\ud800-\udfff]/gu, '\ufffd'))}`;
-  const cache: ImageCache = {
+  const cache = withActivity({
     async download(url) {
       downloads.push(url);
       if (failing.includes(url)) throw new Error('offline');
@@ -27,7 +27,7 @@ export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
       return keptUri(url);
     },
     knownUri: (url) => (found.has(url) ? keptUri(url) : null),
-  };
+  });
   return { cache, downloads };
 }
 

@@ -13,7 +13,7 @@ import type { GameRecord, GameResults, GameType, ThemeRecord } from './content';
 import type { EventName, ScreenName } from './analyticsNames';
 import { EventBus } from './EventBus';
 import { LockPenalty } from './lockPenalty';
-import { SPLASH_MAX_MS } from './timing';
+import { PICTURES_WAIT_MAX_MS, SPLASH_MAX_MS } from './timing';
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import type { LoggedGame, MissedWord } from './gameLog';
@@ -98,7 +98,7 @@ export class Store {
       keptThemes: ports.keptThemes,
       log: ports.log,
       records: this.records,
-      afterDrawn: () => this.afterDrawn(),
+      afterDrawn: () => this.drawnWithPictures(),
       onLive: (themes) => this.precacheOnceShown(themes),
     });
     this.themeList.themes.subscribe((themes) => this.events.trigger('themes', themes));
@@ -114,6 +114,22 @@ export class Store {
 
   private afterDrawn(): Promise<void> {
     return this.ports.afterDrawn?.() ?? Promise.resolve();
+  }
+
+  /**
+   * Resolves once what was just put on screen has been drawn and the pictures it asked for have
+   * come or failed, or PICTURES_WAIT_MAX_MS after it was drawn.
+   */
+  private async drawnWithPictures(): Promise<void> {
+    await this.afterDrawn();
+    const cache = this.imageCache;
+    if (!cache) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, PICTURES_WAIT_MAX_MS)),
+    );
+    await Promise.race([cache.whenIdle(), timeUp]);
+    clearTimeout(timer);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -164,9 +180,11 @@ export class Store {
   }
 
   /**
-   * Resolves once the first list with themes has been drawn. What the grid does not need (the
-   * game sounds, the background, the title font, the pictures kept ahead, the offline worker)
-   * waits for it, so that on a first visit it never competes with the bundle and the list.
+   * Resolves once the first list with themes has been drawn with its pictures (see
+   * `drawnWithPictures`). What the grid does not need (the other screens' scripts, the game
+   * sounds, the background, the title font, the pictures kept ahead, the offline worker, the
+   * realtime client) waits for it, so that on a first visit it never competes with the bundle,
+   * the list and the pictures on screen.
    */
   whenShown(): Promise<void> {
     return this.shown;
@@ -176,7 +194,7 @@ export class Store {
     const stop = this.themeList.themes.subscribe((themes) => {
       if (themes.length === 0) return;
       stop();
-      void this.afterDrawn().then(this.markShown);
+      void this.drawnWithPictures().then(this.markShown);
     });
   }
 

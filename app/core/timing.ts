@@ -14,3 +14,8 @@ export const LAST_ANSWER_PAUSE_MS = 1000;
 export const LEVEL_SLIDE_MS = 500;
 /** With no theme list by this time on a first visit, the home screen says the games can't be fetched. */
 export const THEMES_WAIT_MS = 5000;
+/**
+ * Work that waits for the first pictures of a screen (the rest of the app's scripts, sounds and
+ * pictures kept ahead) goes ahead after this time even when a picture is still coming.
+ */
+export const PICTURES_WAIT_MAX_MS = 5000;

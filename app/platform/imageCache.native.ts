@@ -1,7 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isFresh, singleFlight, type ImageCache, type ImageCacheOptions } from './imageCacheTypes';
+import { isFresh, withActivity, type ImageCache, type ImageCacheOptions } from './imageCacheTypes';
+import { singleFlight } from './singleFlight';
 
 // The document directory, not the cache directory: the OS may empty the latter at any time, and
 // pictures are meant to stay for years.
@@ -41,7 +42,7 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     known.set(url, file.uri);
   });
 
-  return {
+  return withActivity({
     download,
     async localUri(url) {
       const file = await fileFor(url);
@@ -50,5 +51,5 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
       return file.uri;
     },
     knownUri: (url) => known.get(url) ?? null,
-  };
+  });
 }

@@ -1,5 +1,6 @@
 import { log } from './log';
-import { isFresh, singleFlight, type ImageCache, type ImageCacheOptions } from './imageCacheTypes';
+import { isFresh, withActivity, type ImageCache, type ImageCacheOptions } from './imageCacheTypes';
+import { singleFlight } from './singleFlight';
 
 const CACHE_NAME = 'wibbet-images-v1';
 const STORED_AT_HEADER = 'x-wibbet-stored-at';
@@ -90,7 +91,7 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     return objectUrl;
   };
 
-  return {
+  return withActivity({
     download,
     async localUri(url) {
       const known = objectUrls.get(url);
@@ -101,5 +102,5 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
       return response ? objectUrlOf(url, await response.blob()) : null;
     },
     knownUri: (url) => objectUrls.get(url) ?? null,
-  };
+  });
 }

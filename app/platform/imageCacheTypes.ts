@@ -15,6 +15,45 @@ export interface ImageCache {
    * picture shown before is drawn again in the same frame; null when none is known yet.
    */
   knownUri(url: string): string | null;
+  /**
+   * Resolves once no lookup or download is running, so that what was asked for has come (or
+   * failed): at once when none is. Work that would compete with the pictures on screen waits.
+   */
+  whenIdle(): Promise<void>;
+}
+
+/** What a platform's cache provides; `withActivity` adds `whenIdle`. */
+export type ImageCacheCore = Omit<ImageCache, 'whenIdle'>;
+
+/**
+ * `core` with `whenIdle`: every `localUri` and `download` counts while it runs. Idle is declared a
+ * task after the count falls to zero, since a picture is looked up and then downloaded in two
+ * steps, with a moment between them when neither runs.
+ */
+export function withActivity(core: ImageCacheCore): ImageCache {
+  let running = 0;
+  let waiters: (() => void)[] = [];
+  const check = () => {
+    if (running > 0) return;
+    const woken = waiters;
+    waiters = [];
+    for (const wake of woken) wake();
+  };
+  const counted = <T>(work: () => Promise<T>): Promise<T> => {
+    running += 1;
+    // The executor runs at once; a throw becomes a refusal that still counts down.
+    return new Promise<T>((resolve) => resolve(work())).finally(() => {
+      running -= 1;
+      if (running === 0) setTimeout(check, 0);
+    });
+  };
+  return {
+    download: (url) => counted(() => core.download(url)),
+    localUri: (url) => counted(() => core.localUri(url)),
+    knownUri: (url) => core.knownUri(url),
+    whenIdle: () =>
+      running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve)),
+  };
 }
 
 /**
@@ -36,16 +75,4 @@ export interface ImageCacheOptions {
 export function isFresh(storedAtMs: number, options: ImageCacheOptions): boolean {
   const now = (options.now ?? Date.now)();
   return now - storedAtMs < options.lifetimeSeconds * 1000;
-}
-
-/** Runs one download per address at a time: a second caller waits for the first. */
-export function singleFlight(task: (url: string) => Promise<void>): (url: string) => Promise<void> {
-  const running = new Map<string, Promise<void>>();
-  return (url) => {
-    const current = running.get(url);
-    if (current) return current;
-    const started = task(url).finally(() => running.delete(url));
-    running.set(url, started);
-    return started;
-  };
 }

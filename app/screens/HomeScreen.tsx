@@ -116,9 +116,13 @@ export function HomeScreen({
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
   const themes = useThemes();
-  // The grid follows a frame behind: a screen created with a list at hand draws its header first
-  // and its cells in the next frame, rather than all of it in the frame of the tap that opened it.
-  const grid = useDeferredValue(themes, NO_LIST_YET);
+  // A screen created with a list at hand draws its header first and its cells in the next frame,
+  // rather than all of it in the frame of the tap that opened it; from then on the grid follows a
+  // frame behind. A list that arrives while no cells are drawn is drawn at once: no tap waits on
+  // it, and its pictures are asked for as soon as it is there.
+  const [openedWithList] = useState(themes.length > 0);
+  const deferred = useDeferredValue(themes, NO_LIST_YET);
+  const grid = deferred.length === 0 && !openedWithList ? themes : deferred;
   const arrived = useHasList();
   const language = useLanguageCode();
   const [forceRender, setForceRender] = useState(0);
@@ -239,7 +243,9 @@ export function HomeScreen({
             }
           />
           <Animated.FlatList
-            key={landscape ? 'landscape' : 'portrait'}
+            // A list made empty draws its first cells only a batch after data comes; made anew
+            // when the data comes, it draws them in that same frame.
+            key={`${landscape ? 'landscape' : 'portrait'}-${grid.length > 0 ? 'cells' : 'empty'}`}
             testID="theme-grid"
             data={grid}
             numColumns={columns}

@@ -1,11 +1,12 @@
 import { createMemoryLog } from '../../platform/log';
-import type { ImageCache } from '../../platform/imageCacheTypes';
+import { withActivity, type ImageCache } from '../../platform/imageCacheTypes';
 import { toThemeList, type ThemeRecord } from '../content';
 import { gameImages, precacheImages, wordGameImages } from '../precache';
 import { Store } from '../Store';
 import { theme } from '../../../test/fixtures';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
+import { PICTURES_WAIT_MAX_MS } from '../timing';
 
 /**
  * An image cache whose downloads wait until the test answers them, counting those in flight;
@@ -14,7 +15,7 @@ import { flush } from '../../../test/flush';
 function answeringCache() {
   const waiting: (() => void)[] = [];
   const stats = { inFlight: 0, maxInFlight: 0, requested: [] as string[], kept: [] as string[] };
-  const cache: ImageCache = {
+  const cache: ImageCache = withActivity({
     download: (url) =>
       new Promise<void>((resolve, reject) => {
         stats.requested.push(url);
@@ -29,7 +30,7 @@ function answeringCache() {
       }),
     localUri: async () => null,
     knownUri: () => null,
-  };
+  });
   /** Answers the oldest download still waiting and lets the queue move on. */
   const answerOne = async () => {
     waiting.shift()?.();
@@ -184,11 +185,11 @@ describe('Store and the image cache', () => {
       themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png']),
     ]);
     const requested: string[] = [];
-    const cache: ImageCache = {
+    const cache = withActivity({
       download: async (url) => void requested.push(url),
       localUri: async () => null,
       knownUri: () => null,
-    };
+    });
 
     let done = published(store);
     deliver();
@@ -203,25 +204,64 @@ describe('Store and the image cache', () => {
     expect(requested).toEqual(['https://u.test/1.png', 'https://u.test/2.png']);
   });
 
-  it('fetches a list ahead only once the grid has been drawn, so as not to slow the grid', async () => {
+  it('fetches a list ahead only once the grid has been drawn with its pictures, so as not to slow the grid', async () => {
     let draw = () => {};
     const drawn = new Promise<void>((resolve) => (draw = resolve));
     const database = manualDatabase();
     const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
     store.start();
     const requested: string[] = [];
-    store.setImageCacheProvider({
+    let tileLookedUp = () => {};
+    const cache = withActivity({
       download: async (url) => void requested.push(url),
-      localUri: async () => null,
+      localUri: () => new Promise<null>((resolve) => (tileLookedUp = () => resolve(null))),
       knownUri: () => null,
     });
+    store.setImageCacheProvider(cache);
     const done = published(store);
     database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
     await done;
+    // A tile of the grid looks for its picture, and downloads it once none is kept.
+    const tile = cache
+      .localUri('https://u.test/tile.png')
+      .then(() => cache.download('https://u.test/tile.png'));
     await flush();
     expect(requested).toEqual([]);
     draw();
     await flush();
-    expect(requested).toEqual(['https://u.test/1.png']);
+    expect(requested).toEqual([]);
+    tileLookedUp();
+    await tile;
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    expect(requested).toEqual(['https://u.test/tile.png', 'https://u.test/1.png']);
+  });
+
+  it('fetches ahead at the latest some seconds after the grid was drawn, a picture still coming', async () => {
+    jest.useFakeTimers();
+    try {
+      const database = manualDatabase();
+      const store = new Store(fakePorts({ database: database.database }));
+      store.start();
+      const requested: string[] = [];
+      const cache = withActivity({
+        download: async (url) => void requested.push(url),
+        localUri: () => new Promise<null>(() => {}),
+        knownUri: () => null,
+      });
+      store.setImageCacheProvider(cache);
+      const done = published(store);
+      database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
+      await done;
+      void cache.localUri('https://u.test/stalled.png');
+      await jest.advanceTimersByTimeAsync(PICTURES_WAIT_MAX_MS - 1);
+      expect(requested).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(requested).toEqual(['https://u.test/1.png']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

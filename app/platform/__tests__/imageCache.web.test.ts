@@ -4,6 +4,7 @@ import { URL as NodeURL } from 'node:url';
 
 import { flush } from '../../../test/flush';
 import { createImageCache } from '../imageCache.web';
+import { keptOrDownloaded } from '../imageCacheTypes';
 
 const LIFETIME = { lifetimeSeconds: 100 };
 const PNG = 'image/png';
@@ -101,6 +102,34 @@ describe('web image cache', () => {
     releasePuts();
     await flush();
     expect([...entries.keys()]).toEqual(['http://p.test/a.png']);
+  });
+
+  it('is idle only once every picture asked for has been looked up and downloaded or has failed', async () => {
+    const { storage } = memoryCaches();
+    const answers: (() => void)[] = [];
+    const slow = (async (url: string) => {
+      await new Promise<void>((resolve) => answers.push(resolve));
+      if (url.includes('missing')) return new Response(null, { status: 404 });
+      return new Response(new Blob(['picture']), { headers: { 'content-type': PNG } });
+    }) as unknown as typeof fetch;
+    install(storage, slow);
+    const images = createImageCache(LIFETIME);
+    await images.whenIdle();
+    let idle = false;
+    // As a tile shows its picture: a lookup, then a download once none is kept.
+    const show = (url: string) => keptOrDownloaded(images, url).catch(() => null);
+    const shown = [show('http://p.test/a.png'), show('http://p.test/missing.png')];
+    void images.whenIdle().then(() => (idle = true));
+    while (answers.length < 2) await flush();
+    expect(idle).toBe(false);
+    answers[0]();
+    await shown[0];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle).toBe(false);
+    answers[1]();
+    expect(await shown[1]).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle).toBe(true);
   });
 
   it('warns when a copy cannot be written, and finds no copy afterwards', async () => {

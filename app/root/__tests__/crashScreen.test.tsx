@@ -11,11 +11,12 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
 jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () => ({
-    download: async () => undefined,
-    localUri: async () => null,
-    knownUri: () => null,
-  }),
+  createImageCache: () =>
+    jest.requireActual('../../platform/imageCacheTypes').withActivity({
+      download: async () => undefined,
+      localUri: async () => null,
+      knownUri: () => null,
+    }),
 }));
 
 // The theme screen throws while drawing as long as this is set.
