@@ -10,16 +10,13 @@ const TITLE_FONT = {
 };
 
 /**
- * Loads the icon font and the settings' globe at once, and the title font once `shown` (the grid
- * is on screen): until then titles draw in the system font, and the font's download doesn't
- * compete with the bundle and the list. The component that calls it draws again once each is
- * ready. True once the icons are ready, or once loading them failed: the app goes on without.
+ * Loads the icon font at once, and the title font and the settings' globe once `shown` (the grid
+ * is on screen): until then titles draw in the system font, and neither download competes with
+ * the bundle, the list and the grid's pictures. The component that calls it draws again once each
+ * is ready. True once the icons are ready, or once loading them failed: the app goes on without.
  */
 export function useAppFonts(shown: boolean): boolean {
-  const [loaded, error] = useFonts({
-    WBT: require('../assets/fonts/WBT.ttf'),
-    ...Feather.font,
-  });
+  const [loaded, error] = useFonts({ WBT: require('../assets/fonts/WBT.ttf') });
   if (error) log.warn('failed to load fonts', error);
   const [, setTitleLoaded] = useState(false);
   useEffect(() => {
@@ -27,6 +24,10 @@ export function useAppFonts(shown: boolean): boolean {
     loadAsync(TITLE_FONT).then(
       () => setTitleLoaded(true),
       (failed: unknown) => log.warn('failed to load the title font', failed),
+    );
+    // The globe draws blank until its font is here (useIconFont), and asks for it itself then.
+    loadAsync(Feather.font).catch((failed: unknown) =>
+      log.warn('failed to load the globe font', failed),
     );
   }, [shown]);
   return loaded || error !== null;

@@ -15,17 +15,20 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual<typeof expoFont>('expo-font');
   return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
 });
-const titleLoads = () =>
+const loadsOf = (family: string) =>
   jest
     .mocked(expoFont.loadAsync)
-    .mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'MikadoBold' in fonts);
+    .mock.calls.filter(([fonts]) => typeof fonts === 'object' && family in fonts);
+const titleLoads = () => loadsOf('MikadoBold');
+const globeLoads = () => loadsOf('feather');
 
 jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () => ({
-    download: async () => undefined,
-    localUri: async () => null,
-    knownUri: () => null,
-  }),
+  createImageCache: () =>
+    jest.requireActual('../../platform/imageCacheTypes').withActivity({
+      download: async () => undefined,
+      localUri: async () => null,
+      knownUri: () => null,
+    }),
 }));
 
 async function startApp() {
@@ -50,7 +53,7 @@ async function startApp() {
 }
 
 describe('App', () => {
-  it('draws the background letters and loads the title font only once the grid is drawn', async () => {
+  it('draws the background letters and loads the title and globe fonts only once the grid is drawn', async () => {
     let draw = () => {};
     const drawn = new Promise<void>((resolve) => (draw = resolve));
     const storage = new MemoryStorage({ language: 'nl' });
@@ -66,12 +69,14 @@ describe('App', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('background-letters')).toBeNull();
     expect(titleLoads()).toEqual([]);
+    expect(globeLoads()).toEqual([]);
     await act(async () => {
       draw();
       await flush();
     });
     expect(screen.getByTestId('background-letters')).toBeTruthy();
     expect(titleLoads()).toHaveLength(1);
+    expect(globeLoads()).toHaveLength(1);
   });
 
   it('draws the home screen before the stored language is read and before the fonts load', async () => {
