@@ -12,7 +12,7 @@ export const PRECACHED = [
   'index.html',
   'manifest.webmanifest',
   'favicon.png',
-  'owl.png',
+  'owl.webp',
   'icons/*.png',
   '_expo/**/*.js',
   'assets/**/*',

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { config } from '../../../app.config';
@@ -49,7 +49,10 @@ describe('the page before the script', () => {
     const element = launch() as HTMLElement;
     expect(getComputedStyle(element).position).toBe('fixed');
     expect(getComputedStyle(element).pointerEvents).toBe('none');
-    expect(element.querySelector('img')?.getAttribute('src')).toBe('/owl.png');
+    const src = element.querySelector('img')?.getAttribute('src');
+    expect(src).toBe('/owl.webp');
+    // The page's folder serves it.
+    expect(existsSync(join(__dirname, '../../../public', src!))).toBe(true);
   });
 });
 

@@ -13,7 +13,7 @@ const KEPT = [
   'index.html',
   'manifest.webmanifest',
   'favicon.png',
-  'owl.png',
+  'owl.webp',
   'icons/icon-192.png',
   `_expo/static/js/web/index-${HASH}.js`,
   `assets/app/assets/fonts/WBT.${HASH}.ttf`,
