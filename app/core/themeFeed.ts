@@ -72,11 +72,13 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
       (error: unknown) => ({ error }),
     );
     const kept = await options.keptVersion;
+    // A feed stopped meanwhile (its kept list then counts as unusable) downloads nothing.
+    if (stopped) return;
     if (kept !== null) {
       const answer = await remote;
+      if (stopped) return;
       if ('error' in answer)
         return log.warn(`failed to read the version of ${listPath}`, answer.error);
-      if (stopped) return;
       if (answer.version === kept) {
         current = kept;
         return deliver({ kind: 'unchanged', version: kept });

@@ -197,6 +197,23 @@ describe('following the theme list with its version', () => {
     expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren, kleuren]);
   });
 
+  it('downloads only the version when told its language while the kept list is still being read', async () => {
+    await publish([fruit, dieren]);
+    const storage = new MemoryStorage({
+      'themes.nl': JSON.stringify([fruit, dieren]),
+      'themesVersion.nl': contentVersion([fruit, dieren])!,
+    });
+    // As in a browser, where the stored language is known before the kept list is read.
+    storage.pause();
+    const { store, events, publishedCount } = start(storage);
+    store.changeLanguage('nl');
+    storage.release();
+    await publishedCount(2);
+    await until(() => events.includes('realtime client'), 'the realtime client');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events.filter((e) => e.startsWith('read'))).toEqual(['read /nl/version.json']);
+  });
+
   it.each([
     ['an older version', contentVersion([fruit])!],
     ['no version', ''],
