@@ -100,6 +100,33 @@ test.describe('a screen whose script has not come yet', () => {
   // The page's own requests, not the offline worker's, so that the delay below is the page's.
   test.use({ serviceWorkers: 'block' });
 
+  test('the other screens and the realtime client are fetched only once the grid has its pictures', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route(/\/pictures\//, async (route) => {
+      held.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    const later: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\/(gameScreens|SettingsScreen|ParentScreen|firebaseSdk)-[0-9a-f]+\.js$/.test(pathname))
+        later.push(pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('theme-tile-0')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    expect(later).toEqual([]);
+    release();
+    await tileShown(page, 0);
+    await expect.poll(() => later.length).toBe(4);
+  });
+
   test('a game tile tapped before the game script has come opens the game once it comes, with no error', async ({
     page,
   }) => {

@@ -61,6 +61,13 @@ export interface StorePorts {
   afterDrawn?: () => Promise<void>;
 }
 
+/** Resolves once `promise` has, or after `ms`, whichever comes first; never rejects. */
+function within(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise.catch(() => undefined), timeUp]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The app's one service object, over its parts: the theme list (ThemeList), what the child did
  * (PlayRecords), the choices (Settings) and the sounds and speech (Media). It keeps here what is
@@ -82,6 +89,12 @@ export class Store {
   private readonly activeTheme = new Observable<number | undefined>(undefined);
   private imageCache: ImageCache | undefined;
   private markShown: () => void = () => {};
+  /** A home screen is there, whose grid tells when it has drawn its first cells. */
+  private expectingGrid = false;
+  private markCellsDrawn: () => void = () => {};
+  private readonly cellsDrawn = new Promise<void>((resolve) => {
+    this.markCellsDrawn = resolve;
+  });
   /** Resolves once the first list with themes has been drawn. */
   private readonly shown = new Promise<void>((resolve) => {
     this.markShown = resolve;
@@ -118,18 +131,24 @@ export class Store {
 
   /**
    * Resolves once what was just put on screen has been drawn and the pictures it asked for have
-   * come or failed, or PICTURES_WAIT_MAX_MS after it was drawn.
+   * come or failed (each wait capped at PICTURES_WAIT_MAX_MS). With a home screen there, that is
+   * once its grid has drawn cells, which come a moment after the list.
    */
   private async drawnWithPictures(): Promise<void> {
+    if (this.expectingGrid) await within(this.cellsDrawn, PICTURES_WAIT_MAX_MS);
     await this.afterDrawn();
     const cache = this.imageCache;
-    if (!cache) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<void>(
-      (resolve) => (timer = setTimeout(resolve, PICTURES_WAIT_MAX_MS)),
-    );
-    await Promise.race([cache.whenIdle(), timeUp]);
-    clearTimeout(timer);
+    if (cache) await within(cache.whenIdle(), PICTURES_WAIT_MAX_MS);
+  }
+
+  /** A home screen has come: its grid will tell when it has drawn cells (`gridCellsDrawn`). */
+  expectGrid(): void {
+    this.expectingGrid = true;
+  }
+
+  /** The home grid has drawn its first cells, and they have asked for their pictures. */
+  gridCellsDrawn(): void {
+    this.markCellsDrawn();
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */

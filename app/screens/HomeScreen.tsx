@@ -73,6 +73,11 @@ const ThemeCell = memo(function ThemeCell({
   const status = themeStatus(theme, allowedWrongAnswers);
   const label = useTileLabel();
   const press = useCallback(() => onPress(index), [onPress, index]);
+  const store = useStore();
+  // The first cell's pictures have been asked for (a child's effect runs first).
+  useEffect(() => {
+    if (index === 0) store.gridCellsDrawn();
+  }, [store, index]);
   return (
     <View
       style={[
@@ -116,13 +121,9 @@ export function HomeScreen({
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
   const themes = useThemes();
-  // A screen created with a list at hand draws its header first and its cells in the next frame,
-  // rather than all of it in the frame of the tap that opened it; from then on the grid follows a
-  // frame behind. A list that arrives while no cells are drawn is drawn at once: no tap waits on
-  // it, and its pictures are asked for as soon as it is there.
-  const [openedWithList] = useState(themes.length > 0);
-  const deferred = useDeferredValue(themes, NO_LIST_YET);
-  const grid = deferred.length === 0 && !openedWithList ? themes : deferred;
+  // The grid follows a frame behind: a screen created with a list at hand draws its header first
+  // and its cells in the next frame, rather than all of it in the frame of the tap that opened it.
+  const grid = useDeferredValue(themes, NO_LIST_YET);
   const arrived = useHasList();
   const language = useLanguageCode();
   const [forceRender, setForceRender] = useState(0);
@@ -144,6 +145,8 @@ export function HomeScreen({
 
   // List or not, the launch picture goes at the latest a while after this screen first shows.
   useEffect(() => store.limitLaunchScreen(), [store]);
+
+  useEffect(() => store.expectGrid(), [store]);
 
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', () => {
@@ -243,9 +246,7 @@ export function HomeScreen({
             }
           />
           <Animated.FlatList
-            // A list made empty draws its first cells only a batch after data comes; made anew
-            // when the data comes, it draws them in that same frame.
-            key={`${landscape ? 'landscape' : 'portrait'}-${grid.length > 0 ? 'cells' : 'empty'}`}
+            key={landscape ? 'landscape' : 'portrait'}
             testID="theme-grid"
             data={grid}
             numColumns={columns}

@@ -238,6 +238,32 @@ describe('Store and the image cache', () => {
     expect(requested).toEqual(['https://u.test/tile.png', 'https://u.test/1.png']);
   });
 
+  it('with a home screen there, fetches ahead only once its grid has drawn its first cells', async () => {
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ database: database.database }));
+    store.start();
+    store.expectGrid();
+    const requested: string[] = [];
+    store.setImageCacheProvider(
+      withActivity({
+        download: async (url) => void requested.push(url),
+        localUri: async () => null,
+        knownUri: () => null,
+      }),
+    );
+    const done = published(store);
+    database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
+    await done;
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requested).toEqual([]);
+    store.gridCellsDrawn();
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    expect(requested).toEqual(['https://u.test/1.png']);
+  });
+
   it('fetches ahead at the latest some seconds after the grid was drawn, a picture still coming', async () => {
     jest.useFakeTimers();
     try {
