@@ -33,6 +33,17 @@ test('kept pictures are shown from the device without asking the network again',
   await page.goto('/');
   await tilePictureShown(page);
   await expect.poll(() => first.length).toBeGreaterThanOrEqual(12);
+  // The fetch-ahead starts once the grid has its pictures: wait until it has kept them all.
+  await expect
+    .poll(
+      async () => {
+        const count = first.length;
+        await page.waitForTimeout(700);
+        return first.length === count;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   // Each address is fetched once, however many views and the fetch-ahead ask for it.
   expect(new Set(first).size).toBe(first.length);
 
