@@ -1,3 +1,5 @@
+import { withTimeout } from 'es-toolkit/promise/withTimeout';
+
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ContentDatabase } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
@@ -62,11 +64,8 @@ export interface StorePorts {
 }
 
 /** Resolves once `promise` has, or after `ms`, whichever comes first; never rejects. */
-function within(promise: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  return Promise.race([promise.catch(() => undefined), timeUp]).finally(() => clearTimeout(timer));
-}
+const within = (promise: Promise<void>, ms: number): Promise<void> =>
+  withTimeout(() => promise, ms).catch(() => undefined);
 
 /**
  * The app's one service object, over its parts: the theme list (ThemeList), what the child did
