@@ -2,6 +2,7 @@
 // A theme's position in the list is its theme index; progress is stored by that index.
 
 import { uniq } from 'es-toolkit/array/uniq';
+import { memoize } from 'es-toolkit/function/memoize';
 
 import { GAME_KINDS, levelPictures } from './gameKinds';
 import { GAME_TYPES, LEVELS_PER_GAME } from './gameShape.mjs';
@@ -129,29 +130,32 @@ export function isWebAddress(value: unknown): value is string {
   }
 }
 
-function toLevel(value: unknown, type: GameType): LevelRecord {
+/** The check of addresses in one list: a picture appears there in several levels and games. */
+type AddressCheck = (value: unknown) => value is string;
+
+function toLevel(value: unknown, type: GameType, isAddress: AddressCheck): LevelRecord {
   if (!isRecord(value)) return {};
   const level: LevelRecord = {};
-  if (isWebAddress(value.image)) level.image = value.image;
+  if (isAddress(value.image)) level.image = value.image;
   if (typeof value.word === 'string') level.word = value.word;
   if (typeof value.question === 'string') level.question = value.question;
   const options = toOptions(value.options);
   // Options that are picture addresses are spoilt by one that is not fetchable.
-  if (options && (!GAME_KINDS[type].optionsArePictures || options.every(isWebAddress)))
+  if (options && (!GAME_KINDS[type].optionsArePictures || options.every(isAddress)))
     level.options = options;
   if (isIndex(value.answer)) level.answer = value.answer;
-  if (isWebAddress(value.audio)) level.audio = value.audio;
+  if (isAddress(value.audio)) level.audio = value.audio;
   return level;
 }
 
-function toGame(value: unknown, type: GameType): GameRecord | undefined {
+function toGame(value: unknown, type: GameType, isAddress: AddressCheck): GameRecord | undefined {
   if (!isRecord(value)) return undefined;
   const levels = listElements(value.levels);
   if (!levels || levels.length === 0) return undefined;
-  return { levels: Array.from(levels, (level) => toLevel(level, type)) };
+  return { levels: Array.from(levels, (level) => toLevel(level, type, isAddress)) };
 }
 
-function toTheme(value: unknown): ThemeRecord {
+function toTheme(value: unknown, isAddress: AddressCheck): ThemeRecord {
   if (!isRecord(value)) return { title: '', games: {} };
   const theme: ThemeRecord = {
     title: typeof value.title === 'string' ? value.title : '',
@@ -160,7 +164,7 @@ function toTheme(value: unknown): ThemeRecord {
   if (typeof value.color === 'string') theme.color = value.color;
   if (isRecord(value.games)) {
     for (const type of GAME_TYPES) {
-      const game = toGame(value.games[type], type);
+      const game = toGame(value.games[type], type, isAddress);
       if (game) theme.games[type] = game;
     }
   }
@@ -178,7 +182,7 @@ function toPictureSizes(value: unknown, theme: ThemeRecord): PictureSizes | unde
   const pictures = GAME_TYPES.flatMap((type) =>
     (theme.games[type]?.levels ?? []).flatMap((level) => levelPictures(level, type)),
   );
-  const folder = sharedFolder(pictures);
+  const folder = sharedFolder(uniq(pictures));
   if (folder === undefined) return undefined;
   const widths = uniq(elements).sort((a, b) => a - b);
   return { folder, widths };
@@ -205,5 +209,7 @@ export function toThemeList(
     warn('theme list has no first theme; showing no themes');
     return [];
   }
-  return Array.from(elements, toTheme);
+  // Each address is parsed once per list rather than at every level that shows it.
+  const isKnownWebAddress = memoize(isWebAddress);
+  return Array.from(elements, (theme) => toTheme(theme, isKnownWebAddress));
 }
