@@ -11,7 +11,12 @@ import {
   type ThemeRecord,
 } from './content';
 import { GAME_KINDS, levelPicture } from './gameKinds';
-import { practiceRound, type PracticeAnswer, type PracticeWord } from './practice';
+import {
+  PRACTICE_MIN_WORDS,
+  practiceRound,
+  type PracticeAnswer,
+  type PracticeWord,
+} from './practice';
 import { spokenWord } from './spokenWord';
 
 /** A practice game is a word game. */
@@ -90,6 +95,8 @@ export function practiceGame(
   themes: readonly ThemeRecord[],
   due: readonly PracticeWord[],
 ): GameRecord | undefined {
+  // Too few words to make a round of: the content need not be read (most starts have none due).
+  if (due.length < PRACTICE_MIN_WORDS) return undefined;
   const content = contentWords(themes);
   const playable = due.filter((word) => practiceLevel(word, content) !== undefined);
   const round = practiceRound(playable, LEVELS_PER_GAME);
