@@ -1,9 +1,6 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, keys, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStorage } from './storage';
-
-// localStorage holds about 5 MB per origin, less than a large theme list: IndexedDB has room.
-const themes = createStore('wibbet-themes', 'lists');
 
 /**
  * Each key written to IndexedDB is also noted in localStorage, which answers at once. On a first
@@ -11,31 +8,66 @@ const themes = createStore('wibbet-themes', 'lists');
  * page: the missing note says sooner that nothing is kept, so the list's download starts earlier.
  */
 const noteOf = (key: string) => `kept:${key}`;
+/** Present once every key in IndexedDB is noted: only then does a missing note mean "nothing". */
+const NOTES_COMPLETE = 'kept:*';
 
-/** False only when localStorage says for sure that nothing was ever written under `key`. */
-function mayBeKept(key: string): boolean {
+export type NoteStorage = Pick<Storage, 'getItem' | 'setItem' | 'length'>;
+
+/** The call's answer; undefined when the browser refuses it (storage blocked, or full). */
+function attempt<T>(call: () => T): T | undefined {
   try {
-    return localStorage.getItem(noteOf(key)) !== null;
+    return call();
   } catch {
-    return true;
+    return undefined;
   }
 }
 
-/** Theme lists kept in the browser's IndexedDB, a text per key as in the app's other storage. */
-export const keptThemeStorage: KeyValueStorage = {
-  getItem: async (key) => {
-    if (!mayBeKept(key)) return null;
-    const value: unknown = await get(key, themes);
-    return typeof value === 'string' ? value : null;
-  },
-  setItem: (key, value) => {
-    // Noted before the write, so that a read issued after this one reads IndexedDB. A note left
-    // by a failed write only sends that read to IndexedDB, which has the value before.
-    try {
-      localStorage.setItem(noteOf(key), '');
-    } catch {
-      // Without the note the list is downloaded again at the next start, as on a first visit.
-    }
-    return set(key, value, themes);
-  },
-};
+/**
+ * Texts kept in IndexedDB under `store`, noted in `notes`. Made before anything else writes to
+ * `notes`: an empty localStorage is a browser that has kept nothing yet. One that holds anything
+ * may have lists kept before notes were taken, so the keys in IndexedDB are noted first, once.
+ * Without `notes`, or when it refuses, every read goes to IndexedDB.
+ */
+export function createKeptThemeStorage(
+  store: UseStore,
+  notes: NoteStorage | undefined,
+): KeyValueStorage {
+  const noted = (key: string) => attempt(() => notes?.getItem(key)) != null;
+  const note = (key: string) => attempt(() => notes?.setItem(key, ''));
+  if (attempt(() => notes?.length) === 0) note(NOTES_COMPLETE);
+  let noting: Promise<void> | undefined;
+  const notesComplete = async (): Promise<boolean> => {
+    if (noted(NOTES_COMPLETE)) return true;
+    noting ??= keys(store).then(
+      (kept) => {
+        kept.forEach((key) => note(noteOf(String(key))));
+        note(NOTES_COMPLETE);
+      },
+      () => undefined,
+    );
+    await noting;
+    return noted(NOTES_COMPLETE);
+  };
+  return {
+    getItem: async (key) => {
+      if ((await notesComplete()) && !noted(noteOf(key))) return null;
+      const value: unknown = await get(key, store);
+      return typeof value === 'string' ? value : null;
+    },
+    setItem: (key, value) => {
+      // Noted before the write, so that a read issued after this one reads IndexedDB. A note left
+      // by a failed write only sends that read to IndexedDB, which has the value before.
+      note(noteOf(key));
+      return set(key, value, store);
+    },
+  };
+}
+
+/**
+ * Theme lists kept in the browser's IndexedDB, a text per key as in the app's other storage:
+ * localStorage holds about 5 MB per origin, less than a large theme list.
+ */
+export const keptThemeStorage: KeyValueStorage = createKeptThemeStorage(
+  createStore('wibbet-themes', 'lists'),
+  attempt(() => window.localStorage),
+);

@@ -1,47 +1,66 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
+import { createStore, set } from 'idb-keyval';
 
-import { keptThemeStorage } from '../keptThemeStorage.web';
+import { createKeptThemeStorage, type NoteStorage } from '../keptThemeStorage.web';
 
 /** A page's localStorage; `broken` makes every call throw, as a browser with storage blocked. */
-function installLocalStorage({ broken = false } = {}) {
-  const entries = new Map<string, string>();
-  const fail = () => {
-    throw new Error('SecurityError: access denied');
+function localNotes(entries: Record<string, string> = {}, { broken = false } = {}): NoteStorage {
+  const stored = new Map(Object.entries(entries));
+  const check = () => {
+    if (broken) throw new Error('SecurityError: access denied');
   };
-  Object.defineProperty(globalThis, 'localStorage', {
-    configurable: true,
-    value: {
-      getItem: (key: string) => (broken ? fail() : (entries.get(key) ?? null)),
-      setItem: (key: string, value: string) => (broken ? fail() : entries.set(key, value)),
+  return {
+    getItem: (key) => (check(), stored.get(key) ?? null),
+    setItem: (key, value) => (check(), void stored.set(key, value)),
+    get length() {
+      check();
+      return stored.size;
     },
-  });
+  };
 }
 
-afterEach(() => {
-  Reflect.deleteProperty(globalThis, 'localStorage');
-  jest.restoreAllMocks();
-});
+let databases = 0;
+/** A database of its own for each test, named as the app's is not. */
+const freshStore = () => createStore(`kept-test-${(databases += 1)}`, 'lists');
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('kept theme lists in the browser', () => {
-  it('answers that nothing is kept without opening IndexedDB', async () => {
-    installLocalStorage();
+  it('tells a browser that has kept nothing so without opening IndexedDB', async () => {
     const open = jest.spyOn(indexedDB, 'open');
-    await expect(keptThemeStorage.getItem('themes.nl')).resolves.toBeNull();
+    const kept = createKeptThemeStorage(freshStore(), localNotes());
+    await expect(kept.getItem('themes.nl')).resolves.toBeNull();
     expect(open).not.toHaveBeenCalled();
   });
 
   it('reads what a write issued just before wrote, and keeps each key apart', async () => {
-    installLocalStorage();
-    const write = keptThemeStorage.setItem('themes.en', '[{"title":"Animals"}]');
-    await expect(keptThemeStorage.getItem('themes.en')).resolves.toBe('[{"title":"Animals"}]');
+    const kept = createKeptThemeStorage(freshStore(), localNotes());
+    const write = kept.setItem('themes.en', '[{"title":"Animals"}]');
+    await expect(kept.getItem('themes.en')).resolves.toBe('[{"title":"Animals"}]');
     await write;
-    await expect(keptThemeStorage.getItem('themes.de')).resolves.toBeNull();
+    await expect(kept.getItem('themes.de')).resolves.toBeNull();
+  });
+
+  it('finds a list kept before notes were taken, and then needs IndexedDB no more for others', async () => {
+    const store = freshStore();
+    await set('themes.nl', '[{"title":"Dieren"}]', store);
+    // The app's other data was stored before: this browser is no new one.
+    const notes = localNotes({ language: 'nl' });
+    const kept = createKeptThemeStorage(store, notes);
+    await expect(kept.getItem('themes.nl')).resolves.toBe('[{"title":"Dieren"}]');
+
+    const open = jest.spyOn(indexedDB, 'open');
+    const nextStart = createKeptThemeStorage(freshStore(), notes);
+    await expect(nextStart.getItem('themes.fr')).resolves.toBeNull();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('keeps lists in IndexedDB when localStorage refuses every call', async () => {
-    installLocalStorage({ broken: true });
-    await keptThemeStorage.setItem('themes.fr', '[]');
-    await expect(keptThemeStorage.getItem('themes.fr')).resolves.toBe('[]');
+    const notes = localNotes({}, { broken: true });
+    const kept = createKeptThemeStorage(freshStore(), notes);
+    await kept.setItem('themes.fr', '[]');
+    await expect(kept.getItem('themes.fr')).resolves.toBe('[]');
+    await expect(createKeptThemeStorage(freshStore(), undefined).getItem('x')).resolves.toBeNull();
   });
 });
