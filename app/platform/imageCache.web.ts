@@ -49,6 +49,10 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
     return keptAddresses;
   };
 
+  // Opened at once: on a first visit the storage is still to be made, which would otherwise keep
+  // the first tiles waiting for their pictures. A failure here is met again at the first lookup.
+  kept().catch(() => undefined);
+
   /** The kept copy of `url` while it is fresh; none without asking the storage when none is kept. */
   const keptResponse = async (url: string) => {
     const [cache, addresses] = await Promise.all([open(), kept()]);
