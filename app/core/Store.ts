@@ -216,10 +216,16 @@ export class Store {
     });
   }
 
-  /** Keeps the pictures of `themes` ahead, once the grid is on screen; nothing waits for it. */
+  /**
+   * Keeps the pictures of `themes` ahead, once the grid is on screen, through the cache registered
+   * by then; nothing waits for it. A list read at start can come before the root has registered
+   * its cache, and the live client sends no second copy of a list that has not changed.
+   */
   private precacheOnceShown(themes: readonly ThemeRecord[]): void {
-    const cache = this.imageCache;
-    if (cache) void this.shown.then(() => precacheImages(themes, cache, this.ports.log));
+    void this.shown.then(() => {
+      const cache = this.imageCache;
+      if (cache) return precacheImages(themes, cache, this.ports.log);
+    });
   }
 
   /** Hides the launch picture: once the first theme list is shown, or when time is up. */

@@ -180,10 +180,12 @@ describe('Store and the image cache', () => {
     ]);
   });
 
-  it('fetches ahead only lists that arrive once a cache is registered', async () => {
-    const { store, deliver } = storeWithList([
-      themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png']),
-    ]);
+  it('fetches a list ahead through the cache registered once the grid is shown, also one that came before it', async () => {
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
+    store.start();
     const requested: string[] = [];
     const cache = withActivity({
       download: async (url) => void requested.push(url),
@@ -191,17 +193,41 @@ describe('Store and the image cache', () => {
       knownUri: () => null,
     });
 
-    let done = published(store);
-    deliver();
+    // The only copy of the list this start gets: an unchanged list is not sent again.
+    const done = published(store);
+    database.deliver([themeWithImages('A', ['https://u.test/1.png', 'https://u.test/2.png'])]);
     await done;
-    expect(requested).toEqual([]);
-
     store.setImageCacheProvider(cache);
-    done = published(store);
+    await flush();
+    expect(requested).toEqual([]);
+    draw();
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    expect(requested).toEqual(['https://u.test/1.png', 'https://u.test/2.png']);
+  });
+
+  it('fetches nothing ahead when no cache is registered by the time the grid is shown', async () => {
+    const { store, deliver } = storeWithList([themeWithImages('A', ['https://u.test/1.png'])]);
+    const warn = jest.spyOn(store.log, 'warn');
+    const done = published(store);
     deliver();
     await done;
     await flush();
-    expect(requested).toEqual(['https://u.test/1.png', 'https://u.test/2.png']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    // Registered after the fetch-ahead had its turn: this cache is used from the next list on.
+    const requested: string[] = [];
+    store.setImageCacheProvider(
+      withActivity({
+        download: async (url) => void requested.push(url),
+        localUri: async () => null,
+        knownUri: () => null,
+      }),
+    );
+    await flush();
+    expect(requested).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('fetches a list ahead only once the grid has been drawn with its pictures, so as not to slow the grid', async () => {
