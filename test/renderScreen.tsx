@@ -26,8 +26,12 @@ export async function texts(language: LanguageCode = 'nl'): Promise<i18n> {
 }
 
 /** Renders a screen with the services the root gives every screen. */
-export function renderScreen(element: ReactElement, store: Store, i18n: i18n) {
-  const { cache } = memoryImageCache();
+export function renderScreen(
+  element: ReactElement,
+  store: Store,
+  i18n: i18n,
+  cache = memoryImageCache().cache,
+) {
   return render(element, {
     wrapper: ({ children }) => (
       <I18nextProvider i18n={i18n}>

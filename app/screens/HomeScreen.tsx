@@ -23,6 +23,7 @@ import { ImageTile, tileBadgeSize, tilePictureSide } from '../ui/ImageTile';
 import { ScreenShell } from '../ui/ScreenShell';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
+import { useImageCache } from '../ui/ImageCacheContext';
 import { NoThemes } from './NoThemes';
 import { PracticeTile } from './PracticeTile';
 import { usePracticeGame } from './usePracticeGame';
@@ -43,6 +44,8 @@ export interface HomeScreenProps {
 }
 
 const GRID_GAP = 12;
+/** The cells the grid draws first, before it knows what the screen shows. */
+const FIRST_CELLS = 10;
 
 /** Themes are known by their position in the list. */
 const keyByPosition = (_: ThemeRecord, index: number) => String(index);
@@ -174,6 +177,17 @@ export function HomeScreen({
   // Each cell takes an equal share of the grid's width, less the gaps around it.
   const cellWidth = (Dimensions.get('window').width - GRID_GAP) / columns - GRID_GAP;
   const pictureSide = tilePictureSide(cellWidth);
+
+  // The first cells' pictures are asked for as soon as a list is here: the cells themselves come
+  // a render and a batch of the grid later. A cell then finds its download under way (or, when
+  // it failed, tries again and says so itself).
+  const cache = useImageCache();
+  useEffect(() => {
+    for (const theme of themes.slice(0, FIRST_CELLS)) {
+      const picture = themeTilePicture(theme, pictureSide, PixelRatio.get());
+      if (picture && !cache.knownUri(picture)) cache.download(picture).catch(() => undefined);
+    }
+  }, [cache, themes, pictureSide]);
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', language, look);
 
   // The cells keep one press handler for good, so a transition starting redraws none of them.
@@ -250,6 +264,7 @@ export function HomeScreen({
             testID="theme-grid"
             data={grid}
             numColumns={columns}
+            initialNumToRender={FIRST_CELLS}
             keyExtractor={keyByPosition}
             renderItem={renderCell}
             // Above the grid, apart from it: the themes keep their places and indexes.

@@ -7,10 +7,12 @@ import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { createLaunchScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
+import { CachedImage } from '../../ui/CachedImage';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { renderScreen, texts } from '../../../test/renderScreen';
+import { memoryImageCache } from '../../../test/renderWithCache';
 
 // Native-driven scroll events never reach JavaScript under Jest; driven in JavaScript, the
 // header's fade follows fireEvent.scroll.
@@ -21,7 +23,7 @@ jest.mock('../../platform/device', () => ({
 
 const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 
-async function setUp() {
+async function setUp({ cache = memoryImageCache().cache } = {}) {
   const database = manualDatabase();
   const ports = fakePorts({ database: database.database });
   const store = new Store(ports);
@@ -42,6 +44,7 @@ async function setUp() {
       />,
       store,
       i18n,
+      cache,
     );
     await act(flush);
     return view;
@@ -85,6 +88,27 @@ describe('HomeScreen', () => {
     await act(async () => change(store));
     await show();
     expect(screen.queryByTestId('badge-check') !== null).toBe(badge);
+  });
+
+  it('asks for no picture the tiles do not show, and for each once', async () => {
+    const { cache, downloads } = memoryImageCache();
+    const { show, deliver } = await setUp({ cache });
+    await show();
+    // Sized copies of several widths: a tile shows one of them, and only that one may come.
+    const themes = Array.from({ length: 14 }, (_, i) => ({
+      ...theme(`Thema ${i}`, `t${i}-`),
+      pictureWidths: [100, 200, 400, 800, 1600],
+    }));
+    await deliver(themes);
+    await act(flush);
+    const shown = screen
+      .UNSAFE_getAllByType(CachedImage)
+      .map((image) => image.props.source as string | undefined);
+    expect(shown).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^http:\/\/pictures\.test\/\d+\/t0-0\.png$/)]),
+    );
+    expect(new Set(downloads).size).toBe(downloads.length);
+    expect([...downloads].sort()).toEqual([...new Set(shown)].sort());
   });
 
   it('shows the list of a language chosen while away', async () => {
