@@ -157,6 +157,34 @@ describe('Store and the image cache', () => {
     return new Promise<void>((resolve) => store.events.add('themes', 'wait', () => resolve()));
   }
 
+  /** A store whose screen is drawn only at `draw()`. */
+  function storeDrawnLater() {
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const database = manualDatabase();
+    const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
+    store.start();
+    return { store, database, draw: () => draw() };
+  }
+
+  /** A cache that keeps nothing and notes each download asked of it. */
+  function recordingCache(localUri: ImageCache['localUri'] = async () => null) {
+    const requested: string[] = [];
+    const cache = withActivity({
+      download: async (url) => void requested.push(url),
+      localUri,
+      knownUri: () => null,
+    });
+    return { cache, requested };
+  }
+
+  /** Lets the waits for the grid and the cache's idle turn end. */
+  async function settle() {
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+  }
+
   it('fetches the pictures of a game about to be played, once a cache is registered', async () => {
     const { store } = storeWithList([]);
     const game = {
@@ -181,17 +209,8 @@ describe('Store and the image cache', () => {
   });
 
   it('fetches a list ahead through the cache registered once the grid is shown, also one that came before it', async () => {
-    let draw = () => {};
-    const drawn = new Promise<void>((resolve) => (draw = resolve));
-    const database = manualDatabase();
-    const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
-    store.start();
-    const requested: string[] = [];
-    const cache = withActivity({
-      download: async (url) => void requested.push(url),
-      localUri: async () => null,
-      knownUri: () => null,
-    });
+    const { store, database, draw } = storeDrawnLater();
+    const { cache, requested } = recordingCache();
 
     // The only copy of the list this start gets: an unchanged list is not sent again.
     const done = published(store);
@@ -201,9 +220,7 @@ describe('Store and the image cache', () => {
     await flush();
     expect(requested).toEqual([]);
     draw();
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush();
+    await settle();
     expect(requested).toEqual(['https://u.test/1.png', 'https://u.test/2.png']);
   });
 
@@ -213,36 +230,21 @@ describe('Store and the image cache', () => {
     const done = published(store);
     deliver();
     await done;
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush();
+    await settle();
     // Registered after the fetch-ahead had its turn: this cache is used from the next list on.
-    const requested: string[] = [];
-    store.setImageCacheProvider(
-      withActivity({
-        download: async (url) => void requested.push(url),
-        localUri: async () => null,
-        knownUri: () => null,
-      }),
-    );
+    const { cache, requested } = recordingCache();
+    store.setImageCacheProvider(cache);
     await flush();
     expect(requested).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 
   it('fetches a list ahead only once the grid has been drawn with its pictures, so as not to slow the grid', async () => {
-    let draw = () => {};
-    const drawn = new Promise<void>((resolve) => (draw = resolve));
-    const database = manualDatabase();
-    const store = new Store(fakePorts({ database: database.database, afterDrawn: () => drawn }));
-    store.start();
-    const requested: string[] = [];
+    const { store, database, draw } = storeDrawnLater();
     let tileLookedUp = () => {};
-    const cache = withActivity({
-      download: async (url) => void requested.push(url),
-      localUri: () => new Promise<null>((resolve) => (tileLookedUp = () => resolve(null))),
-      knownUri: () => null,
-    });
+    const { cache, requested } = recordingCache(
+      () => new Promise<null>((resolve) => (tileLookedUp = () => resolve(null))),
+    );
     store.setImageCacheProvider(cache);
     const done = published(store);
     database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
@@ -258,9 +260,7 @@ describe('Store and the image cache', () => {
     expect(requested).toEqual([]);
     tileLookedUp();
     await tile;
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush();
+    await settle();
     expect(requested).toEqual(['https://u.test/tile.png', 'https://u.test/1.png']);
   });
 
@@ -269,14 +269,8 @@ describe('Store and the image cache', () => {
     const store = new Store(fakePorts({ database: database.database }));
     store.start();
     store.expectGrid();
-    const requested: string[] = [];
-    store.setImageCacheProvider(
-      withActivity({
-        download: async (url) => void requested.push(url),
-        localUri: async () => null,
-        knownUri: () => null,
-      }),
-    );
+    const { cache, requested } = recordingCache();
+    store.setImageCacheProvider(cache);
     const done = published(store);
     database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
     await done;
@@ -284,9 +278,7 @@ describe('Store and the image cache', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(requested).toEqual([]);
     store.gridCellsDrawn();
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush();
+    await settle();
     expect(requested).toEqual(['https://u.test/1.png']);
   });
 
@@ -296,12 +288,7 @@ describe('Store and the image cache', () => {
       const database = manualDatabase();
       const store = new Store(fakePorts({ database: database.database }));
       store.start();
-      const requested: string[] = [];
-      const cache = withActivity({
-        download: async (url) => void requested.push(url),
-        localUri: () => new Promise<null>(() => {}),
-        knownUri: () => null,
-      });
+      const { cache, requested } = recordingCache(() => new Promise<null>(() => {}));
       store.setImageCacheProvider(cache);
       const done = published(store);
       database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
