@@ -31,7 +31,9 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
   const known = source ? cache.knownUri(source) : null;
 
   useEffect(() => {
-    if (!source || cache.knownUri(source)) return;
+    // What this render drew decides, not what is known by now: a picture that became known
+    // between the two (another view's lookup, say) still has to be shown.
+    if (!source || known) return;
     let current = true;
     const show = (uri: string) => current && setShown({ source, uri });
     keptOrDownloaded(cache, source).then(show, (error: unknown) => {
@@ -41,7 +43,7 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
     return () => {
       current = false;
     };
-  }, [cache, source]);
+  }, [cache, source, known]);
 
   if (!source) return null;
   // A picture of an earlier address never stands in for this one.
