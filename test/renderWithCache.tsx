@@ -5,7 +5,6 @@ import { I18nextProvider } from 'react-i18next';
 
 import { ImageCacheContext } from '../app/ui/ImageCacheContext';
 import { withActivity } from '../app/platform/imageCacheTypes';
-import { singleFlight } from '../app/platform/singleFlight';
 
 /** An image cache in memory: `kept` addresses are found, others are "downloaded" on request. */
 export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
@@ -17,12 +16,11 @@ export function memoryImageCache(kept: string[] = [], failing: string[] = []) {
   const keptUri = (url: string) =>
     `file:///kept/${encodeURIComponent(url.replace(/[\ud800-\udfff]/gu, '\ufffd'))}`;
   const cache = withActivity({
-    // Like the real caches, calls for an address already coming share its one download.
-    download: singleFlight(async (url) => {
+    async download(url) {
       downloads.push(url);
       if (failing.includes(url)) throw new Error('offline');
       stored.add(url);
-    }),
+    },
     async localUri(url) {
       if (!stored.has(url)) return null;
       found.add(url);

@@ -23,7 +23,7 @@ import { ImageTile, tileBadgeSize, tilePictureSide } from '../ui/ImageTile';
 import { ScreenShell } from '../ui/ScreenShell';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
-import { usePicturesAhead } from '../ui/ImageCacheContext';
+import { useImageCache } from '../ui/ImageCacheContext';
 import { NoThemes } from './NoThemes';
 import { PracticeTile } from './PracticeTile';
 import { usePracticeGame } from './usePracticeGame';
@@ -178,16 +178,16 @@ export function HomeScreen({
   const cellWidth = (Dimensions.get('window').width - GRID_GAP) / columns - GRID_GAP;
   const pictureSide = tilePictureSide(cellWidth);
 
-  // The first cells' pictures are got ready as soon as a list is here: the cells themselves come
-  // a render and a batch of the grid later.
-  const firstPictures = useMemo(
-    () =>
-      themes
-        .slice(0, FIRST_CELLS)
-        .flatMap((theme) => themeTilePicture(theme, pictureSide, PixelRatio.get()) ?? []),
-    [themes, pictureSide],
-  );
-  usePicturesAhead(firstPictures);
+  // The first cells' pictures are asked for as soon as a list is here: the cells themselves come
+  // a render and a batch of the grid later. A cell then finds its download under way (or, when
+  // it failed, tries again and says so itself).
+  const cache = useImageCache();
+  useEffect(() => {
+    for (const theme of themes.slice(0, FIRST_CELLS)) {
+      const picture = themeTilePicture(theme, pictureSide, PixelRatio.get());
+      if (picture && !cache.knownUri(picture)) cache.download(picture).catch(() => undefined);
+    }
+  }, [cache, themes, pictureSide]);
   const titleFix = getFixForLanguage(menuTitleFixes(look), 'title', language, look);
 
   // The cells keep one press handler for good, so a transition starting redraws none of them.
