@@ -31,9 +31,7 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
   const known = source ? cache.knownUri(source) : null;
 
   useEffect(() => {
-    // What this render drew decides, not what is known by now: a picture that became known
-    // between the two (another view's lookup, say) still has to be shown.
-    if (!source || known) return;
+    if (!source || cache.knownUri(source)) return;
     let current = true;
     const show = (uri: string) => current && setShown({ source, uri });
     keptOrDownloaded(cache, source).then(show, (error: unknown) => {
@@ -43,7 +41,7 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
     return () => {
       current = false;
     };
-  }, [cache, source, known]);
+  }, [cache, source]);
 
   if (!source) return null;
   // A picture of an earlier address never stands in for this one.

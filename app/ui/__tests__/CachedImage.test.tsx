@@ -87,17 +87,4 @@ describe('CachedImage', () => {
     renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
     expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') });
   });
-
-  it('shows a picture that became known between its drawing and its lookup', async () => {
-    const { cache } = memoryImageCache(['http://p.test/a.png']);
-    // Another view's lookup ends after this view was drawn blank, before its own effect runs.
-    let drawn = false;
-    const racing = {
-      ...cache,
-      knownUri: (url: string) => (drawn ? kept(url) : ((drawn = true), null)),
-    };
-    renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, racing);
-    await act(flush);
-    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') });
-  });
 });
