@@ -156,9 +156,9 @@ export function SettingsScreen({
     });
   };
 
-  // Starting again wipes everything a child earned: a parent answers the lock first.
+  // Starting again wipes everything a child earned: a parent answers the lock first. The flow
+  // is silent from the button to the wipe.
   const pressRestart = () => {
-    store.playButton();
     askParent(() => setConfirmResetVisible(true));
   };
 

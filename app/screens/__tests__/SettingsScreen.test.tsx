@@ -228,6 +228,16 @@ describe('start again', () => {
       ['parentalLockUnlock', {}],
     ]);
   });
+
+  it('plays no sound with the sound on: not at the button, nor at the lock or the answer', async () => {
+    const { ports } = await showSettings({ stored: { progress: stored.progress } });
+    await press('restart-button');
+    await answerLock();
+    await pressInDialog('ja');
+    await act(flush);
+    expect(ports.storage.values.get('progress')).toBe('[]');
+    expect(ports.sound.calls).toEqual([]);
+  });
 });
 
 describe('languages', () => {
