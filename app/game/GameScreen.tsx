@@ -40,6 +40,11 @@ export interface GameScreenProps {
   practice?: boolean;
   /** Whether the navigator is moving now: presses that belong to a move are refused meanwhile. */
   navigating: () => boolean;
+  /**
+   * The navigator's transition brings this screen in: its header buttons work meanwhile, since
+   * the move under way is the one that opened it, not one that takes it away.
+   */
+  entering?: boolean;
   gameType: GameType;
   levelType: ComponentType<LevelProps>;
   /** The prepared game: its levels in play order. */
@@ -80,6 +85,7 @@ export function GameScreen({
   themeIndex: theme,
   practice = false,
   navigating,
+  entering = false,
   gameType,
   levelType: Level,
   game,
@@ -206,9 +212,12 @@ export function GameScreen({
   const leaveBy = useRef<'home' | 'back'>('home');
   const leave = () => (leaveBy.current === 'back' && !practice ? navBack() : navHome());
 
-  // A press while the navigator moves (the screen stays on top for the return home) is refused.
+  // A press while the navigator takes the screen away (it stays on top for the return home) is
+  // refused; while it brings the screen in, the header buttons work.
+  const leaving = () => navigating() && !entering;
+
   const askToLeave = (by: 'home' | 'back') => {
-    if (navigating()) return;
+    if (leaving()) return;
     leaveBy.current = by;
     store.playButton();
     if (!live.current.finish) return dispatch({ type: 'confirmQuit', visible: true });
@@ -218,14 +227,14 @@ export function GameScreen({
   const pressHome = () => askToLeave('home');
 
   const pressRefresh = () => {
-    if (navigating()) return;
+    if (leaving()) return;
     store.logEvent('gameRestart', played);
     store.playButton();
     dispatch({ type: 'setup' });
   };
 
   const pressNext = () => {
-    if (navigating()) return;
+    if (leaving()) return;
     store.playButton();
     gameComplete();
     navNextGame(gameType);
@@ -241,6 +250,8 @@ export function GameScreen({
   };
 
   const quitGame = () => {
+    // The way out waits for the screen to have come in: the question stays open meanwhile.
+    if (navigating()) return;
     quitEvent('quitGameConfirm');
     store.playButton();
     dispatch({ type: 'confirmQuit', visible: false });

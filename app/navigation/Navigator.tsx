@@ -383,6 +383,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               themeIndex={game.value.practice ? undefined : game.value.themeIndex}
               practice={game.value.practice}
               navigating={navigating}
+              entering={state.isAnimating && !game.leaving}
               gameType={game.value.gameType}
               levelType={game.value.levelType}
               game={game.value.game}

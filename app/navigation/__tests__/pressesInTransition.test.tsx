@@ -154,4 +154,41 @@ describe('presses that reach the screens while the navigator moves', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(events('quitGameConfirm')).toHaveLength(1);
   });
+
+  it.each([
+    ['from the theme screen', false],
+    ['by "next", from home', true],
+  ])(
+    "the game's home button works while the game screen is still coming in (%s): a click and the quit question",
+    async (_, byNext) => {
+      const { clicks, events } = await showApp();
+      if (byNext) {
+        await finishWordGame(0);
+        fireEvent.press(pressable('next-button'));
+        // Home for a second, then the picture game grows in.
+        await after(1100);
+      } else {
+        fireEvent.press(pressable('theme-tile-0'));
+        await after(400);
+        fireEvent.press(pressable('game-tile-word'));
+        await after(100);
+      }
+      // Mid-move: the screen it leaves is still there beneath the one coming in.
+      expect(screen.getByTestId(byNext ? 'home-screen' : 'theme-screen')).toBeTruthy();
+      expect(screen.getAllByTestId('game-screen')).toHaveLength(1);
+      const before = clicks();
+      const game = within(screen.getByTestId('game-screen'));
+      fireEvent.press(game.getByTestId('home-button').findByProps({ accessibilityRole: 'button' }));
+      expect(clicks()).toBe(before + 1);
+      expect(within(screen.getByTestId('dialog')).getByText('Spel stoppen?')).toBeTruthy();
+      // Continue: the game goes on where it was, once it has come in.
+      fireEvent.press(
+        within(screen.getByTestId('dialog')).getByRole('button', { name: 'verder gaan' }),
+      );
+      await after(600);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(screen.getByTestId('game-screen')).toBeTruthy();
+      expect(events('quitGameCancel')).toHaveLength(1);
+    },
+  );
 });
