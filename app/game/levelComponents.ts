@@ -12,3 +12,12 @@ export const LEVEL_COMPONENTS: Record<GameType, ComponentType<LevelProps>> = {
   picture: PictureLevel,
   letter: LetterLevel,
 };
+
+/** The level component that plays a game of `gameType`; none for a text that names no game. */
+export function getLevelTypeForGameType(gameType: GameType): ComponentType<LevelProps>;
+export function getLevelTypeForGameType(gameType: string): ComponentType<LevelProps> | undefined;
+export function getLevelTypeForGameType(gameType: string): ComponentType<LevelProps> | undefined {
+  return Object.hasOwn(LEVEL_COMPONENTS, gameType)
+    ? LEVEL_COMPONENTS[gameType as GameType]
+    : undefined;
+}

@@ -168,6 +168,12 @@ export function useNavigatorState(
     [navSub, store],
   );
 
+  /** The forward transition to the game screen, with the values it plays, over `color`. */
+  const navGame = useCallback(
+    (screen: GameScreenValue, color: string): boolean => navSub(screen, color),
+    [navSub],
+  );
+
   /** Prepares `game` and opens it, once the game screen has come. */
   const openGame = useCallback(
     (game: GameRecord, gameType: GameType, color: string | undefined, origin: GameOrigin) => {
@@ -175,18 +181,15 @@ export function useNavigatorState(
       if (busy.current) return false;
       const prepared = origin.practice ? game : prepareGame(game, gameType);
       store.fetchGamePictures(prepared, gameType);
-      return withChunk(chunks.game, ({ LEVEL_COMPONENTS }) => {
-        const screen: GameScreenValue = {
-          name: 'game',
-          game: prepared,
-          gameType,
-          levelType: LEVEL_COMPONENTS[gameType],
-          ...origin,
-        };
-        navSub(screen, resolveColor(color));
+      return withChunk(chunks.game, ({ getLevelTypeForGameType }) => {
+        const levelType = getLevelTypeForGameType(gameType);
+        navGame(
+          { name: 'game', game: prepared, gameType, levelType, ...origin },
+          resolveColor(color),
+        );
       });
     },
-    [chunks, navSub, store, withChunk],
+    [chunks, navGame, store, withChunk],
   );
 
   const navGameType = useCallback(
@@ -244,12 +247,12 @@ export function useNavigatorState(
 
   const navNextGame = useCallback(
     (gameType: GameType) => {
-      // The list and the theme as they are now, with the result just stored.
+      // The list and the theme as they are now, with the result just stored. The game opens a
+      // second later with that theme, as it was, whatever list has come meanwhile.
       const next = nextGame(store.getThemes(), openTheme.current?.themeIndex, gameType);
       return navHome(() => {
         if (!next) return store.log.warn(NEXT_GAME_FAILED);
-        const { themeIndex } = next;
-        const theme = store.getThemes()[themeIndex];
+        const { theme, themeIndex } = next;
         const origin: GameOrigin = { practice: false, theme, themeIndex };
         if (openGame(next.game, next.gameType, next.color, origin)) {
           openTheme.current = { theme, themeIndex };

@@ -25,7 +25,8 @@ export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
       const all = level.options;
       if (!all) return { ...level };
       const options = shuffle(all.slice(0, count));
-      const answer = level.answer === undefined ? -1 : options.indexOf(all[level.answer]);
+      const correct = level.answer === undefined ? undefined : all[level.answer];
+      const answer = correct === undefined ? -1 : options.indexOf(correct);
       return { ...level, options, answer };
     }),
   };
@@ -33,6 +34,8 @@ export function prepareGame(game: GameRecord, gameType: GameType): GameRecord {
 
 /** The game that follows a finished one: word, picture, letter, then the next theme's word game. */
 export interface NextGame {
+  /** The theme as the list had it when the game was chosen, and its place there. */
+  theme: ThemeRecord;
   themeIndex: number;
   gameType: GameType;
   game: GameRecord;
@@ -60,7 +63,7 @@ export function nextGame(
   const gameType = sameTheme ?? 'word';
   const theme = themes[index];
   const game = theme && playableGame(theme, gameType);
-  return game ? { themeIndex: index, gameType, game, color: theme.color } : undefined;
+  return game ? { theme, themeIndex: index, gameType, game, color: theme.color } : undefined;
 }
 
 /** A palette name (matched exactly) gives its colour; any other text is a colour in lower case. */

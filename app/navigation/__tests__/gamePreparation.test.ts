@@ -5,7 +5,7 @@ import { isLetterLevel } from '../../core/gameKinds';
 import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
-import { LEVEL_COMPONENTS } from '../../game/levelComponents';
+import { getLevelTypeForGameType } from '../../game/levelComponents';
 import { nextGame, prepareGame, resolveColor } from '../gamePreparation';
 import { theme } from '../../../test/fixtures';
 
@@ -120,9 +120,9 @@ describe('colours and level kinds', () => {
     ['picture', PictureLevel],
     ['letter', LetterLevel],
     ['quiz', undefined],
+    ['toString', undefined],
   ])('the game type %p plays with its level kind', (type, kind) => {
-    const components: Partial<Record<string, unknown>> = LEVEL_COMPONENTS;
-    expect(components[type]).toBe(kind);
+    expect(getLevelTypeForGameType(type)).toBe(kind);
   });
 });
 
@@ -141,11 +141,37 @@ describe('the next game', () => {
   const themes = [a, b, noPicture, questionless];
 
   it.each([
-    ['word', 0, { themeIndex: 0, gameType: 'picture', game: a.games.picture, color: 'malibu' }],
-    ['picture', 0, { themeIndex: 0, gameType: 'letter', game: a.games.letter, color: 'malibu' }],
-    ['letter', 0, { themeIndex: 1, gameType: 'word', game: b.games.word, color: 'tainoi' }],
-    ['letter', 1, { themeIndex: 2, gameType: 'word', game: a.games.word, color: undefined }],
-    ['letter', 2, { themeIndex: 3, gameType: 'word', game: a.games.word, color: undefined }],
+    [
+      'word',
+      0,
+      { theme: a, themeIndex: 0, gameType: 'picture', game: a.games.picture, color: 'malibu' },
+    ],
+    [
+      'picture',
+      0,
+      { theme: a, themeIndex: 0, gameType: 'letter', game: a.games.letter, color: 'malibu' },
+    ],
+    [
+      'letter',
+      0,
+      { theme: b, themeIndex: 1, gameType: 'word', game: b.games.word, color: 'tainoi' },
+    ],
+    [
+      'letter',
+      1,
+      { theme: noPicture, themeIndex: 2, gameType: 'word', game: a.games.word, color: undefined },
+    ],
+    [
+      'letter',
+      2,
+      {
+        theme: questionless,
+        themeIndex: 3,
+        gameType: 'word',
+        game: a.games.word,
+        color: undefined,
+      },
+    ],
     ['letter', 3, undefined],
     ['word', 2, undefined],
     ['picture', 3, undefined],

@@ -41,7 +41,7 @@ function setUp(themes = [theme('Fruit'), theme('Dieren')]) {
       jest.advanceTimersByTime(ms);
     });
   };
-  return { store, ports, nav, after, committed };
+  return { store, ports, database, nav, after, committed };
 }
 
 const shown = (nav: ReturnType<typeof setUp>['nav']) => {
@@ -248,6 +248,32 @@ describe('the next chain', () => {
     expect(setup.ports.log.warnings()).toContain(NEXT_GAME_FAILED);
     expect(setup.store.getActiveThemeIndex()).toBe(1);
   });
+
+  it.each([
+    ['without the next theme', [theme('Fruit')]],
+    ['with another theme in its place', [theme('Fruit'), theme('Vervoer')]],
+  ])(
+    'opens the next theme as it was at "next" when a list %s comes during the return home',
+    async (_, arriving) => {
+      const setup = setUp();
+      await act(flush);
+      const dieren = setup.store.getThemes()[1];
+      const fruit = setup.store.getThemes()[0]!;
+      await act(async () => void setup.nav().navTheme(fruit, fruit.color, 0));
+      await setup.after(350);
+      await act(async () => void setup.nav().navNextGame('letter'));
+      await setup.after(500);
+      await act(async () => setup.database.deliver(arriving));
+      await act(flush);
+      await setup.after(520);
+      await setup.after(350);
+      expect(shown(setup.nav)).toMatchObject({ screenGame: true, isAnimating: false });
+      // The theme shown with the game is the one whose word game it is.
+      expect(setup.nav().state.activeTheme).toEqual(dieren);
+      expect(setup.nav().state.themeIndex).toBe(1);
+      expect(setup.nav().state.game!.levels[0]!.options![0]).toMatch(/^dieren/);
+    },
+  );
 
   it('stays home when the theme is missing', async () => {
     const setup = setUp();
