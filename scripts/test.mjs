@@ -68,6 +68,9 @@ try {
   step('Type check (tsc --noEmit)');
   check('type check', run('npx', ['tsc', '--noEmit']));
 
+  step('Type check of the tests (tsc -p tsconfig.tests.json)');
+  check('tests type check', run('npx', ['tsc', '-p', 'tsconfig.tests.json']));
+
   step('Type check of the scripts (tsc -p tsconfig.scripts.json)');
   check('scripts type check', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']));
 

@@ -37,8 +37,9 @@ export interface LevelRecord {
 export function isFinishableLevel(level: LevelRecord | undefined, type: GameType): boolean {
   if (!level || !GAME_KINDS[type].showsLevel(level)) return false;
   const { options, answer } = level;
-  if (!options || !isIndex(answer) || answer >= options.length) return false;
-  return options.indexOf(options[answer]) < GAME_KINDS[type].optionsOffered;
+  const correct = options && isIndex(answer) ? options[answer] : undefined;
+  if (!options || correct === undefined) return false;
+  return options.indexOf(correct) < GAME_KINDS[type].optionsOffered;
 }
 
 /**

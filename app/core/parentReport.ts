@@ -57,9 +57,7 @@ export function lastFinished(
   theme: number,
   type: GameType,
 ): number | undefined {
-  for (let i = games.length - 1; i >= 0; i -= 1) {
-    const game = games[i];
-    if (game.language === language && game.theme === theme && game.game === type) return game.at;
-  }
-  return undefined;
+  return games.findLast(
+    (game) => game.language === language && game.theme === theme && game.game === type,
+  )?.at;
 }

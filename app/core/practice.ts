@@ -147,7 +147,8 @@ export function leftWords(record: PracticeRecord, language: string): LeftWord[] 
  */
 export function practiceRound<T>(candidates: readonly T[], levels: number): T[] | undefined {
   if (candidates.length < PRACTICE_MIN_WORDS) return undefined;
-  return Array.from({ length: levels }, (_, i) => candidates[i % candidates.length]);
+  // In turn: `i` modulo the length always names a candidate.
+  return Array.from({ length: levels }, (_, i) => candidates[i % candidates.length] as T);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
