@@ -81,7 +81,7 @@ test('a reload in the middle of a game starts at home, and Back still goes back 
   await shown(page, 'home-screen');
 });
 
-test("the browser's Back with the parental lock or the start-again question open leaves both the dialog and the settings as they are", async ({
+test("the browser's Back closes the parental lock and the start-again question as their cancel does, then leaves the settings", async ({
   page,
 }) => {
   await page.goto('/');
@@ -90,15 +90,19 @@ test("the browser's Back with the parental lock or the start-again question open
   await shown(page, 'settings-screen');
   const dialog = page.getByTestId('dialog');
 
-  for (const opener of ['rate-button', 'contact-button', 'parents-button', 'restart-button']) {
+  // Each reopened by the button pressed before it, so that no button is pressed twice in a row.
+  const openers = ['rate-button', 'contact-button', 'parents-button', 'restart-button'];
+  for (const [place, opener] of openers.entries()) {
     await page.getByTestId(opener).click();
     const question = await page.getByTestId('parental-question').textContent();
     await page.getByTestId('parental-answer').fill('7');
     await page.goBack();
-    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await shown(page, 'settings-screen');
+    // Cancelled, not answered: the lock asks the same, with the digit still there.
+    await page.getByTestId(openers.at(place - 1) ?? opener).click();
     await expect(page.getByTestId('parental-question')).toHaveText(question ?? '');
     await expect(page.getByTestId('parental-answer')).toHaveValue('7');
-    await shown(page, 'settings-screen');
     await dialog.getByRole('button', { name: 'Terug' }).click();
     await expect(dialog).toHaveCount(0);
   }
@@ -114,10 +118,8 @@ test("the browser's Back with the parental lock or the start-again question open
   await expect(startAgain).toBeVisible();
   await expect(dialog).toHaveCount(1);
   await page.goBack();
-  await expect(startAgain).toBeVisible();
-  await shown(page, 'settings-screen');
-  await startAgain.getByRole('button', { name: 'nee' }).click();
   await expect(dialog).toHaveCount(0);
+  await shown(page, 'settings-screen');
 
   // With no dialog left, Back leaves the settings again.
   await page.goBack();

@@ -343,8 +343,8 @@ export function GameScreen({
       overlays={
         <Dialog
           visible={state.confirmQuitVisible}
+          // The backdrop, Back and Escape go on playing, as "continue" does but without its click.
           onRequestClose={() => continueGame(false)}
-          onBack={() => continueGame(false)}
           title={t('common:quitTitle')}
           message={t('common:quitMessage')}
           buttons={[

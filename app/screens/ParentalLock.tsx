@@ -145,6 +145,8 @@ export function ParentalLock({
             <TextInput
               testID="parental-answer"
               accessibilityLabel={questionText}
+              // A parent answers at once: the field has the focus (and a phone its number pad).
+              autoFocus
               value={state.answer}
               editable={!waiting}
               onChangeText={(answer) => dispatch({ type: 'type', answer })}

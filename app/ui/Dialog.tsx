@@ -25,27 +25,25 @@ export interface DialogButton {
 
 export interface DialogProps {
   visible: boolean;
+  /**
+   * The dialog's cancel: a tap on the backdrop, Back (a phone's back button, the browser's Back)
+   * and Escape. The screen behind does not hear that Back.
+   */
   onRequestClose: () => void;
   title: string;
   message?: string;
   content?: ReactNode;
   buttons: DialogButton[];
   innerWrapperStyle?: StyleProp<ViewStyle>;
-  /**
-   * What Back (a phone's back button, the browser's Back) does while the dialog shows; nothing
-   * when absent. Either way the screen behind does not hear it.
-   */
-  onBack?: () => void;
 }
 
 const MIN_WIDTH = 300;
 const MAX_WIDTH = 500;
 
-const ignoreBack = () => undefined;
-
 /**
  * The app's one blocking dialog: a panel over a darkened screen. It never closes itself; it shows
- * while `visible` and reports taps on the backdrop and on its buttons.
+ * while `visible` and reports its cancel (the backdrop, Back, Escape) and its buttons. The
+ * keyboard's focus goes into the panel as it opens: to its field, or else its first button.
  */
 export function Dialog({
   visible,
@@ -55,12 +53,11 @@ export function Dialog({
   content,
   buttons,
   innerWrapperStyle,
-  onBack = ignoreBack,
 }: DialogProps) {
   const look = getLook();
   // Above the screen's own handler while shown, so that Back never leaves the screen behind.
   useBackPress(() => {
-    onBack();
+    onRequestClose();
     return true;
   }, visible);
   const titleStyle = {
@@ -74,24 +71,13 @@ export function Dialog({
       visible={visible}
       transparent
       animationType="fade"
-      // A phone's back button while the dialog shows (and Escape in a browser).
-      onRequestClose={onBack}
+      // A phone's back button while the dialog shows, and Escape in a browser.
+      onRequestClose={onRequestClose}
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
       // The dialog is known by its title.
       aria-label={title}
     >
       <View style={styles.layer} testID="dialog">
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onRequestClose}
-          // A tap beside the panel, for fingers; keys and readers have the panel's own buttons.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-          testID="dialog-backdrop"
-        />
         <View
           style={[
             styles.panel,
@@ -101,6 +87,7 @@ export function Dialog({
               borderRadius: look.sizes.borderRadius.dialog,
             },
             styles.panelShadow,
+            styles.overBackdrop,
             innerWrapperStyle,
           ]}
           testID="dialog-panel"
@@ -137,6 +124,19 @@ export function Dialog({
             ))}
           </View>
         </View>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onRequestClose}
+          // A tap beside the panel, for fingers; keys and readers have the panel's own buttons.
+          // After the panel, beneath it: the focus that a browser puts on the first element it
+          // can focus in the dialog lands in the panel, not here.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          focusable={false}
+          tabIndex={-1}
+          testID="dialog-backdrop"
+        />
       </View>
     </Modal>
   );
@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     elevation: 6,
   },
+  // Above the backdrop that follows it.
+  overBackdrop: { zIndex: 1 },
   title: { textAlign: 'center' },
   message: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },

@@ -288,6 +288,36 @@ describe("the device's Back", () => {
     expect(clicks(ports)).toBe(2);
   });
 
+  it('closes the parental lock as its cancel does: logged, and the same question and typed text the next time', async () => {
+    const { ports, navHome, linking } = await showSettings();
+    await press('rate-button');
+    const question = screen.getByTestId('parental-question').props.children;
+    fireEvent.changeText(screen.getByTestId('parental-answer'), '7');
+    await back();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.analytics.events).toEqual([['parentalLockCancel', {}]]);
+    expect(navHome).not.toHaveBeenCalled();
+    await press('contact-button');
+    expect(screen.getByTestId('parental-question').props.children).toEqual(question);
+    expect(screen.getByTestId('parental-answer').props.value).toBe('7');
+    expect(linking.opened).toEqual([]);
+  });
+
+  it('closes the start-again question as "no" does: nothing wiped, the settings stay', async () => {
+    const progress = JSON.stringify([
+      { games: { word: { results: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } } },
+    ]);
+    const { ports, navHome } = await showSettings({ stored: { progress } });
+    await press('restart-button');
+    await answerLock();
+    expect(screen.getByText('Opnieuw beginnen?')).toBeTruthy();
+    await back();
+    await act(flush);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(ports.storage.values.get('progress')).toBe(progress);
+    expect(navHome).not.toHaveBeenCalled();
+  });
+
   it('during a transition stays, in the list as in the column, without a click', async () => {
     const { ports, navHome } = await showSettings({ isAnimating: true });
     await back();

@@ -57,10 +57,12 @@ describe('Dialog', () => {
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
 
-  it('does nothing for the platform back action', () => {
-    const { onRequestClose, UNSAFE_getByType } = draw();
+  it("reports the platform's close request (a phone's back button, Escape) as its cancel, and stays until the caller hides it", () => {
+    const no = jest.fn();
+    const { onRequestClose, UNSAFE_getByType } = draw({ buttons: buttons(no) });
     act(() => UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(onRequestClose).not.toHaveBeenCalled();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(no).not.toHaveBeenCalled();
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
 
@@ -83,7 +85,7 @@ describe('Dialog', () => {
 
   describe("Back (a phone's back button, the browser's Back) while it shows", () => {
     /** A screen that leaves on Back and shows the dialog over itself when asked. */
-    function Screen({ leave, onBack }: { leave: () => void; onBack?: () => void }) {
+    function Screen({ leave, cancel }: { leave: () => void; cancel: () => void }) {
       const [asked, setAsked] = useState(false);
       useBackPress(() => {
         leave();
@@ -94,8 +96,10 @@ describe('Dialog', () => {
           <Text onPress={() => setAsked(true)}>ask</Text>
           <Dialog
             visible={asked}
-            onRequestClose={() => setAsked(false)}
-            onBack={onBack}
+            onRequestClose={() => {
+              cancel();
+              setAsked(false);
+            }}
             title="Opnieuw beginnen?"
             message="Al je antwoorden worden verwijderd."
             buttons={buttons(jest.fn(() => setAsked(false)))}
@@ -104,37 +108,27 @@ describe('Dialog', () => {
       );
     }
 
-    it('without a Back action of its own: nothing happens, the dialog and its screen stay', () => {
+    it('is its cancel, and only that: the screen hears the next Back', () => {
       const leave = jest.fn();
-      render(<Screen leave={leave} />);
+      const cancel = jest.fn();
+      render(<Screen leave={leave} cancel={cancel} />);
       fireEvent.press(screen.getByText('ask'));
       pressBack();
+      expect([cancel.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+      expect(screen.queryByTestId('dialog')).toBeNull();
       pressBack();
-      expect(leave).not.toHaveBeenCalled();
-      expect(screen.getByTestId('dialog')).toBeTruthy();
+      expect([cancel.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
     });
 
-    it('with one: only that action runs, and the screen hears the next Back', () => {
+    it('reaches the screen again once the dialog is hidden by a button', () => {
       const leave = jest.fn();
-      const onBack = jest.fn();
-      render(<Screen leave={leave} onBack={onBack} />);
-      fireEvent.press(screen.getByText('ask'));
-      pressBack();
-      expect([onBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
-      // The caller hides the dialog as its action, the way the quit question goes on playing.
-      fireEvent.press(screen.getByText('nee'));
-      pressBack();
-      expect([onBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
-    });
-
-    it('reaches the screen again once the dialog is hidden', () => {
-      const leave = jest.fn();
-      render(<Screen leave={leave} />);
+      const cancel = jest.fn();
+      render(<Screen leave={leave} cancel={cancel} />);
       fireEvent.press(screen.getByText('ask'));
       fireEvent.press(screen.getByText('nee'));
       expect(screen.queryByTestId('dialog')).toBeNull();
       pressBack();
-      expect(leave).toHaveBeenCalledTimes(1);
+      expect([cancel.mock.calls.length, leave.mock.calls.length]).toEqual([0, 1]);
     });
   });
 });
