@@ -96,6 +96,9 @@ test("the parents' page shows a played game's stars and its hard words, and star
   await page.getByTestId('dialog').getByRole('button', { name: 'ja' }).click();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   await openParentsPage(page);
+  // The theme is folded with the others not played yet, and opens at a tap.
+  await expect(page.getByTestId('parents-theme-0')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Nog niet gespeeld: 1 thema' }).click();
   await expect(page.getByTestId('parents-game-0-word')).toContainText('nog niet gespeeld');
   await expect(page.getByTestId('hard-words-none')).toBeVisible();
   await expect(page.getByTestId('parents-week')).toHaveText('Spellen deze week: 0');

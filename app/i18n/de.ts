@@ -92,5 +92,9 @@ export const de: Texts = {
     noPractice: 'Keine Wörter zum Üben.',
     leftPractice: 'Jetzt leicht',
     leftOn: 'leicht seit {{date}}',
+    rightDays_one: 'an {{count}} von {{total}} Tagen richtig',
+    rightDays_other: 'an {{count}} von {{total}} Tagen richtig',
+    unplayedThemes_one: 'Noch nicht gespielt: {{count}} Thema',
+    unplayedThemes_other: 'Noch nicht gespielt: {{count}} Themen',
   },
 };

@@ -90,5 +90,9 @@ export const en: Texts = {
     noPractice: 'No words to practise.',
     leftPractice: 'Easy now',
     leftOn: 'easy since {{date}}',
+    rightDays_one: 'right on {{count}} of {{total}} days',
+    rightDays_other: 'right on {{count}} of {{total}} days',
+    unplayedThemes_one: 'Not played yet: {{count}} theme',
+    unplayedThemes_other: 'Not played yet: {{count}} themes',
   },
 };

@@ -91,5 +91,9 @@ export const es: Texts = {
     noPractice: 'No hay palabras para practicar.',
     leftPractice: 'Ya son fáciles',
     leftOn: 'fácil desde el {{date}}',
+    rightDays_one: 'bien {{count}} de {{total}} días',
+    rightDays_other: 'bien {{count}} de {{total}} días',
+    unplayedThemes_one: 'Sin jugar todavía: {{count}} tema',
+    unplayedThemes_other: 'Sin jugar todavía: {{count}} temas',
   },
 };

@@ -91,5 +91,9 @@ export const fr: Texts = {
     noPractice: 'Aucun mot à travailler.',
     leftPractice: 'Devenus faciles',
     leftOn: 'facile depuis le {{date}}',
+    rightDays_one: 'juste {{count}} jour sur {{total}}',
+    rightDays_other: 'juste {{count}} jours sur {{total}}',
+    unplayedThemes_one: 'Pas encore joué : {{count}} thème',
+    unplayedThemes_other: 'Pas encore joués : {{count}} thèmes',
   },
 };

@@ -91,6 +91,10 @@ export const nl = {
     noPractice: 'Geen woorden om te oefenen.',
     leftPractice: 'Nu makkelijk',
     leftOn: 'makkelijk sinds {{date}}',
+    rightDays_one: '{{count}} van {{total}} dagen goed',
+    rightDays_other: '{{count}} van {{total}} dagen goed',
+    unplayedThemes_one: 'Nog niet gespeeld: {{count}} thema',
+    unplayedThemes_other: "Nog niet gespeeld: {{count}} thema's",
   },
 };
 

@@ -91,5 +91,9 @@ export const pt: Texts = {
     noPractice: 'Não há palavras para praticar.',
     leftPractice: 'Agora fáceis',
     leftOn: 'fácil desde {{date}}',
+    rightDays_one: 'certa em {{count}} de {{total}} dias',
+    rightDays_other: 'certa em {{count}} de {{total}} dias',
+    unplayedThemes_one: 'Ainda não jogado: {{count}} tema',
+    unplayedThemes_other: 'Ainda não jogados: {{count}} temas',
   },
 };

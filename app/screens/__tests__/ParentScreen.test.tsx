@@ -6,7 +6,7 @@ import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
-import { act, screen, within } from '../../../test/render';
+import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderScreen, texts } from '../../../test/renderScreen';
 import { pressDeviceBack } from '../../../test/deviceBack';
 
@@ -37,6 +37,19 @@ async function showParents(language: 'nl' | 'en' = 'nl') {
         missed: [{ word: 'Kuh' }],
       },
     ]),
+    // "koe" missed once more in a practice game, and right at the first press on one day.
+    practice: JSON.stringify({
+      words: [
+        {
+          language,
+          word: 'koe',
+          misses: 3,
+          lastMissed: at('2026-12-22T11:00'),
+          rightDays: ['2026-12-21'],
+        },
+      ],
+      left: [],
+    }),
   });
   const ports = fakePorts({ database: database.database, storage });
   const store = new Store(ports);
@@ -79,7 +92,40 @@ describe("the parents' page", () => {
     expect(
       within(screen.getByTestId('parents-game-0-picture')).getByText('nog niet gespeeld'),
     ).toBeTruthy();
+  });
+
+  it('puts the week and the hard words first, then practice, then the themes', async () => {
+    await showParents();
+    // Found in the order they are drawn, top to bottom.
+    const order = screen
+      .getAllByTestId(/^(parents-week|hard-word-0|practice-now|parents-theme-0)$/)
+      .map((node) => node.props.testID as string);
+    expect(order).toEqual(['parents-week', 'hard-word-0', 'practice-now', 'parents-theme-0']);
+  });
+
+  it('folds the themes not played yet into one line that opens and closes them', async () => {
+    await showParents();
+    expect(screen.queryByTestId('parents-theme-1')).toBeNull();
+    const fold = screen.getByRole('button', { name: 'Nog niet gespeeld: 1 thema' });
+    expect(fold).not.toBeExpanded();
+    fireEvent.press(fold);
+    expect(fold).toBeExpanded();
+    const dieren = within(screen.getByTestId('parents-theme-1'));
+    expect(dieren.getByText('Dieren')).toBeTruthy();
+    expect(dieren.getAllByText('nog niet gespeeld')).toHaveLength(3);
+    // A German game of it is no game of this language.
     expect(within(screen.getByTestId('parents-game-1-letter')).queryByText(/laatst/)).toBeNull();
+    fireEvent.press(fold);
+    expect(screen.queryByTestId('parents-theme-1')).toBeNull();
+  });
+
+  it("counts a word's misses one way: the games that had it wrong, under the hard words only", async () => {
+    await showParents();
+    expect(within(screen.getByTestId('hard-word-0')).getByText('2 keer fout')).toBeTruthy();
+    const practising = within(screen.getByTestId('practice-word-0'));
+    expect(practising.getByText('koe')).toBeTruthy();
+    expect(practising.getByText('1 van 2 dagen goed')).toBeTruthy();
+    expect(screen.getAllByText(/keer fout/)).toHaveLength(2);
   });
 
   it('lists the hard words of the language, most often first, and counts the games of every language this week', async () => {
