@@ -191,4 +191,30 @@ describe('presses that reach the screens while the navigator moves', () => {
       expect(events('quitGameCancel')).toHaveLength(1);
     },
   );
+
+  it('quit asked while the game screen comes in waits for it to have come, then leaves', async () => {
+    const { events } = await showApp();
+    fireEvent.press(pressable('theme-tile-0'));
+    await after(400);
+    fireEvent.press(pressable('game-tile-word'));
+    await after(100);
+    fireEvent.press(
+      within(screen.getByTestId('game-screen'))
+        .getByTestId('home-button')
+        .findByProps({ accessibilityRole: 'button' }),
+    );
+    const quit = () =>
+      fireEvent.press(
+        within(screen.getByTestId('dialog')).getByRole('button', { name: 'stoppen' }),
+      );
+    quit();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(events('quitGameConfirm')).toHaveLength(0);
+    await after(600);
+    quit();
+    await after(1500);
+    expect(events('quitGameConfirm')).toHaveLength(1);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+  });
 });
