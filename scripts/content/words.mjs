@@ -48,12 +48,11 @@ export function conflictsOf(words) {
     others.add(b);
     conflicts.set(a, others);
   };
-  for (const theme of words.themes)
-    for (const item of theme.items)
-      for (const other of item.notWith ?? []) {
-        add(item.picture, other);
-        add(other, item.picture);
-      }
+  for (const item of [...words.themes.flatMap((theme) => theme.items), ...(words.pathWords ?? [])])
+    for (const other of item.notWith ?? []) {
+      add(item.picture, other);
+      add(other, item.picture);
+    }
   return conflicts;
 }
 
@@ -248,15 +247,31 @@ export function checkWords(words) {
   if (words.pathWords !== undefined) {
     if (!Array.isArray(words.pathWords))
       problems.push({ field: 'pathWords', message: 'must be a list of items' });
-    else
-      words.pathWords.forEach((item, i) => {
+    else {
+      const pathWords = words.pathWords;
+      const pathPictures = new Set(
+        pathWords.map((item) => (isRecord(item) ? item.picture : undefined)),
+      );
+      pathWords.forEach((item, i) => {
         /** @type {Problem[]} */
         const found = [];
         checkItem(item, {}, found);
+        if (isRecord(item) && isText(item.picture) && emojiOf.has(item.picture))
+          found.push({
+            field: 'picture',
+            message: `"${item.picture}" is the picture of a theme's item`,
+          });
+        for (const other of isRecord(item) && Array.isArray(item.notWith) ? item.notWith : [])
+          if (isText(other) && !emojiOf.has(other) && !pathPictures.has(other))
+            found.push({
+              field: 'notWith',
+              message: `names "${other}", which no item has as its picture`,
+            });
         problems.push(
           ...found.map((p) => ({ ...p, field: `pathWords[${i}]${p.field ? `.${p.field}` : ''}` })),
         );
       });
+    }
   }
   return problems;
 }

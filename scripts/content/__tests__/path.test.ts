@@ -344,12 +344,34 @@ describe('the rules of a reading path', () => {
 });
 
 describe('the word list for the path', () => {
-  it('takes path words as items, and says where one is wrong', () => {
+  it('takes path words as items of their own, and says where one is wrong', () => {
     const item = words.themes[0].items[0];
-    expect(checkWords({ ...words, pathWords: [item] })).toEqual([]);
+    expect(checkWords(words)).toEqual([]);
     expect(
-      checkWords({ ...words, pathWords: [{ ...item, emoji: 'cat' }] }).map(formatProblem),
-    ).toEqual(['pathWords[0].emoji: needs an OpenMoji code such as "1F408"']);
+      checkWords({
+        ...words,
+        pathWords: [{ ...item, picture: 'jug', emoji: 'cat', notWith: ['nothing'] }, item],
+      }).map(formatProblem),
+    ).toEqual([
+      'pathWords[0].emoji: needs an OpenMoji code such as "1F408"',
+      'pathWords[0].notWith: names "nothing", which no item has as its picture',
+      `pathWords[1].picture: "${item.picture}" is the picture of a theme's item`,
+    ]);
+  });
+
+  it('never offers a path word with an item its picture also shows', () => {
+    // The tin's label shows a tomato.
+    const tin = words.pathWords.find((item: { picture: string }) => item.picture === 'tin');
+    expect(tin.notWith).toContain('tomato');
+    const stages = fixture(base());
+    stages[1].games.picture.levels[0] = {
+      word: 'tin',
+      options: ['pictures/tin.png', 'pictures/tomato.png', 'pictures/cat.png'],
+      answer: 0,
+    };
+    expect(checkPath(stages, 'en', words).map(formatProblem)).toContain(
+      'en path stage 1 picture level 0 options[1]: offers "pictures/tomato.png" with "tin", whose picture also shows it',
+    );
   });
 });
 

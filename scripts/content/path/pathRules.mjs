@@ -121,13 +121,18 @@ export function checkPath(stages, language, words) {
     /** @type {{ sounds: string[], games: Record<string, any>, tricky: string[] }[]} */ (stages);
   // The pictures of items that may not be offered together, as themes have them.
   if (words) {
+    // The path words join the themes' items, so that their words and pictures are known too.
+    const withPathWords = {
+      ...words,
+      themes: [...words.themes, { title: {}, items: words.pathWords ?? [] }],
+    };
     const together = checkTeaching(
       typed.map((stage, s) => ({
         title: `stage ${s}`,
         games: { word: stage.games.word, picture: stage.games.picture, letter: { levels: [] } },
       })),
       language,
-      words,
+      withPathWords,
     ).filter((p) => p.game !== 'letter');
     problems.push(...together.map(({ theme, ...p }) => ({ ...p, stage: theme })));
     const pictures = new Set(pathItems(words).map((item) => `pictures/${item.picture}.png`));
