@@ -15,6 +15,7 @@ import { pathItems } from './pathWords.mjs';
 import {
   FIRST_LETTER_SHARE,
   LEVELS,
+  MAX_NEW_SOUNDS,
   REVIEW_WITHIN,
   checkPath,
   firstLetterSolves,
@@ -23,23 +24,16 @@ import {
 /** @import { LetterLevel, PictureLevel, WordLevel } from '../../lib/content.mjs' */
 /** @import { Words, WordItem } from '../words.mjs' */
 /** @import { Sound } from './sounds.mjs' */
-/**
- * One stage of a path: the sounds it brings, its three games, and the words of its games that
- * hold a sound not yet met (read as a whole).
- * @typedef {{ sounds: string[], games: { word: { levels: WordLevel[] },
- *   picture: { levels: PictureLevel[] }, letter: { levels: LetterLevel[] } }, tricky: string[] }}
- *   Stage
- */
+/** @typedef {import('../../lib/content.mjs').Stage} Stage */
 /**
  * A word of the path with its picture and its sounds.
  * @typedef {{ word: string, picture: string, sounds: Sound[], keys: string[] }} PathWord
  */
 
 /** Words the first stage needs before it is complete. */
-export const FIRST_STAGE_WORDS = 4;
-/** Words made readable by a later stage's sounds that let it end before three sounds. */
+const FIRST_STAGE_WORDS = 4;
+/** Words made readable by a later stage's sounds that let it end before MAX_NEW_SOUNDS. */
 const STAGE_WORDS = 2;
-export const MAX_STAGE_SOUNDS = 3;
 /** Fewer different words than this in a stage's games, and one tricky word joins them. */
 const FEW_WORDS = 5;
 /** The most levels a game of a stage takes to bring back every sound that is due. */
@@ -142,7 +136,7 @@ export function planStages(pool, language) {
     const taken = [];
     const opened = () =>
       pool.filter((w) => !readable(w, learned) && readable(w, new Set([...learned, ...taken])));
-    for (let i = 0; i < queue.length && (first || taken.length < MAX_STAGE_SOUNDS);) {
+    for (let i = 0; i < queue.length && (first || taken.length < MAX_NEW_SOUNDS);) {
       const sound = queue[i];
       const withIt = new Set([...learned, ...taken, sound]);
       if (
