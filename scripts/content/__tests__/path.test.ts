@@ -5,6 +5,7 @@ import { buildPath, planStages, pathWordsOf } from '../path/buildPath.mjs';
 import { checkPath, firstLetterSolves, MIN_STAGES } from '../path/pathRules.mjs';
 import { soundOrder } from '../path/soundOrders.mjs';
 import { soundAlike, soundsOf } from '../path/sounds.mjs';
+import { isUnfit } from '../path/unfitWords.mjs';
 import { formatProblem } from '../rules.mjs';
 import { checkWords } from '../words.mjs';
 import { ROOT } from './contentFolder';
@@ -23,7 +24,7 @@ const sounds = (word: string, language: string) =>
 describe('the sounds of a word', () => {
   it.each([
     ['en', 'ship', 'sh·i·p'],
-    ['en', 'cake', 'c·a-e*·k'],
+    ['en', 'cake', 'c·a-e·k'],
     ['en', 'duck', 'd·u·ck'],
     ['nl', 'appel', 'a·p*·e·l'],
     ['nl', 'pauw', 'p·auw'],
@@ -401,6 +402,27 @@ describe('the reading path of each language', () => {
       expect(built.get(language)?.[0].sounds).toEqual(first);
     },
   );
+
+  it.each(LANGUAGES)('%s: offers no unfit word as a wrong option', (language) => {
+    const wrong = (built.get(language) ?? []).flatMap((stage) =>
+      stage.games.word.levels.flatMap((level) =>
+        level.options.filter((_, o) => o !== level.answer),
+      ),
+    );
+    expect(wrong.length).toBeGreaterThan(0);
+    expect(wrong.filter((option) => isUnfit(option, language))).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'shits', true],
+    ['en', 'sod', true],
+    ['en', 'soda', false],
+    ['es', 'Caga', true],
+    ['de', 'geile', true],
+    ['nl', 'kat', false],
+  ])('%s "%s" is unfit: %s', (language, text, unfit) => {
+    expect(isUnfit(text, language)).toBe(unfit);
+  });
 
   it(
     'is the same path for the same words',

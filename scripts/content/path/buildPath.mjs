@@ -12,6 +12,7 @@ import { conflictsOf } from '../words.mjs';
 import { soundOrder } from './soundOrders.mjs';
 import { isVowel, soundAlike, soundsOf } from './sounds.mjs';
 import { pathItems } from './pathWords.mjs';
+import { isUnfit } from './unfitWords.mjs';
 import {
   FIRST_LETTER_SHARE,
   LEVELS,
@@ -44,45 +45,6 @@ const MAX_WORD_SOUNDS = 7;
 const MIN_WRONG_LETTERS = 2;
 /** A letter game offers the missing sound and up to this many wrong ones. */
 const WRONG_LETTERS = 3;
-
-/**
- * Words a wrong option of the word game must never spell, though a sound swap could make them.
- * @type {Record<string, string[]>}
- */
-const UNFIT = {
-  nl: ['kut', 'lul', 'pik', 'poep', 'kak', 'pies', 'seks', 'dood', 'lijk'],
-  en: [
-    'poo',
-    'wee',
-    'bum',
-    'fart',
-    'sex',
-    'gun',
-    'kill',
-    'dead',
-    'shit',
-    'piss',
-    'crap',
-    'tit',
-    'cock',
-    'dick',
-    'fag',
-    'nob',
-    'knob',
-    'twat',
-    'cunt',
-    'fuck',
-    'damn',
-    'hell',
-    'butt',
-    'arse',
-    'ass',
-  ],
-  es: ['culo', 'caca', 'pedo', 'puta', 'polla', 'coño', 'mierda', 'muerto', 'pis', 'teta'],
-  fr: ['cul', 'caca', 'pipi', 'pet', 'con', 'pute', 'merde', 'mort', 'zizi', 'bite'],
-  de: ['kot', 'kacke', 'pipi', 'arsch', 'tot', 'sex', 'puff', 'mist', 'furz', 'titte'],
-  pt: ['cu', 'caca', 'cocó', 'puta', 'merda', 'morto', 'pila', 'rabo', 'mama', 'xixi', 'peido'],
-};
 
 /**
  * The words of the path in `language`: every item of the themes and of `pathWords`, once per
@@ -341,7 +303,6 @@ export function buildPath(words, language, seed = 1) {
 
   const items = new Map(pathItems(words).map((item) => [item.picture, item]));
   const named = new Set(pool.map((w) => w.word.toLowerCase()));
-  const unfit = new Set(UNFIT[language] ?? []);
   const spelt = drafts.flatMap((d) => d.wordPlans.flatMap((p) => p.candidates.map((c) => c.text)));
   const letterSpelt = drafts.flatMap((d) =>
     d.gaps.flatMap(({ w, i }) => [...d.now].map((o) => respelt(w, [i], [o]))),
@@ -360,7 +321,7 @@ export function buildPath(words, language, seed = 1) {
       const scored = shuffled(candidates, rand)
         .filter(
           (c) =>
-            !unfit.has(c.text.toLowerCase()) &&
+            !isUnfit(c.text, language) &&
             fold(c.text) !== fold(answer.word) &&
             (c.sayable || isWord(c.text)) &&
             ![...notWith].some(

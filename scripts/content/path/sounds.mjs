@@ -9,7 +9,8 @@ import { SOUND_ORDERS, soundOrder } from './soundOrders.mjs';
 /**
  * One sound of a word: `sound` its name in the order, `text` the letters as written (case kept),
  * `start` their index in the word; `gap` whether the letter game may leave exactly these letters
- * out (they are the sound as the order writes it).
+ * out (they are the sound as the order writes it, or the vowel of a split digraph, whose silent
+ * "e" stays in the word as its mark).
  * @typedef {{ sound: string, text: string, start: number, gap: boolean }} Sound
  */
 
@@ -73,7 +74,6 @@ export function soundsOf(word, language) {
       sounds[sounds.length - 1] = {
         ...sounds[sounds.length - 1],
         sound: `${group.text}-e`,
-        gap: false,
       };
     }
   });
