@@ -1,5 +1,5 @@
 // @ts-check
-// Renders the demo pictures named in content/words.json from OpenMoji's colour SVGs
+// Renders the demo pictures named in content/words.json (its themes' and its path words') from OpenMoji's colour SVGs
 // (CC BY-SA 4.0, https://openmoji.org) to 1320×1320 PNGs in content/pictures/, and writes
 // content/pictures/CREDITS.md; an item with a `drawing` is drawn from
 // scripts/assets/drawings/<name>.svg instead. 1320 px keeps a picture sharp at the largest size
@@ -35,7 +35,7 @@ const pictures = join(root, 'content', 'pictures');
 /** @type {import('../content/words.mjs').Words} */
 const words = JSON.parse(readFileSync(join(root, 'content', 'words.json'), 'utf8'));
 const items = uniqBy(
-  words.themes.flatMap((t) => t.items),
+  [...words.themes.flatMap((t) => t.items), ...(words.pathWords ?? [])],
   (item) => item.picture,
 );
 

@@ -53,7 +53,7 @@ function random(seed) {
  * @param {number} seed
  * @param {string} text
  */
-function randomFor(seed, text) {
+export function randomFor(seed, text) {
   let hash = 0x811c9dc5 ^ (seed >>> 0);
   // A character of a string always has a code point.
   for (const char of text)
@@ -67,7 +67,7 @@ function randomFor(seed, text) {
  * @param {Random} rand
  * @returns {T[]}
  */
-function shuffled(list, rand) {
+export function shuffled(list, rand) {
   const copy = [...list];
   for (let i = copy.length - 1; i > 0; i -= 1) {
     const j = Math.floor(rand() * (i + 1));

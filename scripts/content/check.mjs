@@ -17,12 +17,14 @@ import {
 } from './rules.mjs';
 import { checkTeaching } from './teaching.mjs';
 import { checkWords } from './words.mjs';
+import { checkPath } from './path/pathRules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 /** @import { Words } from './words.mjs' */
 /**
  * The places of a content folder, links followed (`contentFolder`).
- * @typedef {{ dir: string, themes: string, pictures: string, words: string }} ContentFolder
+ * @typedef {{ dir: string, themes: string, path: string, pictures: string, words: string }}
+ *   ContentFolder
  */
 
 /** A problem with the command's input that stops it, with a message for the user. */
@@ -60,6 +62,7 @@ export function contentFolder(dir) {
   return {
     dir: real,
     themes: join(real, 'themes'),
+    path: join(real, 'path'),
     pictures: join(real, 'pictures'),
     words: join(real, 'words.json'),
   };
@@ -130,28 +133,47 @@ export function readJson(file) {
  * @returns {{ lists: Record<string, unknown>, files: string[], problems: Problem[] }}
  */
 export function readThemeLists(folder) {
+  return readLanguageFiles(folder, folder.themes);
+}
+
+/**
+ * The paths of the folder (path/<language>.json), read as `readThemeLists` reads the theme lists;
+ * a folder without path/ has none.
+ * @param {ContentFolder} folder
+ */
+export function readPaths(folder) {
+  if (!existsSync(folder.path)) return { lists: {}, files: [], problems: [] };
+  return readLanguageFiles(folder, folder.path);
+}
+
+/**
+ * @param {ContentFolder} folder
+ * @param {string} dir the folder of <language>.json files inside it
+ * @returns {{ lists: Record<string, unknown>, files: string[], problems: Problem[] }}
+ */
+function readLanguageFiles(folder, dir) {
   /** @type {Record<string, unknown>} */
   const lists = {};
   /** @type {Problem[]} */
   const problems = [];
-  if (!existsSync(folder.themes) || !statSync(folder.themes).isDirectory()) {
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
     return {
       lists,
       files: [],
-      problems: [{ file: display(folder.themes), message: 'is no folder' }],
+      problems: [{ file: display(dir), message: 'is no folder' }],
     };
   }
-  for (const name of readdirSync(folder.themes).filter((n) => n.endsWith('.json'))) {
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
     const language = name.slice(0, -'.json'.length);
     if (!LANGUAGES.includes(language))
       problems.push({
-        file: display(join(folder.themes, name)),
+        file: display(join(dir, name)),
         message: `is named for no language (${LANGUAGES.join(', ')})`,
       });
   }
-  const files = LANGUAGES.filter((l) => existsSync(join(folder.themes, `${l}.json`)));
+  const files = LANGUAGES.filter((l) => existsSync(join(dir, `${l}.json`)));
   for (const language of files) {
-    const file = join(folder.themes, `${language}.json`);
+    const file = join(dir, `${language}.json`);
     if (!statSync(file).isFile() || !isInside(folder.dir, file)) {
       problems.push({ file: display(file), message: 'is no file inside the content folder' });
       continue;
@@ -246,9 +268,25 @@ export function checkContentFolder(folder) {
     if (found.length === 0) problems.push(...checkTeaching(themes, language, words));
   }
   problems.push(...checkAcrossLanguages(lists), ...checkPictureFiles(folder, lists));
+  const { lists: paths, problems: pathProblems } = readPaths(folder);
+  problems.push(...pathProblems);
+  for (const [language, stages] of Object.entries(paths)) {
+    const found = checkPath(stages, language, words);
+    problems.push(
+      ...found.map((p) => ({ file: display(join(folder.path, `${language}.json`)), ...p })),
+    );
+    // The stages' pictures, as a theme list's: a file in pictures/ for each relative address.
+    if (found.length === 0)
+      problems.push(
+        ...checkPictureFiles(folder, { [language]: stages }).map(({ theme, ...p }) => ({
+          ...p,
+          stage: theme,
+        })),
+      );
+  }
   const missing = LANGUAGES.filter((language) => !files.includes(language));
   const notes = missing.length
     ? [`no themes for ${missing.join(', ')}: the app shows no themes in those languages`]
     : [];
-  return { lists, problems, notes, missing };
+  return { lists, paths, problems, notes, missing };
 }

@@ -17,6 +17,7 @@ import {
   readWords,
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
+import { buildPath } from './path/buildPath.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -30,7 +31,7 @@ import {
 
 /** @import { ContentFolder } from './check.mjs' */
 /** @import { Problem } from './rules.mjs' */
-/** @import { Lists } from './upload.mjs' */
+/** @import { Lists, Paths } from './upload.mjs' */
 /**
  * The options given on the command line (parseArgs with OPTIONS).
  * @typedef {{ content?: string, database?: string, 'picture-base'?: string,
@@ -57,10 +58,11 @@ const shown = (make) => {
 
 const usage = () => `usage: npm run content -- <command> [options]
 
-  build     writes themes/<language>.json from words.json
-  check     checks the theme lists and their pictures
-  seed      checks, then writes the theme lists to the local database
-  publish   checks, then writes the theme lists to a Firebase project
+  build     writes themes/<language>.json and the reading path, path/<language>.json, from
+            words.json
+  check     checks the theme lists, the paths and their pictures
+  seed      checks, then writes the theme lists and paths to the local database
+  publish   checks, then writes the theme lists and paths to a Firebase project
 
 options:
   --content <folder>       the content folder (default: content/)
@@ -89,15 +91,15 @@ const problemCount = (/** @type {Problem[]} */ problems) =>
   `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
 
 /**
- * Checks the folder and prints what was found; the lists when there are no problems. With
- * `removeMissing` undefined (check) a language without a file is only noted; otherwise it stops
- * an upload unless `removeMissing`, since the upload would remove that language's themes.
+ * Checks the folder and prints what was found; the lists and paths when there are no problems.
+ * With `removeMissing` undefined (check) a language without a file is only noted; otherwise it
+ * stops an upload unless `removeMissing`, since the upload would remove that language's themes.
  * @param {ContentFolder} folder
  * @param {boolean} [removeMissing]
  * @returns {Lists}
  */
 function checkedLists(folder, removeMissing) {
-  const { lists, problems, notes, missing } = checkContentFolder(folder);
+  const { lists, paths, problems, notes, missing } = checkContentFolder(folder);
   for (const note of notes) console.log(`note: ${note}`);
   if (problems.length > 0) {
     for (const problem of problems) console.error(formatProblem(problem));
@@ -108,11 +110,16 @@ function checkedLists(folder, removeMissing) {
       `${display(folder.themes)} has no file for ${missing.join(', ')}: this would remove ` +
         `the themes of ${missing.join(', ')} from the database; give --remove-missing to do so`,
     );
-  // Theme lists in which the rules found no problem have the shape of Theme.
+  // Theme lists and paths in which the rules found no problem have the shape of Theme and Stage.
+  // A folder without path/ leaves the published paths as they are.
+  if (existsSync(folder.path)) checkedPaths.set(folder.dir, /** @type {Paths} */ (paths));
   return /** @type {Lists} */ (lists);
 }
 
-/** @param {Lists} lists */
+/** The paths `checkedLists` found fine, by content folder. */
+const checkedPaths = new Map();
+
+/** @param {Record<string, unknown[]>} lists */
 function summary(lists) {
   return Object.entries(lists)
     .map(([language, themes]) => `${language} ${themes.length}`)
@@ -146,10 +153,32 @@ const COMMANDS = {
         if (existsSync(file) && !isInside(folder.themes, file))
           throw new ContentError(`${display(file)} lies outside the content folder`);
       }
+      /** @type {Paths} */
+      const paths = {};
+      try {
+        for (const language of LANGUAGES)
+          paths[language] = buildPath(/** @type {import('./words.mjs').Words} */ (words), language);
+      } catch (error) {
+        // What the build throws is an Error.
+        throw new ContentError(`${display(folder.words)}: ${/** @type {Error} */ (error).message}`);
+      }
+      mkdirSync(folder.path, { recursive: true });
+      if (!isInside(folder.dir, folder.path))
+        throw new ContentError(`${display(folder.path)} lies outside the content folder`);
+      for (const language of LANGUAGES) {
+        const file = join(folder.path, `${language}.json`);
+        if (existsSync(file) && !isInside(folder.path, file))
+          throw new ContentError(`${display(file)} lies outside the content folder`);
+      }
       for (const [language, themes] of Object.entries(lists)) {
         const file = join(folder.themes, `${language}.json`);
         writeFileSync(file, `${JSON.stringify(themes, null, 2)}\n`);
         console.log(`wrote ${display(file)} (${themes.length} themes)`);
+      }
+      for (const [language, stages] of Object.entries(paths)) {
+        const file = join(folder.path, `${language}.json`);
+        writeFileSync(file, `${JSON.stringify(stages, null, 2)}\n`);
+        console.log(`wrote ${display(file)} (${stages.length} stages)`);
       }
     },
   },
@@ -157,7 +186,10 @@ const COMMANDS = {
     options: ['content'],
     run(folder) {
       const lists = checkedLists(folder);
-      console.log(`content is fine (themes: ${summary(lists)})`);
+      const paths = checkedPaths.get(folder.dir);
+      console.log(
+        `content is fine (themes: ${summary(lists)}${paths ? `; path stages: ${summary(paths)}` : ''})`,
+      );
     },
   },
   seed: {
@@ -167,8 +199,16 @@ const COMMANDS = {
       seedPort(databaseUrl);
       const base = pictureBase(values['picture-base'] ?? defaultPictureBase());
       const lists = checkedLists(folder, values['remove-missing'] ?? false);
-      await seed(lists, { databaseUrl, base, pictures: folder.pictures });
-      console.log(`seeded ${databaseUrl} (themes: ${summary(lists)}; pictures from ${base})`);
+      await seed(lists, {
+        databaseUrl,
+        base,
+        pictures: folder.pictures,
+        paths: checkedPaths.get(folder.dir),
+      });
+      const paths = checkedPaths.get(folder.dir);
+      console.log(
+        `seeded ${databaseUrl} (themes: ${summary(lists)}${paths ? `; path stages: ${summary(paths)}` : ''}; pictures from ${base})`,
+      );
     },
   },
   publish: {
@@ -193,9 +233,10 @@ const COMMANDS = {
       console.log(`using the service account in ${values.credentials}`);
       // A dry run writes nothing, so it shows a missing language's removal instead of refusing.
       const lists = checkedLists(folder, dryRun || (values['remove-missing'] ?? false));
-      const { changes, moves, versionsOnly } = await publish(lists, target, {
+      const { changes, moves, versionsOnly, paths } = await publish(lists, target, {
         base,
         pictures: folder.pictures,
+        paths: checkedPaths.get(folder.dir),
         dryRun,
         moveThemes: values['move-themes'] ?? false,
       });
@@ -203,6 +244,10 @@ const COMMANDS = {
       for (const move of moves) console.log(formatMove(move));
       if (versionsOnly.length > 0)
         console.log(`${versionsOnly.join(', ')}: list unchanged, version missing or stale`);
+      if (paths.length > 0)
+        console.log(
+          `${paths.join(', ')}: path ${dryRun ? 'would be' : ''} written`.replace('  ', ' '),
+        );
       const count = `${changes.length} change${changes.length === 1 ? '' : 's'}`;
       if (dryRun) console.log(`${count}; nothing written (dry run)`);
       else if (changes.length === 0 && versionsOnly.length > 0)

@@ -22,16 +22,17 @@ export const MIN_LEVELS = LEVELS_PER_GAME;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * @typedef {{ language?: string, theme?: number, item?: number, game?: string, level?: number,
- *   field?: string, file?: string, message: string }} Problem
+ * @typedef {{ language?: string, theme?: number, stage?: number, item?: number, game?: string,
+ *   level?: number, field?: string, file?: string, message: string }} Problem
  */
 
 /** @param {Problem} problem */
-export function formatProblem({ language, theme, item, game, level, field, file, message }) {
+export function formatProblem({ language, theme, stage, item, game, level, field, file, message }) {
   const where = [
     file,
     language,
     theme === undefined ? undefined : `theme ${theme}`,
+    stage === undefined ? undefined : `path stage ${stage}`,
     item === undefined ? undefined : `item ${item}`,
     game,
     level === undefined ? undefined : `level ${level}`,

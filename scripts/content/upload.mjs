@@ -2,6 +2,8 @@
 // Writes checked theme lists to a database: `seed` to the local one over REST, as `npm start` does,
 // `publish` to a Firebase project with firebase-admin and a service account. Both write every
 // language: a language without a list is removed there (the command line asks for a flag first).
+// The reading path of a language goes beside its themes, at <language>/path with its version at
+// <language>/pathVersion, made as the themes' version is.
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -23,6 +25,8 @@ const { getValue, localDatabaseUrl, putValue } = /** @type {import('../lib/local
 
 /** @import { Theme } from '../lib/content.mjs' */
 /** @typedef {Record<string, Theme[]>} Lists checked theme lists, by language */
+/** @typedef {Record<string, import('./path/buildPath.mjs').Stage[]>} Paths checked reading
+ * paths, by language */
 
 /** The most characters of JSON the local database takes in one write: it drops the connection
  * of a longer one. */
@@ -102,6 +106,21 @@ function resolved(lists, base, pictures) {
 }
 
 /**
+ * The paths with their pictures resolved as `resolved` does the themes': a stage has a theme's
+ * games, which is all it reads.
+ * @param {Paths} paths
+ * @param {string | undefined} base
+ * @param {string | undefined} pictures
+ * @returns {Paths}
+ */
+const resolvedPaths = (paths, base, pictures) =>
+  /** @type {Paths} */ (
+    /** @type {unknown} */ (
+      resolved(/** @type {Lists} */ (/** @type {unknown} */ (paths)), base, pictures)
+    )
+  );
+
+/**
  * The port of the local database at `databaseUrl`, which seed writes to over REST.
  * @param {string} databaseUrl
  */
@@ -130,26 +149,33 @@ const reason = (failure) => {
  * a list too large for one write stops the seed before anything is written, and where a write
  * fails the languages written before it get their old lists back.
  * @param {Lists} lists
- * @param {{ databaseUrl: string, base: string, pictures?: string }} options `pictures`: see
- *   `resolved`
+ * @param {{ databaseUrl: string, base: string, pictures?: string, paths?: Paths }} options
+ *   `pictures`: see `resolved`; `paths`: the reading paths, written where given
  */
-export async function seed(lists, { databaseUrl, base, pictures }) {
+export async function seed(lists, { databaseUrl, base, pictures, paths }) {
   const port = seedPort(databaseUrl);
   const content = resolved(lists, base, pictures);
+  const pathContent = paths && resolvedPaths(paths, base, pictures);
   for (const language of LANGUAGES) {
-    const size = JSON.stringify(content[language] ?? null).length;
+    const size = Math.max(
+      JSON.stringify(content[language] ?? null).length,
+      JSON.stringify(pathContent?.[language] ?? null).length,
+    );
     if (size > LOCAL_WRITE_LIMIT)
       throw new ContentError(
         `the ${language} themes take ${size} characters, more than the ${LOCAL_WRITE_LIMIT} the local database takes in one write; nothing written`,
       );
   }
-  /** @type {Record<string, { themes: unknown, version: unknown }>} */
+  /** @type {Record<string, { themes: unknown, version: unknown, path: unknown,
+   *   pathVersion: unknown }>} */
   const before = {};
   try {
     for (const language of LANGUAGES)
       before[language] = {
         themes: await getValue(port, `${language}/themes`),
         version: await getValue(port, `${language}/version`),
+        path: await getValue(port, `${language}/path`),
+        pathVersion: await getValue(port, `${language}/pathVersion`),
       };
   } catch (error) {
     throw new ContentError(
@@ -165,6 +191,11 @@ export async function seed(lists, { databaseUrl, base, pictures }) {
       await putValue(port, `${language}/themes`, themes);
       written.push(language);
       await putValue(port, `${language}/version`, contentVersion(themes));
+      if (pathContent) {
+        const path = pathContent[language] ?? null;
+        await putValue(port, `${language}/path`, path);
+        await putValue(port, `${language}/pathVersion`, contentVersion(path));
+      }
     } catch (error) {
       /** @type {string[]} */
       const restored = [];
@@ -172,6 +203,8 @@ export async function seed(lists, { databaseUrl, base, pictures }) {
         try {
           await putValue(port, `${done}/themes`, before[done].themes);
           await putValue(port, `${done}/version`, before[done].version);
+          await putValue(port, `${done}/path`, before[done].path);
+          await putValue(port, `${done}/pathVersion`, before[done].pathVersion);
           restored.push(done);
         } catch {
           // named below as not restored
@@ -248,19 +281,22 @@ export function publishTarget({ databaseUrl, credentials }) {
  * Compares the lists with what the target's database holds and, unless `dryRun`, writes the
  * languages that differ in one update, each with its version. Themes that would be removed or
  * take another index stop the write unless `moveThemes`. A read or write without an answer within
- * `timeoutMs` fails, saying which. Resolves to the changes, those moves, and the languages whose
- * list is unchanged but whose version was missing or stale.
+ * `timeoutMs` fails, saying which. Resolves to the changes, those moves, the languages whose
+ * list is unchanged but whose version was missing or stale, and the languages whose path is
+ * written (or would be, in a dry run).
  * @param {Lists} lists
  * @param {ReturnType<typeof publishTarget>} target
- * @param {{ base?: string, pictures?: string, dryRun: boolean, moveThemes?: boolean,
- *   timeoutMs?: number }} options `pictures`: see `resolved`
+ * @param {{ base?: string, pictures?: string, paths?: Paths, dryRun: boolean,
+ *   moveThemes?: boolean, timeoutMs?: number }} options `pictures`: see `resolved`; `paths`: the
+ *   reading paths, each written with its version where it differs from the published one
  */
 export async function publish(
   lists,
   { databaseUrl, local, credentials, account },
-  { base, pictures, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
+  { base, pictures, paths, dryRun, moveThemes = false, timeoutMs = DATABASE_TIMEOUT_MS },
 ) {
   const content = resolved(lists, base, pictures);
+  const pathContent = paths && resolvedPaths(paths, base, pictures);
   const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getDatabase } = await import('firebase-admin/database');
   let credential;
@@ -314,6 +350,19 @@ export async function publish(
         'reading the content versions now published',
       ),
     );
+    const remotePathVersions = Object.fromEntries(
+      await patient(
+        () =>
+          Promise.all(
+            LANGUAGES.map(async (l) => /** @type {const} */ ([l, await read(`${l}/pathVersion`)])),
+          ),
+        'reading the path versions now published',
+      ),
+    );
+    // A path is written whole where its version differs: the version is a hash of it.
+    const pathLanguages = pathContent
+      ? LANGUAGES.filter((l) => remotePathVersions[l] !== contentVersion(pathContent[l] ?? null))
+      : [];
     const changes = diffContent(content, remote);
     const moves = themeMoves(content, remote);
     if (!dryRun && !moveThemes && moves.length > 0)
@@ -332,19 +381,23 @@ export async function publish(
         changes.some((c) => c.language === l) ||
         remoteVersions[l] !== contentVersion(content[l] ?? null),
     );
-    if (!dryRun && languages.length > 0) {
-      // One update: the list and its version change together.
+    if (!dryRun && languages.length + pathLanguages.length > 0) {
+      // One update: the list and its version change together, and the paths with theirs.
       /** @type {Record<string, unknown>} */
-      const update = Object.fromEntries(
-        languages.flatMap((l) => [
+      const update = Object.fromEntries([
+        ...languages.flatMap((l) => [
           [`${l}/themes`, content[l] ?? null],
           [`${l}/version`, contentVersion(content[l] ?? null)],
         ]),
-      );
+        ...pathLanguages.flatMap((l) => [
+          [`${l}/path`, pathContent?.[l] ?? null],
+          [`${l}/pathVersion`, contentVersion(pathContent?.[l] ?? null)],
+        ]),
+      ]);
       await patient(() => db.ref().update(update), 'writing the new theme lists');
     }
     const versionsOnly = languages.filter((l) => !changes.some((c) => c.language === l));
-    return { changes, moves, versionsOnly };
+    return { changes, moves, versionsOnly, paths: pathLanguages };
   } catch (error) {
     if (error instanceof ContentError) throw error;
     throw new ContentError(

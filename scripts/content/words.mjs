@@ -5,7 +5,8 @@
 // { "themes": [{ "title": { "<language>": text }, "color"?: text,
 //     "items": [{ "picture": name, "emoji": code | "drawing": name, "word": { "<language>": text },
 //                 "notWith"?: [picture names] }] }],
-//   "otherWords"?: { "<language>": [text] } }
+//   "otherWords"?: { "<language>": [text] },
+//   "pathWords"?: [items as above, for the reading path only] }
 //
 // A picture is an OpenMoji emoji, or where OpenMoji has none a child names at a glance, a
 // drawing of this project (scripts/assets/drawings/<name>.svg).
@@ -20,7 +21,8 @@ import { LANGUAGES } from './rules.mjs';
  * @typedef {{ picture: string, emoji?: string, drawing?: string, word: Record<string, string>,
  *   notWith?: string[] }} WordItem
  * @typedef {{ title: Record<string, string>, color?: string, items: WordItem[] }} WordTheme
- * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]> }} Words
+ * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]>, pathWords?: WordItem[] }}
+ *   Words
  */
 
 /** @type {(value: unknown) => value is string} */
@@ -46,12 +48,11 @@ export function conflictsOf(words) {
     others.add(b);
     conflicts.set(a, others);
   };
-  for (const theme of words.themes)
-    for (const item of theme.items)
-      for (const other of item.notWith ?? []) {
-        add(item.picture, other);
-        add(other, item.picture);
-      }
+  for (const item of [...words.themes.flatMap((theme) => theme.items), ...(words.pathWords ?? [])])
+    for (const other of item.notWith ?? []) {
+      add(item.picture, other);
+      add(other, item.picture);
+    }
   return conflicts;
 }
 
@@ -242,6 +243,35 @@ export function checkWords(words) {
         else if (!Array.isArray(list) || !list.every(isText))
           problems.push({ field: `otherWords.${key}`, message: 'must be a list of texts' });
       }
+  }
+  if (words.pathWords !== undefined) {
+    if (!Array.isArray(words.pathWords))
+      problems.push({ field: 'pathWords', message: 'must be a list of items' });
+    else {
+      const pathWords = words.pathWords;
+      const pathPictures = new Set(
+        pathWords.map((item) => (isRecord(item) ? item.picture : undefined)),
+      );
+      pathWords.forEach((item, i) => {
+        /** @type {Problem[]} */
+        const found = [];
+        checkItem(item, {}, found);
+        if (isRecord(item) && isText(item.picture) && emojiOf.has(item.picture))
+          found.push({
+            field: 'picture',
+            message: `"${item.picture}" is the picture of a theme's item`,
+          });
+        for (const other of isRecord(item) && Array.isArray(item.notWith) ? item.notWith : [])
+          if (isText(other) && !emojiOf.has(other) && !pathPictures.has(other))
+            found.push({
+              field: 'notWith',
+              message: `names "${other}", which no item has as its picture`,
+            });
+        problems.push(
+          ...found.map((p) => ({ ...p, field: `pathWords[${i}]${p.field ? `.${p.field}` : ''}` })),
+        );
+      });
+    }
   }
   return problems;
 }

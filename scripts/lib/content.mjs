@@ -1,7 +1,8 @@
 // @ts-check
-// Reads the demo content: content/themes/<language>.json, whose relative picture addresses are
-// resolved against the address the web app and its pictures are served from.
-import { readdirSync, readFileSync } from 'node:fs';
+// Reads the demo content: content/themes/<language>.json and the reading paths,
+// content/path/<language>.json, whose relative picture addresses are resolved against the address
+// the web app and its pictures are served from.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './bootstrap.mjs';
@@ -22,7 +23,14 @@ export const picturesDir = join(contentDir, 'pictures');
  *   letter: { levels: LetterLevel[] } }} Games
  * @typedef {{ title: string, color?: string, games: Games, pictureWidths?: number[] }} Theme
  */
-/** @typedef {Record<string, { themes: Theme[], version: string | null }>} DatabaseContent */
+/**
+ * A stage of a reading path: the sounds it brings, a theme's games, its tricky words.
+ * @typedef {{ sounds: string[], games: Games, tricky: string[], pictureWidths?: number[] }} Stage
+ */
+/**
+ * @typedef {Record<string, { themes: Theme[], version: string | null, path?: Stage[],
+ *   pathVersion?: string | null }>} DatabaseContent
+ */
 
 /** @param {unknown} address */
 
@@ -77,7 +85,8 @@ export function resolveThemes(themes, pictureBase) {
 }
 
 /**
- * The database value: { nl: { themes: [...], version }, en: { themes: [...], version }, ... }.
+ * The database value: { nl: { themes: [...], version, path: [...], pathVersion }, en: ... }; a
+ * language without a path file has no path.
  * @param {string} pictureBase
  */
 export function loadContent(pictureBase) {
@@ -92,6 +101,15 @@ export function loadContent(pictureBase) {
     const demo = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     const themes = resolveThemes(withPictureWidths(demo, picturesDir), pictureBase);
     data[language] = { themes, version: contentVersion(themes) };
+    const pathFile = join(contentDir, 'path', file);
+    if (existsSync(pathFile)) {
+      // A stage has a theme's games, which is all the picture helpers read.
+      const stages = /** @type {Theme[]} */ (JSON.parse(readFileSync(pathFile, 'utf8')));
+      const path = /** @type {Stage[]} */ (
+        /** @type {unknown} */ (resolveThemes(withPictureWidths(stages, picturesDir), pictureBase))
+      );
+      data[language] = { ...data[language], path, pathVersion: contentVersion(path) };
+    }
   }
   return data;
 }

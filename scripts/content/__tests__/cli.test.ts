@@ -51,6 +51,10 @@ describe('npm run content -- build', () => {
         expect(stdout).toContain(`themes/${file} (${words.themes.length} themes)`);
         expect(checkThemeList(JSON.parse(text), file)).toEqual([]);
         expect(text).toBe(readFileSync(join(demo, 'themes', file), 'utf8'));
+        // Beside each theme list its reading path, as committed.
+        const path = readFileSync(join(dir, 'path', file), 'utf8');
+        expect(stdout).toContain(`path/${file} (${JSON.parse(path).length} stages)`);
+        expect(path).toBe(readFileSync(join(demo, 'path', file), 'utf8'));
       }
     },
     DEMO_TIMEOUT,

@@ -3,7 +3,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { execFile } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -31,6 +31,8 @@ import {
 } from './contentFolder';
 
 const PICTURES = 'https://cdn.wibbet.test/content';
+/** Publishing the demo content checks it, reading six spelling dictionaries. */
+const DEMO_TIMEOUT = 60_000;
 
 let server: FirebaseServer;
 let port: number;
@@ -163,6 +165,32 @@ describe('npm run content -- publish', () => {
     expect(changeLines(again.stdout)).toEqual([]);
     expect(again.stdout).toContain('no changes; nothing written');
   });
+
+  it(
+    'writes each reading path with its version, and again only when it changed',
+    async () => {
+      await holds({});
+      const run = await publish('--picture-base', PICTURES);
+      expect(run.stderr).toBe('');
+      expect(run.stdout).toContain('nl, en, es, fr, de, pt: path written');
+      const committed = JSON.parse(readFileSync(join(ROOT, 'content', 'path', 'nl.json'), 'utf8'));
+      const nl = (await server.getValue()).nl as {
+        path: { sounds: string[] }[];
+        pathVersion: string;
+      };
+      const { path } = nl;
+      expect(path.map((stage) => stage.sounds)).toEqual(
+        committed.map((stage: { sounds: string[] }) => stage.sounds),
+      );
+      expect(JSON.stringify(path)).toContain(`"${PICTURES}/pictures/`);
+      expect(nl.pathVersion).toEqual(expect.any(String));
+
+      const again = await publish('--picture-base', PICTURES);
+      expect(again.stdout).not.toContain('path written');
+      expect(again.stdout).toContain('no changes; nothing written');
+    },
+    DEMO_TIMEOUT,
+  );
 
   it.each<[string, string[], string[]]>([
     [

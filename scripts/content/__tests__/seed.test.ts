@@ -1,9 +1,14 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FirebaseContentDatabase } from '../../../app/platform/database';
+import { withPictureWidths } from '../../lib/pictureWidths.mjs';
 import { contentVersion } from '../../lib/contentVersion.mjs';
 import { freePort, localDatabaseUrl } from '../../lib/localDatabase.cjs';
 import { connectClient, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import {
+  ROOT,
   localTheme,
   resolvedSample,
   runContent,
@@ -17,6 +22,8 @@ import {
 } from './contentFolder';
 
 const PICTURES = 'http://127.0.0.1:8081';
+/** Seeding the demo content checks it, reading six spelling dictionaries. */
+const DEMO_TIMEOUT = 60_000;
 
 let server: LocalDatabase;
 let client: FirebaseContentDatabase;
@@ -71,6 +78,62 @@ describe('npm run content -- seed', () => {
     expect(contentVersion(expected.nl)).not.toBe(contentVersion(expected.en));
     expect(await appValue('es/version')).toBeNull();
   });
+
+  it(
+    'writes each reading path with its version beside the themes, where the app reads it',
+    async () => {
+      const seedDemo = await runContent([
+        'seed',
+        '--database',
+        server.url,
+        '--picture-base',
+        PICTURES,
+      ]);
+      expect(seedDemo.stderr).toBe('');
+      expect(seedDemo.stdout).toMatch(
+        /path stages: nl \d+, en \d+, es \d+, fr \d+, de \d+, pt \d+/,
+      );
+      const committed = JSON.parse(readFileSync(join(ROOT, 'content', 'path', 'en.json'), 'utf8'));
+      const path = (await appValue('en/path')) as {
+        sounds: string[];
+        games: { word: { levels: { image: string }[] } };
+      }[];
+      expect(path.map((stage) => stage.sounds)).toEqual(
+        committed.map((stage: { sounds: string[] }) => stage.sounds),
+      );
+      expect(path[0].games.word.levels[0].image).toBe(
+        `${PICTURES}/${committed[0].games.word.levels[0].image}`,
+      );
+      // The path as written: its pictures' sized copies named, its addresses resolved.
+      const written = JSON.parse(
+        JSON.stringify(withPictureWidths(committed, join(ROOT, 'content', 'pictures'))).replaceAll(
+          '"pictures/',
+          `"${PICTURES}/pictures/`,
+        ),
+      );
+      // The database keeps no empty list: a stage without tricky words arrives without the field.
+      expect(path).toEqual(
+        written.map(({ tricky, ...stage }: { tricky: string[] }) =>
+          tricky.length > 0 ? { ...stage, tricky } : stage,
+        ),
+      );
+      expect(await appValue('en/pathVersion')).toBe(contentVersion(written));
+      // A folder without path/ leaves the paths as they are.
+      const themesOnly = await runContent([
+        'seed',
+        '--content',
+        writeContent(tempDir(), sampleContent()),
+        '--database',
+        server.url,
+        '--picture-base',
+        PICTURES,
+        '--remove-missing',
+      ]);
+      expect(themesOnly.code).toBe(0);
+      expect(await appValue('en/pathVersion')).toBe(contentVersion(written));
+    },
+    DEMO_TIMEOUT,
+  );
 
   it.each<[string, (file: string) => string[], number[] | undefined]>([
     [
