@@ -60,6 +60,21 @@ describe('the game log', () => {
     expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([good]);
   });
 
+  it.each([
+    ['far past the last day a date can hold', 1e300],
+    ['a millisecond past it', 8.64e15 + 1],
+    ['before the first', -8.64e15 - 1],
+  ])('leaves out a game finished at a time %s', async (_, at) => {
+    const good = game(2, [], 8.64e15);
+    const storage = new MemoryStorage({ gameLog: JSON.stringify([good, game(3, [], at)]) });
+    const kept = await new GameLog(storage, createMemoryLog(), sharedSync().sync).read();
+    expect(kept).toEqual([good]);
+    // What is kept can be shown as a day.
+    expect(kept.map(({ at: time }) => new Date(time).toISOString())).toEqual([
+      '+275760-09-13T00:00:00.000Z',
+    ]);
+  });
+
   it('never overwrites a log that storage could not read', async () => {
     const storage = new MemoryStorage({ gameLog: JSON.stringify([game(0)]) });
     storage.failReads = true;
