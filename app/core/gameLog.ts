@@ -90,6 +90,11 @@ export class GameLog {
     return this.stored.update((kept) => [...kept, game].slice(-GAME_LOG_LIMIT));
   }
 
+  /** Stores what storage could not take before, if anything. */
+  retry(): Promise<void> {
+    return this.stored.retry();
+  }
+
   /** Forgets every game, with the progress. */
   wipe(): Promise<void> {
     return this.stored.wipe();

@@ -75,13 +75,44 @@ describe('the game log', () => {
     ]);
   });
 
-  it('never overwrites a log that storage could not read', async () => {
-    const storage = new MemoryStorage({ gameLog: JSON.stringify([game(0)]) });
+  it('never overwrites a log that storage could not read, and adds the game once it can', async () => {
+    const stored = JSON.stringify([game(0)]);
+    const storage = new MemoryStorage({ gameLog: stored });
     storage.failReads = true;
     const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     await log.record(game(1));
     storage.failReads = false;
-    expect(await log.read()).toEqual([game(0)]);
+    expect(storage.values.get('gameLog')).toBe(stored);
+    expect(await log.read()).toEqual([game(0), game(1)]);
+    await log.retry();
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([
+      game(0),
+      game(1),
+    ]);
+  });
+
+  it('keeps a game that a full storage refused, once, until there is room', async () => {
+    const storage = new MemoryStorage();
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
+    storage.failWrites = true;
+    await log.record(game(0));
+    await log.retry();
+    storage.failWrites = false;
+    await log.record(game(1));
+    await log.retry();
+    expect(JSON.parse(storage.values.get('gameLog')!)).toEqual([game(0), game(1)]);
+  });
+
+  it('forgets a game waiting for room when the log is wiped', async () => {
+    const storage = new MemoryStorage();
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
+    storage.failWrites = true;
+    await log.record(game(0));
+    storage.failWrites = false;
+    await log.wipe();
+    await log.retry();
+    expect(await log.read()).toEqual([]);
+    expect(storage.values.get('gameLog')).toBe('[]');
   });
 
   it('is emptied by a wipe', async () => {
