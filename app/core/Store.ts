@@ -77,8 +77,8 @@ export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
   /** Carries every published list as "themes". */
   readonly events = new EventBus<StoreEvents>();
-  /** The parental lock's wrong answers in a row, for this run of the app. */
-  readonly lockPenalty = new LockPenalty();
+  /** The parental lock's wrong answers in a row, kept across restarts. */
+  readonly lockPenalty: LockPenalty;
   readonly urlAppStore: string;
 
   private readonly settings: Settings;
@@ -102,6 +102,7 @@ export class Store {
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.settings = new Settings(ports.storage, ports.log);
+    this.lockPenalty = new LockPenalty(ports.storage, ports.log);
     this.records = new PlayRecords(ports.storage, ports.log, ports.sync, () =>
       this.themeList.publish(),
     );
@@ -184,12 +185,13 @@ export class Store {
 
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
-   * setting, load the click sound (the game sounds once the grid is shown), subscribe to the theme
+   * setting and the lock's wait, load the click sound (the game sounds once the grid is shown), subscribe to the theme
    * list of the start language, and follow the progress another copy of the app stores.
    */
   start(): void {
     this.ports.launchScreen.keep();
     this.settings.readSoundEnabled();
+    void this.lockPenalty.restore();
     this.media.loadClick();
     this.watchForShown();
     void this.shown.then(() => this.getGameSounds());

@@ -482,3 +482,13 @@ describe('the game sounds', () => {
     expect(store.getGameSounds()).toBe(sounds);
   });
 });
+
+describe('the parental lock', () => {
+  it("keeps the wait of an earlier run's wrong answers once started", async () => {
+    const until = Date.now() + 8_000;
+    const { store } = await startStore({ lockPenalty: JSON.stringify({ wrongs: 4, until }) });
+    await flush();
+    expect(store.lockPenalty.wrongAnswers).toBe(4);
+    expect(store.lockPenalty.waitLeft()).toBeGreaterThan(0);
+  });
+});
