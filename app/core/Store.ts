@@ -185,17 +185,19 @@ export class Store {
 
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
-   * setting and the lock's wait, load the click sound (the game sounds once the grid is shown), subscribe to the theme
-   * list of the start language, and follow the progress another copy of the app stores.
+   * setting, load the click sound (the game sounds once the grid is shown), subscribe to the theme
+   * list of the start language, read the lock's wait, and follow the progress another copy of the
+   * app stores.
    */
   start(): void {
     this.ports.launchScreen.keep();
     this.settings.readSoundEnabled();
-    void this.lockPenalty.restore();
     this.media.loadClick();
     this.watchForShown();
     void this.shown.then(() => this.getGameSounds());
     this.subscribeThemes();
+    // Behind the theme list's reads: the lock is only met on the settings screen.
+    void this.lockPenalty.restore();
     this.records.followOtherCopies();
   }
 
