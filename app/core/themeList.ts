@@ -3,11 +3,14 @@ import type { LanguageCode } from '../platform/languageCodes';
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { keptThemesKey, keptThemesVersionKey } from '../platform/storageKeys';
-import { toThemeList, type ThemeRecord } from './content';
+import { isPlayableTheme, toThemeList, type ThemeRecord } from './content';
 import { Observable, type Observed } from './observable';
 import type { PlayRecords } from './playRecords';
 import { mergeProgress } from './progress';
 import { followThemes, type ThemeUpdate } from './themeFeed';
+
+/** A theme as the database gives it: a title to show and a game to play. */
+const isKeptTheme = (theme: ThemeRecord) => theme.title.trim() !== '' && isPlayableTheme(theme);
 
 /** The list before any is published: empty, and never itself published. */
 export const NO_LIST_YET: readonly ThemeRecord[] = Object.freeze([]);
@@ -134,6 +137,13 @@ export class ThemeList {
     }
     // Nothing to play (a damaged list, or a language without themes): the database decides.
     if (kept.length === 0) return false;
+    // A list kept from the database has a title and a game to play in every theme: one that
+    // lacks them was damaged on the device. Its version can't be trusted either, so the database
+    // sends the whole list again, which is kept in its place.
+    if (!kept.every(isKeptTheme)) {
+      log.warn('the kept theme list is damaged; fetching it again');
+      return false;
+    }
     try {
       await records.load();
       if (!current()) return false;
