@@ -123,7 +123,9 @@ describe('npm run content -- seed', () => {
     const lists: Lists = {};
     for (const language of ['nl', 'en', 'es', 'fr', 'de', 'pt'])
       lists[language] = sampleContent().nl;
-    lists.fr[0].title = 'x'.repeat(1_000_000);
+    // Many levels, as no text may be longer than a tile shows.
+    const { levels } = lists.fr[0].games.word;
+    lists.fr[0].games.word.levels = Array.from({ length: 12_000 }, (_, i) => levels[i % 10]);
     const dir = writeContent(tempDir(), lists);
     const run = await runContent(['seed', '--content', dir, '--database', server.url]);
     expect(run.code).toBe(1);
