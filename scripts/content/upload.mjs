@@ -126,9 +126,19 @@ const reason = (failure) => {
 };
 
 /**
+ * A language's place in the database: its list and the list's version, written in one request
+ * so that a seed stopped at any moment never leaves a list beside another list's version.
+ * @param {unknown} themes
+ * @param {unknown} version
+ */
+const languagePlace = (themes, version) =>
+  themes === null || themes === undefined ? null : { themes, version };
+
+/**
  * Writes every language's list to the local database at `databaseUrl` over REST, all or nothing:
  * a list too large for one write stops the seed before anything is written, and where a write
- * fails the languages written before it get their old lists back.
+ * fails the languages written before it get their old lists back. Each language's list and
+ * version are one write.
  * @param {Lists} lists
  * @param {{ databaseUrl: string, base: string, pictures?: string }} options `pictures`: see
  *   `resolved`
@@ -136,8 +146,13 @@ const reason = (failure) => {
 export async function seed(lists, { databaseUrl, base, pictures }) {
   const port = seedPort(databaseUrl);
   const content = resolved(lists, base, pictures);
+  /** @type {(language: string) => unknown} */
+  const placeOf = (language) => {
+    const themes = content[language] ?? null;
+    return languagePlace(themes, contentVersion(themes));
+  };
   for (const language of LANGUAGES) {
-    const size = JSON.stringify(content[language] ?? null).length;
+    const size = JSON.stringify(placeOf(language)).length;
     if (size > LOCAL_WRITE_LIMIT)
       throw new ContentError(
         `the ${language} themes take ${size} characters, more than the ${LOCAL_WRITE_LIMIT} the local database takes in one write; nothing written`,
@@ -160,18 +175,14 @@ export async function seed(lists, { databaseUrl, base, pictures }) {
   const written = [];
   for (const language of LANGUAGES) {
     try {
-      const themes = content[language] ?? null;
-      // The list first: an app that sees the new version then finds the new list.
-      await putValue(port, `${language}/themes`, themes);
+      await putValue(port, language, placeOf(language));
       written.push(language);
-      await putValue(port, `${language}/version`, contentVersion(themes));
     } catch (error) {
       /** @type {string[]} */
       const restored = [];
       for (const done of written) {
         try {
-          await putValue(port, `${done}/themes`, before[done].themes);
-          await putValue(port, `${done}/version`, before[done].version);
+          await putValue(port, done, languagePlace(before[done].themes, before[done].version));
           restored.push(done);
         } catch {
           // named below as not restored
