@@ -7,6 +7,7 @@ import type { LoggedGame } from '../core/gameLog';
 import { themeTilePicture } from '../core/pictureSizes';
 import { gamesThisWeek, hardWords, lastFinished } from '../core/parentReport';
 import { dueWords, leftWords, type PracticeRecord } from '../core/practice';
+import { wordsInContent } from '../core/practiceGame';
 import { STAR_PLACES, starsFor } from '../core/progress';
 import { useStore } from '../core/StoreContext';
 import { useLanguageCode, useThemes } from '../core/storeHooks';
@@ -105,7 +106,9 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
   const note = [text, { fontSize: look.ifTablet(18, 14) }];
   const gameName = [text, { fontSize: look.ifTablet(20, 16), width: look.ifTablet(120, 90) }];
   const hard = games ? hardWords(games, language) : [];
-  const practising = practice ? dueWords(practice, language) : [];
+  const due = practice ? dueWords(practice, language) : [];
+  // Only what the child can meet, as the home screen's practice tile; all while no list is there.
+  const practising = themes.length === 0 ? due : wordsInContent(themes, due);
   const easy = practice ? leftWords(practice, language) : [];
   const wordCard = [card, styles.word, { width: look.ifTablet(180, 140) }];
   const wordPicture = look.ifTablet(styles.wordPictureTablet, styles.wordPicture);
