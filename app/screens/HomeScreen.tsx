@@ -141,10 +141,11 @@ export function HomeScreen({
     return () => clearTimeout(timer);
   }, [store, attempt]);
 
-  // Each list shown (the latest one, when this screen comes): the launch picture has had its time.
+  // Each list that came (the latest one, when this screen comes): the launch picture has had its
+  // time. The empty list published when a list is withdrawn (the start's language change) is none.
   useEffect(() => {
-    if (themes !== NO_LIST_YET) store.hideLaunchScreen();
-  }, [store, themes]);
+    if (arrived) store.hideLaunchScreen();
+  }, [store, themes, arrived]);
 
   // List or not, the launch picture goes at the latest a while after this screen first shows.
   useEffect(() => store.limitLaunchScreen(), [store]);

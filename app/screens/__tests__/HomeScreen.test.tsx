@@ -153,6 +153,28 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('the launch picture before the first list', () => {
+  it.each<[string, (store: Store) => void]>([
+    ["the start's language change withdraws the list", (store) => store.changeLanguage('en')],
+    ['the progress is wiped before any list', (store) => store.resetUserProgress()],
+  ])('stays when %s, and goes with the first list', async (_, publishEmpty) => {
+    const { store, show, deliver, ports } = await setUp();
+    await show();
+    act(() => publishEmpty(store));
+    await act(flush);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000']);
+    await deliver([theme('Fruit')]);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
+  });
+
+  it('goes with a first list that has no themes: the screen says so', async () => {
+    const { show, deliver, ports } = await setUp();
+    await show();
+    await deliver(null);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
+  });
+});
+
 describe('the launch picture without a theme list', () => {
   it('goes 5000 ms after the home screen first shows, however late that is', async () => {
     const calls: string[] = [];
