@@ -142,7 +142,7 @@ test('home pressed twice on the finish view counts the game once', async ({ page
   expect(await page.getByTestId('home-screen').count()).toBe(1);
 });
 
-test('offline, a language never fetched shows the "can\'t fetch" message, never the Dutch themes', async ({
+test('offline, a language never fetched shows the "can\'t fetch" message at once, never the Dutch themes, and its themes once online', async ({
   page,
   context,
 }) => {
@@ -160,10 +160,16 @@ test('offline, a language never fetched shows the "can\'t fetch" message, never 
   await page.getByTestId('language-de').click();
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toBeVisible();
+  // Known from the browser at once: well before the 5 s after which an unanswered start says so.
+  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toBeVisible({
+    timeout: 3000,
+  });
   await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(0);
   await expect(page.getByText(dutch ?? '')).toHaveCount(0);
+  // The link comes back: the German themes come without a tap.
   await context.setOffline(false);
+  await tileShown(page, 0);
+  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toHaveCount(0);
 });
 
 test.describe('the parental lock', () => {

@@ -304,6 +304,21 @@ describe('following the theme list with its version', () => {
     );
   });
 
+  it('with REST out of reach and nothing kept says so at once, and the realtime client still brings the list', async () => {
+    await publish([fruit]);
+    const { store, events, publishedCount } = start(new MemoryStorage(), { fetchFails: true });
+    store.themesUnreachable.subscribe((unreachable) => events.push(`unreachable ${unreachable}`));
+    await publishedCount(1);
+    // Known as soon as the read failed, before the realtime client was even loaded.
+    expect(events.slice(0, 4)).toEqual([
+      'read /nl/version.json',
+      'read /nl.json',
+      'unreachable true',
+      'realtime client',
+    ]);
+    expect(store.getThemes().map((t) => t.title)).toEqual(['Fruit']);
+  });
+
   it('drops what arrives for a language left meanwhile', async () => {
     await publish([fruit]);
     await server.put('de', { themes: [theme('Obst')], version: contentVersion([theme('Obst')]) });
