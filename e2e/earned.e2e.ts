@@ -188,6 +188,32 @@ test.describe('the parental lock', () => {
     await expect(page.getByTestId('parents-screen')).toBeVisible();
   });
 
+  test('after four wrong answers a reload keeps the field waiting out the rest', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('parents-button').click();
+    const field = page.getByTestId('parental-answer');
+    // Waits of 1, 2 and 4 s after the first three; the fourth's is 8 s.
+    for (let wrong = 1; wrong <= 4; wrong += 1) {
+      await expect(field).toBeEditable({ timeout: 10_000 });
+      await field.fill('1');
+      await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(field).not.toBeEditable();
+    }
+    await page.reload();
+    await openSettings(page);
+    await page.getByTestId('parents-button').click();
+    await expect(field).toBeVisible();
+    await expect(field).not.toBeEditable();
+    await expect(field).toBeEditable({ timeout: 10_000 });
+    await fillLockAnswer(page);
+    await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('parents-screen')).toBeVisible();
+  });
+
   test('"start again" asks the lock before it asks yes or no', async ({ page }) => {
     await page.goto('/');
     await openSettings(page);
