@@ -6,22 +6,26 @@ import { createKeptThemeStorage, type NoteStorage } from '../keptThemeStorage.we
 
 /**
  * A page's localStorage; `broken` makes every call throw, as a browser with storage blocked, and
- * `full` every write of a new key, as a localStorage that the rest of the app has filled.
+ * `room` (characters) refuses a new key that does not fit, as a localStorage that the rest of the
+ * app has filled: 0 takes none.
  */
 function localNotes(
   entries: Record<string, string> = {},
-  { broken = false, full = false } = {},
-): NoteStorage & { full: boolean } {
+  { broken = false, room = Infinity } = {},
+): NoteStorage & { room: number } {
   const stored = new Map(Object.entries(entries));
   const check = () => {
     if (broken) throw new Error('SecurityError: access denied');
   };
   return {
-    full,
+    room,
     getItem: (key) => (check(), stored.get(key) ?? null),
     setItem(key, value) {
       check();
-      if (this.full && !stored.has(key)) throw new Error('QuotaExceededError');
+      if (!stored.has(key)) {
+        if (key.length + value.length > this.room) throw new Error('QuotaExceededError');
+        this.room -= key.length + value.length;
+      }
       stored.set(key, value);
     },
     removeItem: (key) => (check(), void stored.delete(key)),
@@ -77,7 +81,7 @@ describe('kept theme lists in the browser', () => {
       const store = freshStore();
       const notes = localNotes();
       const kept = createKeptThemeStorage(store, notes);
-      notes.full = true;
+      notes.room = 0;
       await kept.setItem('themes.nl', '[{"title":"Dieren"}]');
       const reader = restart ? createKeptThemeStorage(store, notes) : kept;
       await expect(reader.getItem('themes.nl')).resolves.toBe('[{"title":"Dieren"}]');
@@ -87,10 +91,9 @@ describe('kept theme lists in the browser', () => {
   it('does not take the notes as complete when a key kept before could not be noted', async () => {
     const store = freshStore();
     await set('themes.nl', '[{"title":"Dieren"}]', store);
-    const notes = localNotes({ language: 'nl' }, { full: true });
+    // Room for the short mark that the notes are complete, not for the list's note.
+    const notes = localNotes({ language: 'nl' }, { room: 'kept:*'.length });
     await expect(createKeptThemeStorage(store, notes).getItem('themes.de')).resolves.toBeNull();
-    // Room again, yet the notes were never made complete: the list is found.
-    notes.full = false;
     await expect(createKeptThemeStorage(store, notes).getItem('themes.nl')).resolves.toBe(
       '[{"title":"Dieren"}]',
     );
