@@ -142,7 +142,7 @@ test('home pressed twice on the finish view counts the game once', async ({ page
   expect(await page.getByTestId('home-screen').count()).toBe(1);
 });
 
-test('offline, a language never fetched shows the "can\'t fetch" message, never the Dutch themes', async ({
+test('offline, a language never fetched shows the "can\'t fetch" message at once, never the Dutch themes, and its themes once online', async ({
   page,
   context,
 }) => {
@@ -160,10 +160,16 @@ test('offline, a language never fetched shows the "can\'t fetch" message, never 
   await page.getByTestId('language-de').click();
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toBeVisible();
+  // Known from the browser at once: well before the 5 s after which an unanswered start says so.
+  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toBeVisible({
+    timeout: 3000,
+  });
   await expect(page.getByTestId(/^theme-tile-\d+$/)).toHaveCount(0);
   await expect(page.getByText(dutch ?? '')).toHaveCount(0);
+  // The link comes back: the German themes come without a tap.
   await context.setOffline(false);
+  await tileShown(page, 0);
+  await expect(page.getByText('Wir können die Spiele gerade nicht laden.')).toHaveCount(0);
 });
 
 test.describe('the parental lock', () => {
@@ -179,6 +185,32 @@ test.describe('the parental lock', () => {
     await expect(page.getByTestId('parental-answer')).toBeEditable({ timeout: 5000 });
     await fillLockAnswer(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('parents-screen')).toBeVisible();
+  });
+
+  test('after four wrong answers a reload keeps the field waiting out the rest', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('parents-button').click();
+    const field = page.getByTestId('parental-answer');
+    // Waits of 1, 2 and 4 s after the first three; the fourth's is 8 s.
+    for (let wrong = 1; wrong <= 4; wrong += 1) {
+      await expect(field).toBeEditable({ timeout: 10_000 });
+      await field.fill('1');
+      await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(field).not.toBeEditable();
+    }
+    await page.reload();
+    await openSettings(page);
+    await page.getByTestId('parents-button').click();
+    await expect(field).toBeVisible();
+    await expect(field).not.toBeEditable();
+    await expect(field).toBeEditable({ timeout: 10_000 });
+    await fillLockAnswer(page);
+    await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('parents-screen')).toBeVisible();
   });
 

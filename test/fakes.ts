@@ -1,4 +1,5 @@
 import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTypes';
+import type { ConnectivityPort } from '../app/platform/connectivityTypes';
 import type { ContentDatabase } from '../app/platform/database';
 import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
@@ -163,6 +164,26 @@ export function sharedSync() {
   };
 }
 
+/** A link to the network that the test takes away and gives back. */
+export function fakeConnectivity(offline = false) {
+  const listeners = new Set<(online: boolean) => void>();
+  const port: ConnectivityPort = {
+    isOffline: () => offline,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  return {
+    ...port,
+    /** Takes the link away (false) or gives it back (true), telling every listener. */
+    setOnline(online: boolean) {
+      offline = !online;
+      listeners.forEach((listener) => listener(online));
+    },
+  };
+}
+
 /** The Store's ports made of fakes; any of them can be replaced. */
 export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   storage: MemoryStorage;
@@ -172,6 +193,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   log: ReturnType<typeof createMemoryLog>;
   launchScreen: ReturnType<typeof fakeLaunchScreen>;
   linking: ReturnType<typeof fakeLinking>;
+  connectivity: ReturnType<typeof fakeConnectivity>;
 } {
   const storage = overrides.storage ?? new MemoryStorage();
   return {
@@ -180,6 +202,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
     keptThemes: storage,
     sync: sharedSync().sync,
     database: manualDatabase().database,
+    connectivity: fakeConnectivity(),
     log: createMemoryLog(),
     sound: new FakeSounds(),
     speech: new FakeSpeech(),

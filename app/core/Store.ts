@@ -1,6 +1,7 @@
 import { withTimeout } from 'es-toolkit/promise/withTimeout';
 
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
+import type { ConnectivityPort } from '../platform/connectivityTypes';
 import type { ContentDatabase } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { LinkingPort } from '../platform/linking';
@@ -44,6 +45,8 @@ export interface StorePorts {
   /** Other copies of the app on the same storage (browser tabs). */
   sync: StorageSync;
   database: ContentDatabase;
+  /** Whether the device is online, as far as the platform tells. */
+  connectivity: ConnectivityPort;
   log: Log;
   sound: SoundPort;
   speech: SpeechPort;
@@ -77,8 +80,8 @@ export class Store {
   readonly allowedWrongAnswers = ALLOWED_WRONG_ANSWERS;
   /** Carries every published list as "themes". */
   readonly events = new EventBus<StoreEvents>();
-  /** The parental lock's wrong answers in a row, for this run of the app. */
-  readonly lockPenalty = new LockPenalty();
+  /** The parental lock's wrong answers in a row, kept across restarts. */
+  readonly lockPenalty: LockPenalty;
   readonly urlAppStore: string;
 
   private readonly settings: Settings;
@@ -102,6 +105,7 @@ export class Store {
   constructor(private readonly ports: StorePorts) {
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.settings = new Settings(ports.storage, ports.log);
+    this.lockPenalty = new LockPenalty(ports.storage, ports.log);
     this.records = new PlayRecords(ports.storage, ports.log, ports.sync, () =>
       this.themeList.publish(),
     );
@@ -110,6 +114,7 @@ export class Store {
       keptThemes: ports.keptThemes,
       log: ports.log,
       records: this.records,
+      isOffline: () => ports.connectivity.isOffline(),
       afterDrawn: () => this.drawnWithPictures(),
       onLive: (themes) => this.precacheOnceShown(themes),
     });
@@ -165,6 +170,11 @@ export class Store {
     return this.themeList.hasList;
   }
 
+  /** Whether the database is known to be out of reach while no list has arrived, followed. */
+  get themesUnreachable(): Observed<boolean> {
+    return this.themeList.unreachable;
+  }
+
   get soundEnabled(): Observed<boolean> {
     return this.settings.soundEnabled;
   }
@@ -185,7 +195,8 @@ export class Store {
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
    * setting, load the click sound (the game sounds once the grid is shown), subscribe to the theme
-   * list of the start language, and follow the progress another copy of the app stores.
+   * list of the start language, read the lock's wait, and follow the progress another copy of the
+   * app stores and the link to the network.
    */
   start(): void {
     this.ports.launchScreen.keep();
@@ -194,7 +205,22 @@ export class Store {
     this.watchForShown();
     void this.shown.then(() => this.getGameSounds());
     this.subscribeThemes();
+    // Behind the theme list's reads: the lock is only met on the settings screen.
+    void this.lockPenalty.restore();
     this.records.followOtherCopies();
+    this.followConnectivity();
+  }
+
+  /**
+   * Without a list yet, the link's loss is told at once, and its return tries again at once,
+   * whatever the tries under way were doing.
+   */
+  private followConnectivity(): void {
+    this.ports.connectivity.onChange((online) => {
+      if (this.hasReceivedThemes()) return;
+      if (online) this.subscribeThemes();
+      else this.themeList.wentOffline();
+    });
   }
 
   /**

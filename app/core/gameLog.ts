@@ -4,6 +4,7 @@ import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
 import { GAME_TYPES, type GameType } from './content';
 import { StoredRecord } from './storedRecord';
+import { isTimeValue } from './timeValue';
 
 /** The log keeps this many finished games, the latest ones. */
 export const GAME_LOG_LIMIT = 300;
@@ -37,7 +38,7 @@ function toLoggedGame(value: unknown): LoggedGame | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { language, theme, game, at, missed } = value as Record<string, unknown>;
   if (!isText(language) || !Number.isInteger(theme) || (theme as number) < 0) return undefined;
-  if (!GAME_TYPES.includes(game as GameType) || !Number.isFinite(at)) return undefined;
+  if (!GAME_TYPES.includes(game as GameType) || !isTimeValue(at)) return undefined;
   const words = Array.isArray(missed) ? missed.map(toMissed) : [];
   return {
     language,
@@ -87,6 +88,11 @@ export class GameLog {
   /** Adds a finished game, dropping the oldest beyond the limit. */
   record(game: LoggedGame): Promise<void> {
     return this.stored.update((kept) => [...kept, game].slice(-GAME_LOG_LIMIT));
+  }
+
+  /** Stores what storage could not take before, if anything. */
+  retry(): Promise<void> {
+    return this.stored.retry();
   }
 
   /** Forgets every game, with the progress. */

@@ -43,8 +43,13 @@ export class PlayRecords {
     return this.progress.current;
   }
 
-  /** Reads the stored progress into memory; rejects when it can't be read. */
+  /**
+   * Reads the stored progress into memory; rejects when it can't be read. What a full storage
+   * could not take before (the progress, the log, the missed words) is written first.
+   */
   load(): Promise<void> {
+    void this.gameLog.retry();
+    void this.practice.retry();
     return this.progress.load();
   }
 
@@ -66,7 +71,8 @@ export class PlayRecords {
   /**
    * Records a finished game: its result joins the progress in memory at once (and is shown before
    * this returns), then the progress, the log and, with words missed, the practice record are
-   * written together, since the app may be gone a moment later. Settles once all are written.
+   * written together, since the app may be gone a moment later. Settles once all are written;
+   * what storage could not take is written with the next game or the next list.
    */
   storeGameResult(
     finished: FinishedGame,
@@ -78,7 +84,7 @@ export class PlayRecords {
     const logged = this.gameLog.record({ ...finished, missed: [...missed] });
     const practised =
       missed.length === 0
-        ? undefined
+        ? this.practice.retry()
         : this.practice.update((record) =>
             joinMissed(record, finished.language, missed, finished.at),
           );
@@ -92,6 +98,7 @@ export class PlayRecords {
   /** Records a finished practice game: never a theme's result, only the practice record's. */
   storePracticeResult(language: string, answers: readonly PracticeAnswer[]): Promise<void> {
     const at = Date.now();
+    void this.gameLog.retry();
     return this.practice.update((record) => afterPractice(record, language, answers, at));
   }
 

@@ -1,4 +1,5 @@
 import type { MissedWord } from './gameLog';
+import { isTimeValue } from './timeValue';
 
 /** A practice game needs this many different words; with fewer than ten, they come round again. */
 export const PRACTICE_MIN_WORDS = 5;
@@ -152,12 +153,11 @@ export function practiceRound<T>(candidates: readonly T[], levels: number): T[] 
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const isTime = (value: unknown): value is number => Number.isFinite(value);
 
 function toPracticeWord(value: unknown): PracticeWord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { language, word, image, misses, lastMissed, rightDays } = value as Record<string, unknown>;
-  if (!isText(language) || !isText(word) || !isTime(lastMissed)) return undefined;
+  if (!isText(language) || !isText(word) || !isTimeValue(lastMissed)) return undefined;
   if (!Number.isInteger(misses) || (misses as number) < 1) return undefined;
   const days = Array.isArray(rightDays) ? rightDays.filter(isText) : [];
   return {
@@ -173,7 +173,7 @@ function toPracticeWord(value: unknown): PracticeWord | undefined {
 function toLeftWord(value: unknown): LeftWord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { language, word, image, leftAt } = value as Record<string, unknown>;
-  if (!isText(language) || !isText(word) || !isTime(leftAt)) return undefined;
+  if (!isText(language) || !isText(word) || !isTimeValue(leftAt)) return undefined;
   return { language, word, ...(isText(image) ? { image } : {}), leftAt };
 }
 

@@ -87,6 +87,21 @@ function practiceLevel(hard: PracticeWord, content: ContentWords): LevelRecord |
   return level;
 }
 
+const askable = (words: readonly PracticeWord[], content: ContentWords) =>
+  words.filter((word) => practiceLevel(word, content) !== undefined);
+
+/**
+ * The words of `words` that the content of `themes` can still ask in practice: a word the content
+ * no longer has (a theme taken out, a word changed) is never met again, so it is not counted as
+ * being practised, while the record keeps it should the content bring it back.
+ */
+export function wordsInContent(
+  themes: readonly ThemeRecord[],
+  words: readonly PracticeWord[],
+): PracticeWord[] {
+  return askable(words, contentWords(themes));
+}
+
 /**
  * A word game of ten levels, ready to play, made of the `due` words (due first) that the current
  * content of their language can ask; undefined when fewer than five of them can be asked.
@@ -98,8 +113,7 @@ export function practiceGame(
   // Too few words to make a round of: the content need not be read (most starts have none due).
   if (due.length < PRACTICE_MIN_WORDS) return undefined;
   const content = contentWords(themes);
-  const playable = due.filter((word) => practiceLevel(word, content) !== undefined);
-  const round = practiceRound(playable, LEVELS_PER_GAME);
+  const round = practiceRound(askable(due, content), LEVELS_PER_GAME);
   if (!round) return undefined;
   // Each level gets its own wrong words and order, so a word that comes round again looks new.
   const levels = round.map((word) => practiceLevel(word, content)).filter((l) => l !== undefined);

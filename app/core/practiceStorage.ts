@@ -37,6 +37,11 @@ export class PracticeStorage {
     return this.stored.update(change);
   }
 
+  /** Stores what storage could not take before, if anything. */
+  retry(): Promise<void> {
+    return this.stored.retry();
+  }
+
   /** Forgets every word, with the progress. */
   wipe(): Promise<void> {
     return this.stored.wipe();

@@ -30,6 +30,11 @@ export function useHasList(): boolean {
   return useObserved(useStore().hasList);
 }
 
+/** Whether the database is known to be out of reach while no list has arrived. */
+export function useThemesUnreachable(): boolean {
+  return useObserved(useStore().themesUnreachable);
+}
+
 export function useSoundEnabled(): boolean {
   return useObserved(useStore().soundEnabled);
 }

@@ -23,11 +23,14 @@ export interface StoredRecordOptions<T> {
  * time: another copy of the app (a second browser tab) may have changed it. A change is made to
  * what is stored at that moment, inside the storage's exclusive section, so two copies never
  * cross. Storage that can't be read is never overwritten; a stored text that can't be parsed is
- * reported once and replaced at the next change.
+ * reported once and replaced at the next change. A change storage could not take (full, or not
+ * readable) is kept in memory and made again with the next write, so that it is not lost.
  */
 export class StoredRecord<T> {
   /** The damaged text last found, so that reading it again is not reported again. */
   private unreadable: string | null = null;
+  /** Changes not stored yet (storage full or unreadable), in the order made: the next write's. */
+  private pending: ((record: T) => T)[] = [];
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -36,27 +39,51 @@ export class StoredRecord<T> {
     private readonly options: StoredRecordOptions<T>,
   ) {}
 
-  /** The record kept; the empty one when storage could not be read. */
+  /** The record kept, with the changes not stored yet; the empty one when storage could not be read. */
   read(): Promise<T> {
-    return this.sync.exclusive(
-      this.options.key,
-      async () => (await this.load()) ?? this.options.empty,
+    return this.sync.exclusive(this.options.key, async () =>
+      this.withPending((await this.load()) ?? this.options.empty),
     );
   }
 
-  /** Stores `change` of the record as stored now. */
+  /**
+   * Stores `change` of the record as stored now, after the changes not stored yet. When storage
+   * can't take it, all of them are kept for the next write (`update` or `retry`).
+   */
   update(change: (record: T) => T): Promise<void> {
+    this.pending.push(change);
+    return this.writePending();
+  }
+
+  /** Stores the changes not stored yet, if any: storage may have room again. */
+  retry(): Promise<void> {
+    return this.pending.length === 0 ? Promise.resolve() : this.writePending();
+  }
+
+  /** Stores the empty record; changes not stored yet are forgotten with it. */
+  wipe(): Promise<void> {
+    this.pending = [];
     return this.sync.exclusive(this.options.key, async () => {
-      const kept = await this.load();
-      // Storage that could not be read may still hold the record: it is not overwritten.
-      if (kept === undefined) return this.log.warn(this.options.messages.update);
-      await this.write(change(kept));
+      await this.write(this.options.empty);
     });
   }
 
-  /** Stores the empty record. */
-  wipe(): Promise<void> {
-    return this.sync.exclusive(this.options.key, () => this.write(this.options.empty));
+  private withPending(record: T, changes = this.pending): T {
+    return changes.reduce((changed, change) => change(changed), record);
+  }
+
+  private writePending(): Promise<void> {
+    return this.sync.exclusive(this.options.key, async () => {
+      const changes = this.pending;
+      if (changes.length === 0) return;
+      const kept = await this.load();
+      // Storage that could not be read may still hold the record: it is not overwritten.
+      if (kept === undefined) return this.log.warn(this.options.messages.update);
+      // A change made meanwhile waits for a write of its own; a wipe meanwhile drops these.
+      if (await this.write(this.withPending(kept, changes))) {
+        this.pending = this.pending.filter((change) => !changes.includes(change));
+      }
+    });
   }
 
   /** The record stored; undefined when storage could not be read. */
@@ -78,11 +105,14 @@ export class StoredRecord<T> {
     }
   }
 
-  private async write(record: T): Promise<void> {
+  /** Whether the record was stored. */
+  private async write(record: T): Promise<boolean> {
     try {
       await this.storage.setItem(this.options.key, JSON.stringify(record));
+      return true;
     } catch (error) {
       this.log.warn(this.options.messages.store, error);
+      return false;
     }
   }
 }

@@ -22,6 +22,8 @@ export interface ThemeFeedOptions {
   deliver(update: ThemeUpdate): Promise<void> | void;
   /** Resolves once what was delivered has been drawn. */
   afterDrawn: () => Promise<void>;
+  /** Hears that the first read of the list failed: the database is out of reach for now. */
+  failedToRead?: () => void;
   log: Log;
 }
 
@@ -88,6 +90,7 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
     try {
       place = await read(language);
     } catch (error) {
+      if (!stopped) options.failedToRead?.();
       return log.warn(`failed to read ${listPath}`, error);
     }
     if (stopped) return;

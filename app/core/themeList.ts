@@ -3,11 +3,14 @@ import type { LanguageCode } from '../platform/languageCodes';
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { keptThemesKey, keptThemesVersionKey } from '../platform/storageKeys';
-import { toThemeList, type ThemeRecord } from './content';
+import { isPlayableTheme, toThemeList, type ThemeRecord } from './content';
 import { Observable, type Observed } from './observable';
 import type { PlayRecords } from './playRecords';
 import { mergeProgress } from './progress';
 import { followThemes, type ThemeUpdate } from './themeFeed';
+
+/** A theme as the database gives it: a title to show and a game to play. */
+const isKeptTheme = (theme: ThemeRecord) => theme.title.trim() !== '' && isPlayableTheme(theme);
 
 /** The list before any is published: empty, and never itself published. */
 export const NO_LIST_YET: readonly ThemeRecord[] = Object.freeze([]);
@@ -18,6 +21,8 @@ export interface ThemeListPorts {
   keptThemes: KeyValueStorage;
   log: Log;
   records: PlayRecords;
+  /** Whether the platform knows the device is offline now. */
+  isOffline: () => boolean;
   /** Resolves once what was just put on screen has been drawn. */
   afterDrawn: () => Promise<void>;
   /** Hears of each live list, once it is shown: its pictures are fetched ahead. */
@@ -33,6 +38,8 @@ export class ThemeList {
   private readonly merged = new Observable<readonly ThemeRecord[]>(NO_LIST_YET);
   /** A theme list has been published since start-up or the last change of language. */
   private readonly arrived = new Observable(false);
+  /** The database is known to be out of reach (offline, or a read failed) for the current try. */
+  private readonly outOfReach = new Observable(false);
   /** The latest list received, checked; merges never change it. */
   private remoteThemes: readonly ThemeRecord[] = [];
   private subscription: Unsubscribe | undefined;
@@ -53,6 +60,20 @@ export class ThemeList {
   }
 
   /**
+   * Whether the current try to reach the database is known to have failed: the device was offline
+   * when it began or went offline since, or the first read failed. Meaningful while no list has
+   * arrived; a new try (`follow`) starts afresh.
+   */
+  get unreachable(): Observed<boolean> {
+    return this.outOfReach;
+  }
+
+  /** The device went offline: without a list, the database is out of reach. */
+  wentOffline(): void {
+    if (!this.arrived.get()) this.outOfReach.set(true);
+  }
+
+  /**
    * Follows the theme list of `language`. The list kept on the device from the last visit is
    * shown while the database connects (or when it can't be reached); the live list replaces it as
    * soon as it arrives, and is kept in its turn. When the database says the kept list is current,
@@ -63,11 +84,15 @@ export class ThemeList {
     this.round += 1;
     this.liveArrived = false;
     const round = this.round;
+    this.outOfReach.set(this.ports.isOffline());
     const kept = this.showKept(language, round);
     this.subscription = followThemes(this.ports.database, {
       language,
       keptVersion: kept.then((usable) => (usable ? this.readKeptVersion(language) : null)),
       deliver: (update) => this.receiveUpdate(update, language, round),
+      failedToRead: () => {
+        if (round === this.round) this.outOfReach.set(true);
+      },
       afterDrawn: this.ports.afterDrawn,
       log: this.ports.log,
     });
@@ -83,6 +108,7 @@ export class ThemeList {
     this.round += 1;
     this.remoteThemes = [];
     this.arrived.set(false);
+    this.outOfReach.set(false);
     this.publish();
   }
 
@@ -134,6 +160,13 @@ export class ThemeList {
     }
     // Nothing to play (a damaged list, or a language without themes): the database decides.
     if (kept.length === 0) return false;
+    // A list kept from the database has a title and a game to play in every theme: one that
+    // lacks them was damaged on the device. Its version can't be trusted either, so the database
+    // sends the whole list again, which is kept in its place.
+    if (!kept.every(isKeptTheme)) {
+      log.warn('the kept theme list is damaged; fetching it again');
+      return false;
+    }
     try {
       await records.load();
       if (!current()) return false;

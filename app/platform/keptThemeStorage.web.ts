@@ -11,7 +11,7 @@ const noteOf = (key: string) => `kept:${key}`;
 /** Present once every key in IndexedDB is noted: only then does a missing note mean "nothing". */
 const NOTES_COMPLETE = 'kept:*';
 
-export type NoteStorage = Pick<Storage, 'getItem' | 'setItem' | 'length'>;
+export type NoteStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'length'>;
 
 /** The call's answer; undefined when the browser refuses it (storage blocked, or full). */
 function attempt<T>(call: () => T): T | undefined {
@@ -32,21 +32,30 @@ export function createKeptThemeStorage(
   store: UseStore,
   notes: NoteStorage | undefined,
 ): KeyValueStorage {
+  /** A note could not be written (localStorage full): from then on this run asks IndexedDB. */
+  let notesBroken = false;
   const noted = (key: string) => attempt(() => notes?.getItem(key)) != null;
-  const note = (key: string) => attempt(() => notes?.setItem(key, ''));
+  /** Whether the note was written; when not, the notes no longer say what is kept. */
+  const note = (key: string): boolean => {
+    if (notes === undefined || attempt(() => (notes.setItem(key, ''), true))) return true;
+    notesBroken = true;
+    attempt(() => notes.removeItem(NOTES_COMPLETE));
+    return false;
+  };
   if (attempt(() => notes?.length) === 0) note(NOTES_COMPLETE);
   let noting: Promise<void> | undefined;
   const notesComplete = async (): Promise<boolean> => {
+    if (notesBroken) return false;
     if (noted(NOTES_COMPLETE)) return true;
     noting ??= keys(store).then(
       (kept) => {
-        kept.forEach((key) => note(noteOf(String(key))));
-        note(NOTES_COMPLETE);
+        // Complete only when every key could be noted.
+        if (kept.every((key) => note(noteOf(String(key))))) note(NOTES_COMPLETE);
       },
       () => undefined,
     );
     await noting;
-    return noted(NOTES_COMPLETE);
+    return !notesBroken && noted(NOTES_COMPLETE);
   };
   return {
     getItem: async (key) => {
@@ -56,7 +65,9 @@ export function createKeptThemeStorage(
     },
     setItem: (key, value) => {
       // Noted before the write, so that a read issued after this one reads IndexedDB. A note left
-      // by a failed write only sends that read to IndexedDB, which has the value before.
+      // by a failed write only sends that read to IndexedDB, which has the value before. A note
+      // that can't be written takes away the mark that the notes are complete: a later start
+      // asks IndexedDB.
       note(noteOf(key));
       return set(key, value, store);
     },

@@ -15,3 +15,6 @@ export const GAME_LOG_KEY = 'gameLog';
 
 /** The words in practice and those that left it, apart from the progress and the game log. */
 export const PRACTICE_KEY = 'practice';
+
+/** The parental lock's wrong answers in a row and when it takes an answer again. */
+export const LOCK_PENALTY_KEY = 'lockPenalty';

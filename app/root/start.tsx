@@ -4,6 +4,7 @@ import { setupLocalisation } from '../i18n/localisation';
 import { getLook, SOUND_FILES } from '../look/Look';
 import { afterDrawn } from '../platform/afterDrawn';
 import { createAnalytics } from '../platform/analytics';
+import { connectivity } from '../platform/connectivity';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
@@ -32,6 +33,7 @@ function createPorts(shown: Promise<void>): StorePorts {
     keptThemes: keptThemeStorage,
     sync: storageSync,
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
+    connectivity,
     analytics: createAnalytics(firebaseApp, log, shown),
     sound: createExpoSoundPort(log, SOUND_FILES),
     speech: createExpoSpeechPort(log),

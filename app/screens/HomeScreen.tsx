@@ -12,7 +12,7 @@ import {
 import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
 import { themeTilePicture } from '../core/pictureSizes';
 import { useStore } from '../core/StoreContext';
-import { useHasList, useLanguageCode, useThemes } from '../core/storeHooks';
+import { useHasList, useLanguageCode, useThemes, useThemesUnreachable } from '../core/storeHooks';
 import { NO_LIST_YET } from '../core/themeList';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
@@ -128,6 +128,7 @@ export function HomeScreen({
   // and its cells in the next frame, rather than all of it in the frame of the tap that opened it.
   const grid = useDeferredValue(themes, NO_LIST_YET);
   const arrived = useHasList();
+  const unreachable = useThemesUnreachable();
   const language = useLanguageCode();
   const [forceRender, setForceRender] = useState(0);
   const { headerHeight, resetScroll, list, header } = useScrollingHeader();
@@ -141,10 +142,11 @@ export function HomeScreen({
     return () => clearTimeout(timer);
   }, [store, attempt]);
 
-  // Each list shown (the latest one, when this screen comes): the launch picture has had its time.
+  // Each list that came (the latest one, when this screen comes): the launch picture has had its
+  // time. The empty list published when a list is withdrawn (the start's language change) is none.
   useEffect(() => {
-    if (themes !== NO_LIST_YET) store.hideLaunchScreen();
-  }, [store, themes]);
+    if (arrived) store.hideLaunchScreen();
+  }, [store, themes, arrived]);
 
   // List or not, the launch picture goes at the latest a while after this screen first shows.
   useEffect(() => store.limitLaunchScreen(), [store]);
@@ -213,8 +215,11 @@ export function HomeScreen({
     store.subscribeThemes();
   };
 
-  // Nothing to play: a language without themes, or a first visit that can't reach the database.
-  const missing = arrived ? themes.length === 0 && t('noThemes') : waitedOut && t('unreachable');
+  // Nothing to play: a language without themes, or a first visit that can't reach the database,
+  // said at once when that is known (offline, a failed read), else after a while.
+  const missing = arrived
+    ? themes.length === 0 && t('noThemes')
+    : (waitedOut || unreachable) && t('unreachable');
 
   const pressGear = () => {
     if (isAnimating) return;

@@ -5,6 +5,7 @@ import { Animated, ScrollView, StyleSheet } from 'react-native';
 import type { LoggedGame } from '../core/gameLog';
 import { hardWords } from '../core/parentReport';
 import { dueWords, leftWords, type PracticeRecord } from '../core/practice';
+import { wordsInContent } from '../core/practiceGame';
 import { useStore } from '../core/StoreContext';
 import { useLanguageCode, useThemes } from '../core/storeHooks';
 import { getLook } from '../look/Look';
@@ -73,6 +74,9 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
   });
   const formatDate = (at: number) => date.format(at);
   const logged = games ?? NO_GAMES;
+  const due = practice ? dueWords(practice, language) : [];
+  // Only what the child can meet, as the home screen's practice tile; all while no list is there.
+  const practising = themes.length === 0 ? due : wordsInContent(themes, due);
   // The list begins below the whole header, whatever its title's size on this device.
   const listTop = Math.max(headerHeight, look.ifTablet(90, 60));
 
@@ -99,7 +103,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
         <WeekSummary games={logged} now={now} />
         <HardWords words={hardWords(logged, language)} />
         <PracticeWords
-          practising={practice ? dueWords(practice, language) : []}
+          practising={practising}
           easy={practice ? leftWords(practice, language) : []}
           formatDate={formatDate}
         />

@@ -49,6 +49,36 @@ const isRecord = (value) => typeof value === 'object' && value !== null && !Arra
 /** Number.isInteger, which tells a whole number from any value. */
 const isInteger = /** @type {(value: unknown) => value is number} */ (Number.isInteger);
 
+/** The most characters a theme's title may have: what a home tile shows on one line. */
+export const TITLE_MOST = 30;
+/** The most characters a word, letter or gapped word may have: what an answer button shows. */
+export const WORD_MOST = 24;
+
+/** Characters no tile can draw: controls, and format characters (zero-width, direction). */
+const UNDRAWN = /[\p{Cc}\p{Cf}]/u;
+const characters = new Intl.Segmenter('und', { granularity: 'grapheme' });
+
+/**
+ * Why a text shown to the child can't be shown as written: a character no tile draws (a
+ * zero-width space, a right-to-left override, a joiner drawn as a box), or more characters, as
+ * the eye counts them, than `most`. Undefined for a text that can be shown.
+ * @param {string} text
+ * @param {number} most
+ * @returns {string | undefined}
+ */
+export function shownTextProblem(text, most) {
+  const undrawn = UNDRAWN.exec(text);
+  if (undrawn) {
+    const code = undrawn[0].codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0');
+    return `has the control or format character U+${code}, which no tile can show`;
+  }
+  // Counted up to one past the most: a text of 200,000 characters is not walked through.
+  const iterator = characters.segment(text)[Symbol.iterator]();
+  let count = 0;
+  while (count <= most && !iterator.next().done) count += 1;
+  return count > most ? `is longer than the ${most} characters a tile can show` : undefined;
+}
+
 /** The text with its accents dropped: "é" and "e" become the same. */
 export const foldAccents = (/** @type {string} */ text) =>
   text.normalize('NFD').replace(/\p{M}/gu, '');
@@ -146,11 +176,22 @@ function checkLevel(game, level, at, problems) {
   if (game === 'picture' && !isText(level.word)) problem('word', 'needs a word');
   if (game === 'letter' && (!isText(level.question) || !level.question.includes('.')))
     problem('question', 'needs a text with "." for the missing letter');
+  for (const field of game === 'picture' ? ['word'] : game === 'letter' ? ['question'] : []) {
+    const text = level[field];
+    const wrong = isText(text) ? shownTextProblem(text, WORD_MOST) : undefined;
+    if (wrong) problem(field, wrong);
+  }
   if ('results' in level) problem('results', 'only the device keeps results');
   if (!Array.isArray(level.options) || !level.options.every(isText)) {
     problem('options', 'needs a list of texts');
     return;
   }
+  // A picture level's options are addresses, checked below; the others are shown as words.
+  if (game !== 'picture')
+    level.options.forEach((option, o) => {
+      const wrong = shownTextProblem(option, WORD_MOST);
+      if (wrong) problem(`options[${o}]`, wrong);
+    });
   const minimum = game === 'letter' ? 1 : 3;
   if (level.options.length < minimum) problem('options', `needs at least ${minimum} options`);
   const shown = level.options.slice(0, used);
@@ -196,7 +237,9 @@ export function checkThemeList(themes, language) {
       problem({}, 'is no record');
       return;
     }
+    const titleProblem = isText(theme.title) ? shownTextProblem(theme.title, TITLE_MOST) : '';
     if (!isText(theme.title)) problem({ field: 'title' }, 'needs a title');
+    else if (titleProblem) problem({ field: 'title' }, titleProblem);
     else if (titles.has(theme.title.trim().toLowerCase()))
       problem(
         { field: 'title' },

@@ -145,29 +145,55 @@ const reason = (failure) => {
 };
 
 /**
- * Writes every language's list to the local database at `databaseUrl` over REST, all or nothing:
- * a list too large for one write stops the seed before anything is written, and where a write
- * fails the languages written before it get their old lists back.
+ * @typedef {{ themes: unknown, version: unknown, path: unknown, pathVersion: unknown }} Place
+ */
+
+/**
+ * A language's place in the database: its list, its reading path and their versions, written in
+ * one request so that a seed stopped at any moment never leaves a list beside another list's
+ * version. A language without a list has no place at all; a missing path leaves its two keys out.
+ * @param {Place} place
+ */
+const languagePlace = ({ themes, version, path, pathVersion }) => {
+  if (themes === null || themes === undefined) return null;
+  return path === null || path === undefined
+    ? { themes, version }
+    : { themes, version, path, pathVersion };
+};
+
+/**
+ * Writes every language's list (and reading path, where given) to the local database at
+ * `databaseUrl` over REST, all or nothing: a list too large for one write stops the seed before
+ * anything is written, and where a write fails the languages written before it get their old
+ * lists back. Each language's list, path and versions are one write.
  * @param {Lists} lists
  * @param {{ databaseUrl: string, base: string, pictures?: string, paths?: Paths }} options
- *   `pictures`: see `resolved`; `paths`: the reading paths, written where given
+ *   `pictures`: see `resolved`; `paths`: the reading paths, written where given (a seed without
+ *   them keeps the paths the database holds)
  */
 export async function seed(lists, { databaseUrl, base, pictures, paths }) {
   const port = seedPort(databaseUrl);
   const content = resolved(lists, base, pictures);
   const pathContent = paths && resolvedPaths(paths, base, pictures);
+  /** @type {(language: string, kept?: Place) => unknown} */
+  const placeOf = (language, kept) => {
+    const themes = content[language] ?? null;
+    const path = pathContent ? (pathContent[language] ?? null) : (kept?.path ?? null);
+    return languagePlace({
+      themes,
+      version: contentVersion(themes),
+      path,
+      pathVersion: pathContent ? contentVersion(path) : kept?.pathVersion,
+    });
+  };
   for (const language of LANGUAGES) {
-    const size = Math.max(
-      JSON.stringify(content[language] ?? null).length,
-      JSON.stringify(pathContent?.[language] ?? null).length,
-    );
+    const size = JSON.stringify(placeOf(language)).length;
     if (size > LOCAL_WRITE_LIMIT)
       throw new ContentError(
         `the ${language} themes take ${size} characters, more than the ${LOCAL_WRITE_LIMIT} the local database takes in one write; nothing written`,
       );
   }
-  /** @type {Record<string, { themes: unknown, version: unknown, path: unknown,
-   *   pathVersion: unknown }>} */
+  /** @type {Record<string, Place>} */
   const before = {};
   try {
     for (const language of LANGUAGES)
@@ -186,25 +212,15 @@ export async function seed(lists, { databaseUrl, base, pictures, paths }) {
   const written = [];
   for (const language of LANGUAGES) {
     try {
-      const themes = content[language] ?? null;
-      // The list first: an app that sees the new version then finds the new list.
-      await putValue(port, `${language}/themes`, themes);
+      await putValue(port, language, placeOf(language, before[language]));
       written.push(language);
-      await putValue(port, `${language}/version`, contentVersion(themes));
-      if (pathContent) {
-        const path = pathContent[language] ?? null;
-        await putValue(port, `${language}/path`, path);
-        await putValue(port, `${language}/pathVersion`, contentVersion(path));
-      }
     } catch (error) {
       /** @type {string[]} */
       const restored = [];
       for (const done of written) {
         try {
-          await putValue(port, `${done}/themes`, before[done].themes);
-          await putValue(port, `${done}/version`, before[done].version);
-          await putValue(port, `${done}/path`, before[done].path);
-          await putValue(port, `${done}/pathVersion`, before[done].pathVersion);
+          const kept = before[done];
+          await putValue(port, done, kept ? languagePlace(kept) : null);
           restored.push(done);
         } catch {
           // named below as not restored

@@ -12,7 +12,7 @@
 // drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
-import { LANGUAGES } from './rules.mjs';
+import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 
@@ -80,6 +80,10 @@ function checkTexts(value, field, at, problems) {
       problems.push({ ...at, field: `${field}.${language}`, message: 'must be a text' });
     else if (value[language] !== value[language].trim())
       problems.push({ ...at, field: `${field}.${language}`, message: 'has spaces around it' });
+    else {
+      const wrong = shownTextProblem(value[language], field === 'title' ? TITLE_MOST : WORD_MOST);
+      if (wrong) problems.push({ ...at, field: `${field}.${language}`, message: wrong });
+    }
   }
 }
 

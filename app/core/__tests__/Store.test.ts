@@ -257,6 +257,30 @@ describe('recording results', () => {
     expect(storedProgress()[0].games.word.results).toEqual(oneWrong);
   });
 
+  it.each<[string, (store: Store, deliver: () => Promise<void>) => Promise<void>]>([
+    ['the next theme list', (_, deliver) => deliver()],
+    ['the next game', (store) => store.storeGameResult(1, 'letter', TEN_RIGHT)],
+  ])(
+    "keeps a full storage's game log entry and missed words, and writes them with %s",
+    async (_, next) => {
+      const { store, storage, deliver } = await startStore();
+      storage.failWrites = true;
+      await store.storeGameResult(0, 'word', oneWrong, [{ word: 'kat' }]);
+      // Shown all the same, while they wait for room.
+      expect((await store.readGameLog()).map((game) => game.theme)).toEqual([0]);
+      expect((await store.readPractice()).words.map((word) => word.word)).toEqual(['kat']);
+      storage.failWrites = false;
+      await next(store, deliver);
+      await flush();
+      const logged = JSON.parse(storage.values.get('gameLog') ?? '[]') as { theme: number }[];
+      expect(logged[0]).toMatchObject({ theme: 0, game: 'word', missed: [{ word: 'kat' }] });
+      const practice = JSON.parse(storage.values.get('practice') ?? '{"words":[]}') as {
+        words: { word: string; misses: number }[];
+      };
+      expect(practice.words).toEqual([expect.objectContaining({ word: 'kat', misses: 1 })]);
+    },
+  );
+
   it('logs and ignores a result without a theme', async () => {
     const { store, storage, ports } = await startStore();
     await store.storeGameResult(undefined, 'word', TEN_RIGHT);
@@ -456,5 +480,15 @@ describe('the game sounds', () => {
     await drawn();
     expect(ports.sound.loaded).toHaveLength(4);
     expect(store.getGameSounds()).toBe(sounds);
+  });
+});
+
+describe('the parental lock', () => {
+  it("keeps the wait of an earlier run's wrong answers once started", async () => {
+    const until = Date.now() + 8_000;
+    const { store } = await startStore({ lockPenalty: JSON.stringify({ wrongs: 4, until }) });
+    await flush();
+    expect(store.lockPenalty.wrongAnswers).toBe(4);
+    expect(store.lockPenalty.waitLeft()).toBeGreaterThan(0);
   });
 });

@@ -60,13 +60,59 @@ describe('the game log', () => {
     expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([good]);
   });
 
-  it('never overwrites a log that storage could not read', async () => {
-    const storage = new MemoryStorage({ gameLog: JSON.stringify([game(0)]) });
+  it.each([
+    ['far past the last day a date can hold', 1e300],
+    ['a millisecond past it', 8.64e15 + 1],
+    ['before the first', -8.64e15 - 1],
+  ])('leaves out a game finished at a time %s', async (_, at) => {
+    const good = game(2, [], 8.64e15);
+    const storage = new MemoryStorage({ gameLog: JSON.stringify([good, game(3, [], at)]) });
+    const kept = await new GameLog(storage, createMemoryLog(), sharedSync().sync).read();
+    expect(kept).toEqual([good]);
+    // What is kept can be shown as a day.
+    expect(kept.map(({ at: time }) => new Date(time).toISOString())).toEqual([
+      '+275760-09-13T00:00:00.000Z',
+    ]);
+  });
+
+  it('never overwrites a log that storage could not read, and adds the game once it can', async () => {
+    const stored = JSON.stringify([game(0)]);
+    const storage = new MemoryStorage({ gameLog: stored });
     storage.failReads = true;
     const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
     await log.record(game(1));
     storage.failReads = false;
-    expect(await log.read()).toEqual([game(0)]);
+    expect(storage.values.get('gameLog')).toBe(stored);
+    expect(await log.read()).toEqual([game(0), game(1)]);
+    await log.retry();
+    expect(await new GameLog(storage, createMemoryLog(), sharedSync().sync).read()).toEqual([
+      game(0),
+      game(1),
+    ]);
+  });
+
+  it('keeps a game that a full storage refused, once, until there is room', async () => {
+    const storage = new MemoryStorage();
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
+    storage.failWrites = true;
+    await log.record(game(0));
+    await log.retry();
+    storage.failWrites = false;
+    await log.record(game(1));
+    await log.retry();
+    expect(JSON.parse(storage.values.get('gameLog')!)).toEqual([game(0), game(1)]);
+  });
+
+  it('forgets a game waiting for room when the log is wiped', async () => {
+    const storage = new MemoryStorage();
+    const log = new GameLog(storage, createMemoryLog(), sharedSync().sync);
+    storage.failWrites = true;
+    await log.record(game(0));
+    storage.failWrites = false;
+    await log.wipe();
+    await log.retry();
+    expect(await log.read()).toEqual([]);
+    expect(storage.values.get('gameLog')).toBe('[]');
   });
 
   it('is emptied by a wipe', async () => {

@@ -229,6 +229,24 @@ describe('the stored record', () => {
     expect(parsePractice(null)).toEqual(EMPTY_PRACTICE);
   });
 
+  it.each([1e300, 8.64e15 + 1, -1e300])(
+    'leaves out a word whose time (%d) no date can hold',
+    (time) => {
+      const record = play([{ game: ['kers'], at: MONDAY }]);
+      const text = JSON.stringify({
+        words: [...record.words, { ...record.words[0], word: 'peer', lastMissed: time }],
+        left: [
+          { language: 'nl', word: 'appel', leftAt: time },
+          { language: 'nl', word: 'druif', leftAt: MONDAY },
+        ],
+      });
+      expect(parsePractice(text)).toEqual({
+        words: record.words,
+        left: [{ language: 'nl', word: 'druif', leftAt: MONDAY }],
+      });
+    },
+  );
+
   it.each([
     ['no JSON', '{"words":'],
     ['a list', '[]'],

@@ -197,6 +197,30 @@ describe('following the theme list with its version', () => {
     expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren, kleuren]);
   });
 
+  it.each([
+    ['themes of the wrong shape', [{ name: 'Fruit' }, { name: 'Dieren' }]],
+    ['a theme without games', [fruit, { title: 'Dieren', games: {} }]],
+    ['a theme without a title', [fruit, { ...dieren, title: ' ' }]],
+  ])(
+    'fetches the list again when the kept one with the current version holds %s, and keeps it instead',
+    async (_, damaged) => {
+      await publish([fruit, dieren]);
+      const storage = new MemoryStorage({
+        'themes.nl': JSON.stringify(damaged),
+        'themesVersion.nl': contentVersion([fruit, dieren])!,
+      });
+      const { events, published, publishedCount } = start(storage);
+      await publishedCount(1);
+      expect(published).toEqual([['Fruit', 'Dieren']]);
+      expect(events).toContain('read /nl.json');
+      await until(
+        () => storage.values.get('themesVersion.nl') === contentVersion([fruit, dieren]),
+        'the version kept again',
+      );
+      expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren]);
+    },
+  );
+
   it('downloads only the version when told its language while the kept list is still being read', async () => {
     await publish([fruit, dieren]);
     const storage = new MemoryStorage({
@@ -278,6 +302,21 @@ describe('following the theme list with its version', () => {
       () => storage.values.get('themesVersion.nl') === contentVersion([fruit, kleuren]),
       'the version kept',
     );
+  });
+
+  it('with REST out of reach and nothing kept says so at once, and the realtime client still brings the list', async () => {
+    await publish([fruit]);
+    const { store, events, publishedCount } = start(new MemoryStorage(), { fetchFails: true });
+    store.themesUnreachable.subscribe((unreachable) => events.push(`unreachable ${unreachable}`));
+    await publishedCount(1);
+    // Known as soon as the read failed, before the realtime client was even loaded.
+    expect(events.slice(0, 4)).toEqual([
+      'read /nl/version.json',
+      'read /nl.json',
+      'unreachable true',
+      'realtime client',
+    ]);
+    expect(store.getThemes().map((t) => t.title)).toEqual(['Fruit']);
   });
 
   it('drops what arrives for a language left meanwhile', async () => {

@@ -8,7 +8,7 @@ import { Store } from '../../core/Store';
 import { createLaunchScreen } from '../../platform/splash';
 import { HomeScreen } from '../HomeScreen';
 import { CachedImage } from '../../ui/CachedImage';
-import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { fakeConnectivity, fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { renderScreen, texts } from '../../../test/renderScreen';
@@ -23,9 +23,9 @@ jest.mock('../../platform/device', () => ({
 
 const TEN = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 
-async function setUp({ cache = memoryImageCache().cache } = {}) {
+async function setUp({ cache = memoryImageCache().cache, offline = false } = {}) {
   const database = manualDatabase();
-  const ports = fakePorts({ database: database.database });
+  const ports = fakePorts({ database: database.database, connectivity: fakeConnectivity(offline) });
   const store = new Store(ports);
   store.start();
   const i18n = await texts();
@@ -153,6 +153,28 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('the launch picture before the first list', () => {
+  it.each<[string, (store: Store) => void]>([
+    ["the start's language change withdraws the list", (store) => store.changeLanguage('en')],
+    ['the progress is wiped before any list', (store) => store.resetUserProgress()],
+  ])('stays when %s, and goes with the first list', async (_, publishEmpty) => {
+    const { store, show, deliver, ports } = await setUp();
+    await show();
+    act(() => publishEmpty(store));
+    await act(flush);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000']);
+    await deliver([theme('Fruit')]);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
+  });
+
+  it('goes with a first list that has no themes: the screen says so', async () => {
+    const { show, deliver, ports } = await setUp();
+    await show();
+    await deliver(null);
+    expect(ports.launchScreen.calls).toEqual(['keep', 'hide within 5000', 'hide']);
+  });
+});
+
 describe('the launch picture without a theme list', () => {
   it('goes 5000 ms after the home screen first shows, however late that is', async () => {
     const calls: string[] = [];
@@ -266,6 +288,33 @@ describe('HomeScreen with nothing to play', () => {
     await deliver([theme('Fruit')]);
     expect(screen.queryByTestId('no-themes')).toBeNull();
   });
+
+  it.each<[string, boolean, (ports: ReturnType<typeof fakePorts>) => void]>([
+    ['offline from the start', true, () => undefined],
+    [
+      'the link goes while the list is awaited',
+      false,
+      (ports) => ports.connectivity.setOnline(false),
+    ],
+  ])(
+    'says the games cannot be fetched at once %s, and fetches them when the link comes back',
+    async (_, offline, goOffline) => {
+      const { show, deliver, database, ports } = await setUp({ offline });
+      await show();
+      act(() => goOffline(ports));
+      expect(screen.getByTestId('no-themes')).toHaveTextContent(
+        /We kunnen de spelletjes nu niet ophalen\./,
+      );
+      const before = database.subscriptions.length;
+      act(() => ports.connectivity.setOnline(true));
+      await act(flush);
+      // A try of its own, whatever the one before was still waiting for.
+      expect(database.subscriptions.length).toBe(before + 1);
+      expect(screen.queryByTestId('no-themes')).toBeNull();
+      await deliver([theme('Fruit')]);
+      expect(screen.getByTestId('theme-tile-0')).toBeTruthy();
+    },
+  );
 
   it('says nothing once a list has come, however long the screen stays', async () => {
     const { show, deliver } = await setUp();

@@ -15,7 +15,20 @@ jest.mock('../../platform/backPress', () => jest.requireActual('../../../test/de
 const NOW = new Date('2026-12-23T15:00:00');
 const at = (text: string) => new Date(text).getTime();
 
-async function showParents(language: 'nl' | 'en' = 'nl') {
+/** Words in practice, missed once each, the first most recently. */
+const inPractice = (words: string[]) =>
+  JSON.stringify({
+    words: words.map((word, i) => ({
+      language: 'nl',
+      word,
+      misses: 1,
+      lastMissed: at('2026-12-22T10:00') - i,
+      rightDays: [],
+    })),
+    left: [],
+  });
+
+async function showParents(language: 'nl' | 'en' = 'nl', practice?: string) {
   jest.useFakeTimers({ now: NOW });
   const database = manualDatabase();
   const storage = new MemoryStorage({
@@ -50,12 +63,17 @@ async function showParents(language: 'nl' | 'en' = 'nl') {
       ],
       left: [],
     }),
+    ...(practice === undefined ? {} : { practice }),
   });
   const ports = fakePorts({ database: database.database, storage });
   const store = new Store(ports);
   store.start();
   if (language !== 'nl') store.changeLanguage(language);
-  database.deliver([theme('Fruit'), theme('Dieren')]);
+  // The animals ask "koe" first, so the practice word is one the content still has.
+  const animals = theme('Dieren');
+  const [first, ...rest] = animals.games.word.levels;
+  animals.games.word.levels = [{ ...first!, options: ['koe', 'kat', 'kip'], answer: 0 }, ...rest];
+  database.deliver([theme('Fruit'), animals]);
   await flush();
   const navBack = jest.fn(() => true);
   renderScreen(
@@ -136,6 +154,19 @@ describe("the parents' page", () => {
     expect(screen.queryByTestId('hard-word-2')).toBeNull();
     // Monday the 21st to now: the game of the 22nd, and the German one of today.
     expect(screen.getByTestId('parents-week')).toHaveTextContent('Spellen deze week: 2');
+  });
+
+  it('counts in practice only the words the themes still have, as the practice tile does', async () => {
+    // The fixture's word levels ask fruit0a, fruit1a, …; "peer" and "kers" are gone from it.
+    await showParents('nl', inPractice(['fruit0a', 'peer', 'fruit1a', 'kers', 'fruit2a']));
+    expect(screen.getByTestId('practice-now')).toHaveTextContent('Nu aan het oefenen: 3 woorden');
+    const shown = [0, 1, 2].map((place) => screen.getByTestId(`practice-word-${place}`));
+    expect(shown.map((card) => within(card).getByText(/^fruit/).props.children)).toEqual([
+      'fruit0a',
+      'fruit1a',
+      'fruit2a',
+    ]);
+    expect(screen.queryByTestId('practice-word-3')).toBeNull();
   });
 
   it('speaks the language of the interface, a single miss included', async () => {

@@ -21,6 +21,9 @@ import {
   readAnswer,
   type RandomSource,
 } from '../parentalQuestion';
+import { createMemoryLog } from '../../platform/log';
+import { flush } from '../../../test/flush';
+import { MemoryStorage } from '../../../test/memoryStorage';
 import { texts } from '../../../test/renderScreen';
 
 const FACTORS = HIGHEST_FACTOR - LOWEST_FACTOR + 1;
@@ -122,10 +125,13 @@ describe('ParentalLock', () => {
     i18n = await texts();
   });
 
-  function show(random: jest.Mock<number, []>, visible = true) {
+  function show(
+    random: jest.Mock<number, []>,
+    visible = true,
+    penalty = new LockPenalty(new MemoryStorage(), createMemoryLog()),
+  ) {
     const onRequestClose = jest.fn();
     const onUnlock = jest.fn();
-    const penalty = new LockPenalty();
     const element = (shown: boolean) => (
       <I18nextProvider i18n={i18n}>
         <ParentalLock
@@ -331,6 +337,54 @@ describe('ParentalLock', () => {
       submitRight();
       expect(onUnlock).toHaveBeenCalledTimes(1);
       expect(first.penalty.wrongAnswers).toBe(0);
+    });
+  });
+
+  describe('the wait, after a restart of the app', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Four wrong answers in a lock over `storage`, then a new run of the app with its own lock. */
+    async function restartAfterFourWrong(storage: MemoryStorage) {
+      const before = show(jest.fn(seeded(4)), true, new LockPenalty(storage, createMemoryLog()));
+      for (let i = 0; i < 4; i += 1) {
+        fireEvent.changeText(field(), '0');
+        press('OK');
+        if (i < 3) act(() => jest.advanceTimersByTime(waitAfterWrong(i + 1)));
+      }
+      before.unmount();
+      await act(flush);
+      const penalty = new LockPenalty(storage, createMemoryLog());
+      await penalty.restore();
+      return show(jest.fn(seeded(5)), true, penalty);
+    }
+
+    it('goes on where it was: the field waits out the rest, then takes answers', async () => {
+      const storage = new MemoryStorage();
+      const { penalty } = await restartAfterFourWrong(storage);
+      expect(penalty.wrongAnswers).toBe(4);
+      expect(field().props.editable).toBe(false);
+      act(() => jest.advanceTimersByTime(waitAfterWrong(4)));
+      expect(field().props.editable).toBe(true);
+    });
+
+    it('is never longer than the longest wait, whatever the clock did meanwhile', async () => {
+      const storage = new MemoryStorage({
+        lockPenalty: JSON.stringify({ wrongs: 9, until: Date.now() + 365 * 86_400_000 }),
+      });
+      const penalty = new LockPenalty(storage, createMemoryLog());
+      await penalty.restore();
+      expect(penalty.waitLeft()).toBe(LONGEST_WAIT_MS);
+    });
+
+    it.each([
+      ['no JSON', '{"wrongs":'],
+      ['of the wrong shape', '{"wrongs": -1, "until": "later"}'],
+    ])('starts afresh from a stored text that is %s', async (_, text) => {
+      const log = createMemoryLog();
+      const penalty = new LockPenalty(new MemoryStorage({ lockPenalty: text }), log);
+      await penalty.restore();
+      expect([penalty.wrongAnswers, penalty.waitLeft()]).toEqual([0, 0]);
     });
   });
 

@@ -101,6 +101,17 @@ describe('npm run content -- build', () => {
       ],
     ],
     [
+      'a title drawn backwards and a word that is only a zero-width space',
+      (words) => {
+        words.themes[0].title.fr = '\u202eFruits';
+        words.themes[1].items[0].word.nl = '\u200b';
+      },
+      [
+        'words.json theme 0 title.fr: has the control or format character U+202E, which no tile can show',
+        'words.json theme 1 item 0 word.nl: has the control or format character U+200B, which no tile can show',
+      ],
+    ],
+    [
       'a theme twice',
       (words) => words.themes.push(words.themes[3]),
       [`words.json theme ${16}: has the same items as theme 3`],

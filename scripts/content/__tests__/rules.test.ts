@@ -74,6 +74,54 @@ describe('content check', () => {
       (c) => (c.lists.nl[0].title = ' '),
       'nl theme 0 title: needs a title',
     ],
+    ...(
+      [
+        [
+          'of 200,000 characters',
+          'x'.repeat(200_000),
+          'is longer than the 30 characters a tile can show',
+        ],
+        [
+          'of only a zero-width space',
+          '\u200b',
+          'has the control or format character U+200B, which no tile can show',
+        ],
+        [
+          'with a right-to-left override',
+          '\u202eFruit',
+          'has the control or format character U+202E, which no tile can show',
+        ],
+        [
+          'with a zero-width joiner',
+          'Kleu\u200dren',
+          'has the control or format character U+200D, which no tile can show',
+        ],
+        [
+          'with a tab',
+          'Kle\tren',
+          'has the control or format character U+0009, which no tile can show',
+        ],
+      ] as const
+    ).map(([what, title, message]): [string, (c: Case) => void, string] => [
+      `a title ${what}`,
+      (c) => (c.lists.nl[2].title = title),
+      `nl theme 2 title: ${message}`,
+    ]),
+    [
+      'a word option longer than a button shows',
+      (c) => (c.lists.nl[1].games.word.levels[4].options![2] = 'a'.repeat(25)),
+      'nl theme 1 word level 4 options[2]: is longer than the 24 characters a tile can show',
+    ],
+    [
+      'a picture level word with a soft hyphen',
+      (c) => (c.lists.en[0].games.picture.levels[1].word = 'ba\u00adnana'),
+      'en theme 0 picture level 1 word: has the control or format character U+00AD, which no tile can show',
+    ],
+    [
+      'a gapped word with a byte order mark',
+      (c) => (c.lists.en[0].games.letter.levels[5].question = '\ufeffc.t'),
+      'en theme 0 letter level 5 question: has the control or format character U+FEFF, which no tile can show',
+    ],
     [
       'a colour that is no text',
       (c) => ((c.lists.nl[1] as { color: unknown }).color = 7),

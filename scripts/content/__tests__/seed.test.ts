@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import type { FirebaseContentDatabase } from '../../../app/platform/database';
@@ -186,7 +187,9 @@ describe('npm run content -- seed', () => {
     const lists: Lists = {};
     for (const language of ['nl', 'en', 'es', 'fr', 'de', 'pt'])
       lists[language] = sampleContent().nl;
-    lists.fr[0].title = 'x'.repeat(1_000_000);
+    // Many levels, as no text may be longer than a tile shows.
+    const { levels } = lists.fr[0].games.word;
+    lists.fr[0].games.word.levels = Array.from({ length: 12_000 }, (_, i) => levels[i % 10]);
     const dir = writeContent(tempDir(), lists);
     const run = await runContent(['seed', '--content', dir, '--database', server.url]);
     expect(run.code).toBe(1);
@@ -234,4 +237,73 @@ describe('npm run content -- seed', () => {
     expect(run.code).toBe(1);
     expect(run.stderr).toContain(message);
   });
+});
+
+describe('a seed stopped midway', () => {
+  /**
+   * A way to the local database that lets `writes` writes through and then answers nothing more,
+   * as when the seed is killed: what the database holds then is what a device finds.
+   */
+  async function cutAfter(writes: number) {
+    const port = await freePort();
+    let passed = 0;
+    const proxy = createServer((request, response) => {
+      const writing = request.method !== 'GET';
+      if (writing && (passed += 1) > writes) return request.socket.destroy();
+      const forward = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: request.url,
+          method: request.method,
+          headers: request.headers,
+        },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 500, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      request.pipe(forward);
+    });
+    await new Promise<void>((resolve) => proxy.listen(port, '127.0.0.1', resolve));
+    return {
+      url: localDatabaseUrl(port),
+      close: () => new Promise((resolve) => proxy.close(resolve)),
+    };
+  }
+
+  const LANGS = ['nl', 'en', 'es', 'fr', 'de', 'pt'];
+  type Theme = { title: string };
+  const oldList = (language: string) => [sampleTheme(`Oud ${language}`, 'oud')];
+
+  // Stopped after the first, a middle and the last but one of a write per language.
+  it.each([1, 3, 5])(
+    'never leaves a list beside another list’s version, stopped after %i writes',
+    async (writes) => {
+      const lists: Lists = Object.fromEntries(
+        LANGS.map((l) => [l, [sampleTheme(`Nieuw ${l}`, 'nieuw')]]),
+      );
+      const dir = writeContent(tempDir(), lists);
+      for (const l of LANGS) {
+        await server.put(`${l}/themes`, oldList(l));
+        await server.put(`${l}/version`, contentVersion(oldList(l)));
+      }
+      const way = await cutAfter(writes);
+      const run = await runContent(['seed', '--content', dir, '--database', way.url]);
+      expect(run.code).toBe(1);
+      await way.close();
+      for (const l of LANGS) {
+        const place = (await server.getValue(l)) as { themes: Theme[]; version: unknown };
+        // The version of the list that stands there, old or new (the database orders members
+        // its own way, so it is named by its title).
+        const standing = place.themes[0].title === `Oud ${l}` ? oldList(l) : lists[l];
+        expect([l, place.version]).toEqual([l, contentVersion(standing)]);
+      }
+      // What got through is new: each language is written whole, in turn.
+      const titles = await Promise.all(
+        LANGS.map(async (l) => ((await server.getValue(`${l}/themes`)) as Theme[])[0].title),
+      );
+      expect(titles.filter((title) => title.startsWith('Nieuw'))).toHaveLength(writes);
+    },
+  );
 });
