@@ -22,6 +22,10 @@ import { LANGUAGE_CODES } from '../app/platform/languageCodes';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+// Decides which native modules a build links, as pod install and gradle ask it.
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking', {
+  paths: [require.resolve('expo/package.json', { paths: [ROOT] })],
+});
 // What prebuild reads: the app config, the files it names, and the installed packages.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'react-native.config.js', 'assets'];
 const PLATFORMS = ['android', 'ios'] as const;
@@ -67,7 +71,7 @@ const SETUPS: Setup[] = [
 ];
 
 type Run = { code: number | null; output: string };
-type Prebuilt = { dir: string; runs: Record<Platform, Run> };
+type Prebuilt = { dir: string; env: NodeJS.ProcessEnv; runs: Record<Platform, Run> };
 
 const workDirs: string[] = [];
 
@@ -80,12 +84,16 @@ function projectCopy(): string {
 }
 
 function prebuild(dir: string, platform: Platform, env: NodeJS.ProcessEnv): Promise<Run> {
+  return runNode(dir, env, [EXPO_CLI, 'prebuild', '--no-install', '--platform', platform]);
+}
+
+function runNode(dir: string, env: NodeJS.ProcessEnv, args: string[]): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [EXPO_CLI, 'prebuild', '--no-install', '--platform', platform],
-      { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(process.execPath, args, {
+      cwd: dir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk));
@@ -115,7 +123,7 @@ async function prebuildSetup(setup: Setup): Promise<Prebuilt> {
   // One platform after the other, as a maker would run them; the setups run side by side.
   const android = await prebuild(dir, 'android', env);
   const ios = await prebuild(dir, 'ios', env);
-  return { dir, runs: { android, ios } };
+  return { dir, env, runs: { android, ios } };
 }
 
 const prebuilt = new Map<string, Prebuilt>();
@@ -185,6 +193,33 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
       dynamicFrameworks: on.ios,
     });
   });
+
+  // The App Store's Kids category takes no third-party analytics: the build made without
+  // GOOGLE_SERVICE_INFO_PLIST is that build, with no native analytics SDK linked at all.
+  it.each(PLATFORMS)(
+    'links native Firebase into %s only with its service file',
+    async (platform) => {
+      const { dir, env } = project();
+      const { code, output } = await runNode(dir, env, [
+        AUTOLINKING_CLI,
+        'react-native-config',
+        '--platform',
+        platform,
+        '--json',
+      ]);
+      expect(code).toBe(0);
+      const linked = Object.keys(JSON.parse(output).dependencies);
+      const firebase = linked.filter((name) => name.startsWith('@react-native-firebase/'));
+      expect(firebase).toEqual(
+        setup.firebase[platform]
+          ? ['@react-native-firebase/analytics', '@react-native-firebase/app']
+          : [],
+      );
+      if (platform === 'ios' && !setup.firebase.ios) {
+        expect(read(dir, 'ios', 'Podfile')).not.toMatch(/Firebase|GoogleAppMeasurement/);
+      }
+    },
+  );
 
   it('asks for no permission on Android but those the app uses, and removes the blocked ones', async () => {
     const permissions = await manifestPermissions(project().dir);

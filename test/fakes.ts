@@ -1,5 +1,6 @@
 import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTypes';
 import type { ContentDatabase } from '../app/platform/database';
+import { createCrashReporter } from '../app/platform/crashReports';
 import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { SpeechPort } from '../app/platform/speech';
@@ -32,11 +33,16 @@ export class FakeSounds implements SoundPort {
 export class FakeAnalytics implements AnalyticsPort {
   readonly screens: [string, string][] = [];
   readonly events: [string, AnalyticsParams][] = [];
+  /** Every answer the Store passed on, in order. */
+  readonly enabled: boolean[] = [];
   screenView(name: string, screenClass: string) {
     this.screens.push([name, screenClass]);
   }
   event(name: string, params: AnalyticsParams) {
     this.events.push([name, params]);
+  }
+  setEnabled(enabled: boolean) {
+    this.enabled.push(enabled);
   }
 }
 
@@ -174,13 +180,16 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   linking: ReturnType<typeof fakeLinking>;
 } {
   const storage = overrides.storage ?? new MemoryStorage();
+  const log = overrides.log ?? createMemoryLog();
   return {
     storage,
     // Kept apart on the web; on the same storage here unless a test says otherwise.
     keptThemes: storage,
     sync: sharedSync().sync,
     database: manualDatabase().database,
-    log: createMemoryLog(),
+    log,
+    // Errors go to the test's log; no sink.
+    errors: createCrashReporter({ sink: undefined, log, version: 'test', platform: 'test' }),
     sound: new FakeSounds(),
     speech: new FakeSpeech(),
     analytics: new FakeAnalytics(),

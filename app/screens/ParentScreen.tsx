@@ -19,6 +19,7 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
+import { ParentSettings } from './ParentSettings';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -242,6 +243,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
             </View>
           </>
         ) : null}
+        <ParentSettings />
       </ScrollView>
     </ScreenShell>
   );

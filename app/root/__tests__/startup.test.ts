@@ -29,7 +29,7 @@ function startUp(stored: Record<string, string>, locale: string) {
 describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
-    expect(storage.reads).toEqual(['language', 'soundEnabled', 'themes.nl']);
+    expect(storage.reads).toEqual(['language', 'soundEnabled', 'reportsAllowed', 'themes.nl']);
     // Only the click: the game's sounds wait for the first list to be drawn.
     expect(ports.sound.loaded).toEqual(['button']);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
