@@ -103,6 +103,11 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
     : [],
 };
 
+// The privacy policy the stores ask for: the web export serves it under /privacy/ (one page per
+// language, scripts/lib/privacyPages.mjs); the store listings give this address.
+const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://wibbet.app';
+const PRIVACY_POLICY_URL = process.env.PRIVACY_POLICY_URL || `${WEBSITE_URL}/privacy/`;
+
 // Everything that differs between a developer's machine and a release comes from the environment
 // (EXPO_PUBLIC_* values are also inlined into the bundle by Metro and read in app/core/config.ts).
 export const config: ExpoConfig = {
@@ -115,6 +120,7 @@ export const config: ExpoConfig = {
   // The icons and the launch picture are drawn by scripts/assets/makeIcons.mjs.
   icon: './assets/icon.png',
   scheme: 'wibbet',
+  extra: { privacyPolicyUrl: PRIVACY_POLICY_URL },
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.wibbet',
@@ -156,4 +162,4 @@ export const config: ExpoConfig = {
 
 // A function, so that the config plugins applied here get the project's root with the base config.
 export default ({ config: base }: ConfigContext): ExpoConfig =>
-  withNativeFirebase({ ...base, ...config });
+  withNativeFirebase({ ...base, ...config, extra: { ...base.extra, ...config.extra } });
