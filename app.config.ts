@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   withPlugins,
@@ -108,6 +111,32 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
 const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://wibbet.app';
 const PRIVACY_POLICY_URL = process.env.PRIVACY_POLICY_URL || `${WEBSITE_URL}/privacy/`;
 
+// Updates of the JavaScript and its texts reach phones without a store review (expo-updates, from
+// EAS Update): a build takes those published for its runtime version (its app version, since a
+// change of native code comes with a new version) on the channel of the EAS build profile it was
+// made with. EAS sets EAS_BUILD_PROFILE while it builds; each profile names its channel in
+// eas.json. Without the EAS project (EAS_PROJECT_ID, from `npx eas-cli init`) a build asks for no
+// updates.
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID || undefined;
+type EasProfile = { channel?: string; extends?: string };
+const easProfiles: Record<string, EasProfile> = JSON.parse(
+  readFileSync(join(__dirname, 'eas.json'), 'utf8'),
+).build;
+/** The channel of an EAS build profile, its own or that of the profile it extends. */
+function channelOf(profile: string | undefined): string | undefined {
+  const entry = profile ? easProfiles[profile] : undefined;
+  return entry?.channel ?? (entry?.extends ? channelOf(entry.extends) : undefined);
+}
+const updatesChannel = channelOf(process.env.EAS_BUILD_PROFILE);
+const updates: ExpoConfig['updates'] = {
+  enabled: EAS_PROJECT_ID !== undefined,
+  url: EAS_PROJECT_ID && `https://u.expo.dev/${EAS_PROJECT_ID}`,
+  // A start never waits for the network: an update found is used at the next start.
+  checkAutomatically: 'ON_LOAD',
+  fallbackToCacheTimeout: 0,
+  requestHeaders: updatesChannel ? { 'expo-channel-name': updatesChannel } : undefined,
+};
+
 // Everything that differs between a developer's machine and a release comes from the environment
 // (EXPO_PUBLIC_* values are also inlined into the bundle by Metro and read in app/core/config.ts).
 export const config: ExpoConfig = {
@@ -120,7 +149,12 @@ export const config: ExpoConfig = {
   // The icons and the launch picture are drawn by scripts/assets/makeIcons.mjs.
   icon: './assets/icon.png',
   scheme: 'wibbet',
-  extra: { privacyPolicyUrl: PRIVACY_POLICY_URL },
+  extra: {
+    privacyPolicyUrl: PRIVACY_POLICY_URL,
+    ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}),
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.wibbet',
@@ -157,6 +191,7 @@ export const config: ExpoConfig = {
     ['expo-localization', { supportedLocales: { ios: LANGUAGES, android: LANGUAGES } }],
     'expo-system-ui',
     'expo-dev-client',
+    'expo-updates',
   ],
 };
 

@@ -27,7 +27,13 @@ const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modul
   paths: [require.resolve('expo/package.json', { paths: [ROOT] })],
 });
 // What prebuild reads: the app config, the files it names, and the installed packages.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'react-native.config.js', 'assets'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'react-native.config.js',
+  'eas.json',
+  'assets',
+];
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 
@@ -327,5 +333,87 @@ describe('permissions the installed libraries merge into the Android build', () 
       }
     }
     expect(unexpected).toEqual([]);
+  });
+});
+
+describe('updates without a store review (expo-updates)', () => {
+  const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
+  const profiles = Object.keys(
+    (JSON.parse(read(ROOT, 'eas.json')) as { build: Record<string, unknown> }).build,
+  );
+  const CHANNELS: Record<string, string> = {
+    development: 'development',
+    'development-device': 'development',
+    preview: 'preview',
+    production: 'production',
+  };
+  const built = new Map<string, string>();
+
+  beforeAll(async () => {
+    await Promise.all(
+      profiles.map(async (profile) => {
+        const dir = projectCopy();
+        const env: NodeJS.ProcessEnv = {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EAS_PROJECT_ID: PROJECT_ID,
+          EAS_BUILD_PROFILE: profile,
+        };
+        delete env.GOOGLE_SERVICES_JSON;
+        delete env.GOOGLE_SERVICE_INFO_PLIST;
+        for (const platform of PLATFORMS) {
+          const { code, output } = await prebuild(dir, platform, env);
+          if (code !== 0) throw new Error(output);
+        }
+        built.set(profile, dir);
+      }),
+    );
+  }, 300_000);
+
+  it('gives every EAS build profile its channel', () => {
+    expect(Object.fromEntries(profiles.map((p) => [p, CHANNELS[p]]))).toEqual(CHANNELS);
+  });
+
+  it.each(Object.keys(CHANNELS))(
+    'asks EAS Update for the app version on the channel of the %s profile',
+    async (profile) => {
+      const dir = built.get(profile)!;
+      const expoPlist = plist.parse(read(dir, 'ios', 'Wibbet', 'Supporting', 'Expo.plist'));
+      expect(expoPlist).toMatchObject({
+        EXUpdatesEnabled: true,
+        EXUpdatesURL: `https://u.expo.dev/${PROJECT_ID}`,
+        EXUpdatesRuntimeVersion: config.version,
+        EXUpdatesRequestHeaders: { 'expo-channel-name': CHANNELS[profile] },
+        EXUpdatesLaunchWaitMs: 0,
+      });
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      );
+      const meta = Object.fromEntries(
+        (manifest.manifest.application?.[0]['meta-data'] ?? []).map(({ $ }) => [
+          $['android:name'].replace('expo.modules.updates.', ''),
+          $['android:value'],
+        ]),
+      );
+      expect(meta).toMatchObject({
+        ENABLED: 'true',
+        EXPO_UPDATE_URL: `https://u.expo.dev/${PROJECT_ID}`,
+        EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+        UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY: JSON.stringify({
+          'expo-channel-name': CHANNELS[profile],
+        }),
+      });
+      expect(read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+        `<string name="expo_runtime_version">${config.version}</string>`,
+      );
+    },
+  );
+
+  it('asks for no updates in a build without the EAS project', () => {
+    const dir = prebuilt.get(SETUPS[0].name)!.dir;
+    const expoPlist = plist.parse(read(dir, 'ios', 'Wibbet', 'Supporting', 'Expo.plist'));
+    expect(expoPlist).toMatchObject({ EXUpdatesEnabled: false });
   });
 });
