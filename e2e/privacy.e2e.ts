@@ -1,15 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { POLICY_SERVICES, PRIVACY_POLICY } from '../app/i18n/privacyPolicy.mjs';
-import { LANGUAGE_CODES } from '../app/platform/languageCodes';
 import { databasePort, webOrigin } from './database';
 import { playGame } from './play';
 import { tileShown } from './tiles';
 
 const databaseOrigin = `http://127.0.0.1:${databasePort}`;
 
+// Plain modules that Node runs as they stand, loaded as such (the content tool's modules, which
+// the tests load too, import the same language list).
+const policyModule = () => import('../app/i18n/privacyPolicy.mjs');
+const languageModule = () => import('../app/platform/languageList.mjs');
+
 /** The policy's name for the host of `url`: "site", "database" or one of its host names. */
-function policyName(url: URL): string | undefined {
+async function policyName(url: URL): Promise<string | undefined> {
+  const { POLICY_SERVICES } = await policyModule();
   if (url.origin === webOrigin) return 'site';
   if (url.origin === databaseOrigin || url.origin === databaseOrigin.replace('http', 'ws')) {
     return 'database';
@@ -53,14 +57,17 @@ test('every host a full game contacts, with reports allowed, is one the privacy 
   await expect
     .poll(() => [...contacted].some((origin) => origin.startsWith('https://')))
     .toBe(true);
-  const unnamed = [...contacted].filter((origin) => policyName(new URL(origin)) === undefined);
+  const names = await Promise.all([...contacted].map((origin) => policyName(new URL(origin))));
+  const unnamed = [...contacted].filter((_, place) => names[place] === undefined);
   expect(unnamed).toEqual([]);
-  expect([...contacted].map((origin) => policyName(new URL(origin)))).toContain('database');
+  expect(names).toContain('database');
 });
 
 test('the policy is served with the web app in all six languages, and leads to each', async ({
   page,
 }) => {
+  const { PRIVACY_POLICY } = await policyModule();
+  const { LANGUAGE_CODES } = await languageModule();
   await page.goto('/privacy/');
   for (const code of LANGUAGE_CODES) {
     await expect(page.getByRole('link', { name: PRIVACY_POLICY[code].title })).toBeVisible();
@@ -74,6 +81,7 @@ test('the policy is served with the web app in all six languages, and leads to e
 });
 
 test("the parents' page shows the policy and the credits behind the lock", async ({ page }) => {
+  const { PRIVACY_POLICY } = await policyModule();
   await page.goto('/');
   await tileShown(page, 0);
   await page.getByTestId('settings-button').click();
