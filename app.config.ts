@@ -156,6 +156,12 @@ export const config: ExpoConfig = {
   runtimeVersion: { policy: 'appVersion' },
   updates,
   ios: {
+    // The light, dark and tinted forms of iOS 18's home screen, drawn from the same owl.
+    icon: {
+      light: './assets/icon.png',
+      dark: './assets/icon-dark.png',
+      tinted: './assets/icon-tinted.png',
+    },
     supportsTablet: true,
     bundleIdentifier: 'app.wibbet',
     googleServicesFile: googleServicesFiles.ios,
@@ -170,7 +176,12 @@ export const config: ExpoConfig = {
   android: {
     package: 'app.wibbet',
     googleServicesFile: googleServicesFiles.android,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#835EC2' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      // The layer Android 13's themed icons draw in the theme's colour.
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#835EC2',
+    },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {

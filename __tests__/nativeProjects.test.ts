@@ -227,6 +227,25 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
     },
   );
 
+  it("gives Android's themed icons a monochrome layer, and iOS its dark and tinted icons", () => {
+    const { dir } = project();
+    const res = join(dir, 'android', 'app', 'src', 'main', 'res');
+    expect(read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    expect(existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp'))).toBe(true);
+    const icons = join(dir, 'ios', 'Wibbet', 'Images.xcassets', 'AppIcon.appiconset');
+    const { images } = JSON.parse(read(icons, 'Contents.json')) as {
+      images: { filename: string; appearances?: { value: string }[] }[];
+    };
+    expect(images.map((image) => image.appearances?.[0]?.value ?? 'light')).toEqual([
+      'light',
+      'dark',
+      'tinted',
+    ]);
+    for (const { filename } of images) expect(existsSync(join(icons, filename))).toBe(true);
+  });
+
   it('asks for no permission on Android but those the app uses, and removes the blocked ones', async () => {
     const permissions = await manifestPermissions(project().dir);
     const asked = permissions.filter((permission) => !permission.removed).map(({ name }) => name);
