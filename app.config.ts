@@ -92,18 +92,27 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
       NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
   ],
-  // With native analytics, how the games are played (screens, levels, wrong presses) is sent for
-  // analytics, linked to no one and used for no tracking; without it nothing is collected.
-  NSPrivacyCollectedDataTypes: iosFirebase
-    ? [
-        {
-          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
-          NSPrivacyCollectedDataTypeLinked: false,
-          NSPrivacyCollectedDataTypeTracking: false,
-          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-        },
-      ]
-    : [],
+  // With a parent's yes, error reports (message, stack, version, platform) go to the project's own
+  // database, to mend crashes; with native analytics also how the games are played (screens,
+  // levels, wrong presses). Both are linked to no one and used for no tracking.
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    ...(iosFirebase
+      ? [
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+            NSPrivacyCollectedDataTypeLinked: false,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+          },
+        ]
+      : []),
+  ],
 };
 
 // The privacy policy the stores ask for: the web export serves it under /privacy/ (one page per

@@ -295,7 +295,7 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
     });
   });
 
-  it('declares on iOS no tracking, the storage APIs it uses, and analytics only where it is built in', () => {
+  it('declares on iOS no tracking, the storage APIs it uses, the error reports, and analytics only where it is built in', () => {
     const privacy = plist.parse(read(project().dir, 'ios', 'Wibbet', 'PrivacyInfo.xcprivacy'));
     expect(privacy).toEqual({
       NSPrivacyTracking: false,
@@ -310,16 +310,25 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
           NSPrivacyAccessedAPITypeReasons: ['C617.1'],
         },
       ],
-      NSPrivacyCollectedDataTypes: setup.firebase.ios
-        ? [
-            {
-              NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
-              NSPrivacyCollectedDataTypeLinked: false,
-              NSPrivacyCollectedDataTypeTracking: false,
-              NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-            },
-          ]
-        : [],
+      NSPrivacyCollectedDataTypes: [
+        // The error reports, sent only with a parent's yes, to the project's own database.
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+        ...(setup.firebase.ios
+          ? [
+              {
+                NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+                NSPrivacyCollectedDataTypeLinked: false,
+                NSPrivacyCollectedDataTypeTracking: false,
+                NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+              },
+            ]
+          : []),
+      ],
     });
   });
 });
