@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { databasePort, webOrigin } from './database';
@@ -22,6 +23,15 @@ async function policyName(url: URL): Promise<string | undefined> {
   return named.find((host) =>
     host.startsWith('*.') ? url.hostname.endsWith(host.slice(1)) : url.hostname === host,
   );
+}
+
+/** No serious finding of axe (its contrast rule left out, as for the other screens). */
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(serious.map((violation) => violation.id)).toEqual([]);
 }
 
 async function playWordGame(page: Page) {
@@ -92,11 +102,13 @@ test("the parents' page shows the policy and the credits behind the lock", async
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('parents-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'Privacybeleid' }).click();
   const policy = page.getByTestId('dialog').filter({ hasText: PRIVACY_POLICY.nl.title });
   await expect(policy).toContainText('Wat op het apparaat blijft');
   await expect(policy).toContainText('support@wibbet.app');
-  await page.screenshot({ path: 'test-results/privacy-dialog.png' });
+  await expect(page.getByRole('dialog', { name: PRIVACY_POLICY.nl.title })).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(policy).toHaveCount(0);
   await page.getByRole('button', { name: 'Met dank aan' }).click();

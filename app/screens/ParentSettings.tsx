@@ -112,6 +112,8 @@ function ReadingDialog({ reading, onClose }: { reading: Reading; onClose: () => 
       title={reading === 'credits' ? t('credits') : policy.title}
       content={
         <ScrollView
+          // Keys scroll it too: the text holds nothing else that takes the focus.
+          focusable
           style={{ maxHeight: height * READING_HEIGHT_SHARE, alignSelf: 'stretch' }}
           contentContainerStyle={styles.reading}
           testID={`${reading ?? 'privacy'}-text`}
