@@ -2,6 +2,7 @@
 // npm run deploy, run as far as the deploy itself: a dry run builds, writes the settings for the
 // build and names the command, and changes no tracked file. It never deploys.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -46,7 +47,22 @@ const env = {
 let before: string;
 let run: Run;
 
+/**
+ * The command installs first when the install is older than the lockfile (scripts/lib/bootstrap.mjs):
+ * under Jest that would replace node_modules beneath the other tests, so the test refuses instead.
+ */
+function assertInstalled() {
+  const stamp = join(ROOT, 'node_modules', '.wibbet-install-stamp');
+  const lock = createHash('sha256')
+    .update(readFileSync(join(ROOT, 'package-lock.json')))
+    .digest('hex');
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== lock) {
+    throw new Error('the install is older than package-lock.json: run npm test (or npm ci) first');
+  }
+}
+
 beforeAll(async () => {
+  assertInstalled();
   before = trackedChanges();
   run = await deploy(['--project', 'wibbet-test', '--dry-run'], env);
   // A cold export beside other test workers takes a while.
