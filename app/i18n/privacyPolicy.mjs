@@ -68,7 +68,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           'On the parents\' page you can switch on "send anonymous usage and error reports". It is off until you turn it on. Then:',
           'Usage reports go to Google Analytics for Firebase ({{hosts:analytics}}): which screens are opened, which theme and game is played, each level finished with its number of wrong presses and the result of each game. Google Analytics gives the app a random app-instance number; no advertising id is collected, no ads are personalised and Google signals are off.',
-          "Error reports go to our own Firebase database: the error message, where in the app it happened, the app version and the platform (iOS, Android or web). They hold no number that identifies a device and nothing from your child's games. Only we can read them, and we keep them only as long as we need them to mend the error.",
+          "Error reports go to our own Firebase database: the error message, where in the app it happened, the app version, the platform (iOS, Android or web) and the time it arrived. They hold no number that identifies a device and nothing from your child's games. Only we can read them, and we keep them only as long as we need them to mend the error.",
           'Switching it off stops all reports at once; on phones and tablets it also resets the app-instance number.',
         ],
       },
@@ -114,7 +114,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           'Op de pagina voor ouders kunt u "anonieme gebruiks- en foutrapporten sturen" aanzetten. Het staat uit tot u het aanzet. Dan:',
           'Gebruiksrapporten gaan naar Google Analytics for Firebase ({{hosts:analytics}}): welke schermen opengaan, welk thema en spel gespeeld wordt, elke afgeronde vraag met het aantal foute tikken en de uitslag van elk spel. Google Analytics geeft de app een willekeurig app-nummer; er wordt geen advertentie-id verzameld, er is geen gepersonaliseerde reclame en Google-signalen staan uit.',
-          'Foutrapporten gaan naar onze eigen Firebase-database: de foutmelding, waar in de app het gebeurde, de versie van de app en het platform (iOS, Android of web). Ze bevatten geen nummer dat een apparaat herkent en niets uit de spellen van uw kind. Alleen wij kunnen ze lezen, en we bewaren ze alleen zo lang als nodig om de fout te herstellen.',
+          'Foutrapporten gaan naar onze eigen Firebase-database: de foutmelding, waar in de app het gebeurde, de versie van de app, het platform (iOS, Android of web) en het tijdstip van aankomst. Ze bevatten geen nummer dat een apparaat herkent en niets uit de spellen van uw kind. Alleen wij kunnen ze lezen, en we bewaren ze alleen zo lang als nodig om de fout te herstellen.',
           'Uitzetten stopt meteen alle rapporten; op telefoons en tablets wordt dan ook het app-nummer opnieuw ingesteld.',
         ],
       },
@@ -160,7 +160,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           'En la página para padres puede activar «enviar informes anónimos de uso y de errores». Está desactivado hasta que lo active. Entonces:',
           'Los informes de uso van a Google Analytics for Firebase ({{hosts:analytics}}): qué pantallas se abren, qué tema y juego se juega, cada nivel terminado con su número de toques fallidos y el resultado de cada partida. Google Analytics da a la aplicación un número de instancia aleatorio; no se recoge ningún identificador de publicidad, no se personalizan anuncios y las señales de Google están desactivadas.',
-          'Los informes de errores van a nuestra propia base de datos de Firebase: el mensaje de error, dónde ocurrió en la aplicación, la versión de la aplicación y la plataforma (iOS, Android o web). No llevan ningún número que identifique un dispositivo ni nada de las partidas de su hijo. Solo nosotros podemos leerlos, y los guardamos solo el tiempo necesario para corregir el error.',
+          'Los informes de errores van a nuestra propia base de datos de Firebase: el mensaje de error, dónde ocurrió en la aplicación, la versión de la aplicación, la plataforma (iOS, Android o web) y la hora de llegada. No llevan ningún número que identifique un dispositivo ni nada de las partidas de su hijo. Solo nosotros podemos leerlos, y los guardamos solo el tiempo necesario para corregir el error.',
           'Al desactivarlo se detienen al instante todos los informes; en teléfonos y tabletas también se reinicia el número de instancia.',
         ],
       },
@@ -206,7 +206,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           "Sur la page pour les parents, vous pouvez activer « envoyer des rapports anonymes d'utilisation et d'erreurs ». C'est désactivé tant que vous ne l'activez pas. Alors :",
           "Les rapports d'utilisation vont à Google Analytics for Firebase ({{hosts:analytics}}) : les écrans ouverts, le thème et le jeu joués, chaque niveau terminé avec son nombre de mauvaises touches et le résultat de chaque partie. Google Analytics donne à l'application un numéro d'instance aléatoire ; aucun identifiant publicitaire n'est collecté, aucune publicité n'est personnalisée et les signaux Google sont désactivés.",
-          "Les rapports d'erreurs vont dans notre propre base Firebase : le message d'erreur, l'endroit de l'application où elle s'est produite, la version de l'application et la plateforme (iOS, Android ou web). Ils ne portent aucun numéro qui identifie un appareil, ni rien des parties de votre enfant. Nous seuls pouvons les lire, et nous ne les gardons que le temps de corriger l'erreur.",
+          "Les rapports d'erreurs vont dans notre propre base Firebase : le message d'erreur, l'endroit de l'application où elle s'est produite, la version de l'application, la plateforme (iOS, Android ou web) et l'heure d'arrivée. Ils ne portent aucun numéro qui identifie un appareil, ni rien des parties de votre enfant. Nous seuls pouvons les lire, et nous ne les gardons que le temps de corriger l'erreur.",
           "Le désactiver arrête aussitôt tous les rapports ; sur téléphone et tablette, le numéro d'instance est aussi réinitialisé.",
         ],
       },
@@ -252,7 +252,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           'Auf der Seite für Eltern können Sie „Anonyme Nutzungs- und Fehlerberichte senden“ einschalten. Es ist aus, bis Sie es einschalten. Dann:',
           'Nutzungsberichte gehen an Google Analytics for Firebase ({{hosts:analytics}}): welche Bildschirme geöffnet werden, welches Thema und Spiel gespielt wird, jede fertige Frage mit der Zahl der falschen Tipper und das Ergebnis jedes Spiels. Google Analytics gibt der App eine zufällige Instanznummer; es wird keine Werbe-ID erfasst, keine Werbung personalisiert, und Google-Signale sind aus.',
-          'Fehlerberichte gehen in unsere eigene Firebase-Datenbank: die Fehlermeldung, wo in der App er geschah, die Version der App und die Plattform (iOS, Android oder Web). Sie enthalten keine Nummer, die ein Gerät erkennt, und nichts aus den Spielen Ihres Kindes. Nur wir können sie lesen, und wir behalten sie nur so lange, wie wir sie zum Beheben des Fehlers brauchen.',
+          'Fehlerberichte gehen in unsere eigene Firebase-Datenbank: die Fehlermeldung, wo in der App er geschah, die Version der App, die Plattform (iOS, Android oder Web) und die Zeit des Eingangs. Sie enthalten keine Nummer, die ein Gerät erkennt, und nichts aus den Spielen Ihres Kindes. Nur wir können sie lesen, und wir behalten sie nur so lange, wie wir sie zum Beheben des Fehlers brauchen.',
           'Ausschalten beendet sofort alle Berichte; auf Telefonen und Tablets wird dabei auch die Instanznummer zurückgesetzt.',
         ],
       },
@@ -298,7 +298,7 @@ export const PRIVACY_POLICY = {
         paragraphs: [
           'Na página para os pais pode ligar «enviar relatórios anónimos de utilização e de erros». Está desligado até o ligar. Nessa altura:',
           'Os relatórios de utilização vão para o Google Analytics for Firebase ({{hosts:analytics}}): que ecrãs são abertos, que tema e jogo são jogados, cada nível terminado com o número de toques errados e o resultado de cada jogo. O Google Analytics dá à aplicação um número de instância aleatório; não é recolhido nenhum identificador de publicidade, não há anúncios personalizados e os sinais da Google estão desligados.',
-          'Os relatórios de erros vão para a nossa própria base de dados Firebase: a mensagem de erro, onde na aplicação aconteceu, a versão da aplicação e a plataforma (iOS, Android ou web). Não levam nenhum número que identifique um dispositivo nem nada dos jogos do seu filho. Só nós os podemos ler, e guardamo-los apenas o tempo necessário para corrigir o erro.',
+          'Os relatórios de erros vão para a nossa própria base de dados Firebase: a mensagem de erro, onde na aplicação aconteceu, a versão da aplicação, a plataforma (iOS, Android ou web) e a hora de chegada. Não levam nenhum número que identifique um dispositivo nem nada dos jogos do seu filho. Só nós os podemos ler, e guardamo-los apenas o tempo necessário para corrigir o erro.',
           'Desligar para de imediato todos os relatórios; em telemóveis e tablets também repõe o número de instância.',
         ],
       },
