@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   withPlugins,
@@ -89,18 +92,58 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
       NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
   ],
-  // With native analytics, how the games are played (screens, levels, wrong presses) is sent for
-  // analytics, linked to no one and used for no tracking; without it nothing is collected.
-  NSPrivacyCollectedDataTypes: iosFirebase
-    ? [
-        {
-          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
-          NSPrivacyCollectedDataTypeLinked: false,
-          NSPrivacyCollectedDataTypeTracking: false,
-          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-        },
-      ]
-    : [],
+  // With a parent's yes, error reports (message, stack, version, platform) go to the project's own
+  // database, to mend crashes; with native analytics also how the games are played (screens,
+  // levels, wrong presses). Both are linked to no one and used for no tracking.
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    ...(iosFirebase
+      ? [
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+            NSPrivacyCollectedDataTypeLinked: false,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+          },
+        ]
+      : []),
+  ],
+};
+
+// The privacy policy the stores ask for: the web export serves it under /privacy/ (one page per
+// language, scripts/lib/privacyPages.mjs); the store listings give this address.
+const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://wibbet.app';
+const PRIVACY_POLICY_URL = process.env.PRIVACY_POLICY_URL || `${WEBSITE_URL}/privacy/`;
+
+// Updates of the JavaScript and its texts reach phones without a store review (expo-updates, from
+// EAS Update): a build takes those published for its runtime version (its app version, since a
+// change of native code comes with a new version) on the channel of the EAS build profile it was
+// made with. EAS sets EAS_BUILD_PROFILE while it builds; each profile names its channel in
+// eas.json. Without the EAS project (EAS_PROJECT_ID, from `npx eas-cli init`) a build asks for no
+// updates.
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID || undefined;
+type EasProfile = { channel?: string; extends?: string };
+const easProfiles: Record<string, EasProfile> = JSON.parse(
+  readFileSync(join(__dirname, 'eas.json'), 'utf8'),
+).build;
+/** The channel of an EAS build profile, its own or that of the profile it extends. */
+function channelOf(profile: string | undefined): string | undefined {
+  const entry = profile ? easProfiles[profile] : undefined;
+  return entry?.channel ?? (entry?.extends ? channelOf(entry.extends) : undefined);
+}
+const updatesChannel = channelOf(process.env.EAS_BUILD_PROFILE);
+const updates: ExpoConfig['updates'] = {
+  enabled: EAS_PROJECT_ID !== undefined,
+  url: EAS_PROJECT_ID && `https://u.expo.dev/${EAS_PROJECT_ID}`,
+  // A start never waits for the network: an update found is used at the next start.
+  checkAutomatically: 'ON_LOAD',
+  fallbackToCacheTimeout: 0,
+  requestHeaders: updatesChannel ? { 'expo-channel-name': updatesChannel } : undefined,
 };
 
 // Everything that differs between a developer's machine and a release comes from the environment
@@ -115,7 +158,19 @@ export const config: ExpoConfig = {
   // The icons and the launch picture are drawn by scripts/assets/makeIcons.mjs.
   icon: './assets/icon.png',
   scheme: 'wibbet',
+  extra: {
+    privacyPolicyUrl: PRIVACY_POLICY_URL,
+    ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}),
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   ios: {
+    // The light, dark and tinted forms of iOS 18's home screen, drawn from the same owl.
+    icon: {
+      light: './assets/icon.png',
+      dark: './assets/icon-dark.png',
+      tinted: './assets/icon-tinted.png',
+    },
     supportsTablet: true,
     bundleIdentifier: 'app.wibbet',
     googleServicesFile: googleServicesFiles.ios,
@@ -130,7 +185,12 @@ export const config: ExpoConfig = {
   android: {
     package: 'app.wibbet',
     googleServicesFile: googleServicesFiles.android,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#835EC2' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      // The layer Android 13's themed icons draw in the theme's colour.
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#835EC2',
+    },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
@@ -151,9 +211,10 @@ export const config: ExpoConfig = {
     ['expo-localization', { supportedLocales: { ios: LANGUAGES, android: LANGUAGES } }],
     'expo-system-ui',
     'expo-dev-client',
+    'expo-updates',
   ],
 };
 
 // A function, so that the config plugins applied here get the project's root with the base config.
 export default ({ config: base }: ConfigContext): ExpoConfig =>
-  withNativeFirebase({ ...base, ...config });
+  withNativeFirebase({ ...base, ...config, extra: { ...base.extra, ...config.extra } });

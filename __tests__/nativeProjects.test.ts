@@ -22,8 +22,18 @@ import { LANGUAGE_CODES } from '../app/platform/languageCodes';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+// Decides which native modules a build links, as pod install and gradle ask it.
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking', {
+  paths: [require.resolve('expo/package.json', { paths: [ROOT] })],
+});
 // What prebuild reads: the app config, the files it names, and the installed packages.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'react-native.config.js', 'assets'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'react-native.config.js',
+  'eas.json',
+  'assets',
+];
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 
@@ -67,7 +77,7 @@ const SETUPS: Setup[] = [
 ];
 
 type Run = { code: number | null; output: string };
-type Prebuilt = { dir: string; runs: Record<Platform, Run> };
+type Prebuilt = { dir: string; env: NodeJS.ProcessEnv; runs: Record<Platform, Run> };
 
 const workDirs: string[] = [];
 
@@ -80,12 +90,16 @@ function projectCopy(): string {
 }
 
 function prebuild(dir: string, platform: Platform, env: NodeJS.ProcessEnv): Promise<Run> {
+  return runNode(dir, env, [EXPO_CLI, 'prebuild', '--no-install', '--platform', platform]);
+}
+
+function runNode(dir: string, env: NodeJS.ProcessEnv, args: string[]): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [EXPO_CLI, 'prebuild', '--no-install', '--platform', platform],
-      { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(process.execPath, args, {
+      cwd: dir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk));
@@ -115,7 +129,7 @@ async function prebuildSetup(setup: Setup): Promise<Prebuilt> {
   // One platform after the other, as a maker would run them; the setups run side by side.
   const android = await prebuild(dir, 'android', env);
   const ios = await prebuild(dir, 'ios', env);
-  return { dir, runs: { android, ios } };
+  return { dir, env, runs: { android, ios } };
 }
 
 const prebuilt = new Map<string, Prebuilt>();
@@ -186,6 +200,52 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
     });
   });
 
+  // The App Store's Kids category takes no third-party analytics: the build made without
+  // GOOGLE_SERVICE_INFO_PLIST is that build, with no native analytics SDK linked at all.
+  it.each(PLATFORMS)(
+    'links native Firebase into %s only with its service file',
+    async (platform) => {
+      const { dir, env } = project();
+      const { code, output } = await runNode(dir, env, [
+        AUTOLINKING_CLI,
+        'react-native-config',
+        '--platform',
+        platform,
+        '--json',
+      ]);
+      expect(code).toBe(0);
+      const linked = Object.keys(JSON.parse(output).dependencies);
+      const firebase = linked.filter((name) => name.startsWith('@react-native-firebase/'));
+      expect(firebase).toEqual(
+        setup.firebase[platform]
+          ? ['@react-native-firebase/analytics', '@react-native-firebase/app']
+          : [],
+      );
+      if (platform === 'ios' && !setup.firebase.ios) {
+        expect(read(dir, 'ios', 'Podfile')).not.toMatch(/Firebase|GoogleAppMeasurement/);
+      }
+    },
+  );
+
+  it("gives Android's themed icons a monochrome layer, and iOS its dark and tinted icons", () => {
+    const { dir } = project();
+    const res = join(dir, 'android', 'app', 'src', 'main', 'res');
+    expect(read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    expect(existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp'))).toBe(true);
+    const icons = join(dir, 'ios', 'Wibbet', 'Images.xcassets', 'AppIcon.appiconset');
+    const { images } = JSON.parse(read(icons, 'Contents.json')) as {
+      images: { filename: string; appearances?: { value: string }[] }[];
+    };
+    expect(images.map((image) => image.appearances?.[0]?.value ?? 'light')).toEqual([
+      'light',
+      'dark',
+      'tinted',
+    ]);
+    for (const { filename } of images) expect(existsSync(join(icons, filename))).toBe(true);
+  });
+
   it('asks for no permission on Android but those the app uses, and removes the blocked ones', async () => {
     const permissions = await manifestPermissions(project().dir);
     const asked = permissions.filter((permission) => !permission.removed).map(({ name }) => name);
@@ -235,7 +295,7 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
     });
   });
 
-  it('declares on iOS no tracking, the storage APIs it uses, and analytics only where it is built in', () => {
+  it('declares on iOS no tracking, the storage APIs it uses, the error reports, and analytics only where it is built in', () => {
     const privacy = plist.parse(read(project().dir, 'ios', 'Wibbet', 'PrivacyInfo.xcprivacy'));
     expect(privacy).toEqual({
       NSPrivacyTracking: false,
@@ -250,16 +310,25 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
           NSPrivacyAccessedAPITypeReasons: ['C617.1'],
         },
       ],
-      NSPrivacyCollectedDataTypes: setup.firebase.ios
-        ? [
-            {
-              NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
-              NSPrivacyCollectedDataTypeLinked: false,
-              NSPrivacyCollectedDataTypeTracking: false,
-              NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-            },
-          ]
-        : [],
+      NSPrivacyCollectedDataTypes: [
+        // The error reports, sent only with a parent's yes, to the project's own database.
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+        ...(setup.firebase.ios
+          ? [
+              {
+                NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+                NSPrivacyCollectedDataTypeLinked: false,
+                NSPrivacyCollectedDataTypeTracking: false,
+                NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+              },
+            ]
+          : []),
+      ],
     });
   });
 });
@@ -292,5 +361,87 @@ describe('permissions the installed libraries merge into the Android build', () 
       }
     }
     expect(unexpected).toEqual([]);
+  });
+});
+
+describe('updates without a store review (expo-updates)', () => {
+  const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
+  const profiles = Object.keys(
+    (JSON.parse(read(ROOT, 'eas.json')) as { build: Record<string, unknown> }).build,
+  );
+  const CHANNELS: Record<string, string> = {
+    development: 'development',
+    'development-device': 'development',
+    preview: 'preview',
+    production: 'production',
+  };
+  const built = new Map<string, string>();
+
+  beforeAll(async () => {
+    await Promise.all(
+      profiles.map(async (profile) => {
+        const dir = projectCopy();
+        const env: NodeJS.ProcessEnv = {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EAS_PROJECT_ID: PROJECT_ID,
+          EAS_BUILD_PROFILE: profile,
+        };
+        delete env.GOOGLE_SERVICES_JSON;
+        delete env.GOOGLE_SERVICE_INFO_PLIST;
+        for (const platform of PLATFORMS) {
+          const { code, output } = await prebuild(dir, platform, env);
+          if (code !== 0) throw new Error(output);
+        }
+        built.set(profile, dir);
+      }),
+    );
+  }, 300_000);
+
+  it('gives every EAS build profile its channel', () => {
+    expect(Object.fromEntries(profiles.map((p) => [p, CHANNELS[p]]))).toEqual(CHANNELS);
+  });
+
+  it.each(Object.keys(CHANNELS))(
+    'asks EAS Update for the app version on the channel of the %s profile',
+    async (profile) => {
+      const dir = built.get(profile)!;
+      const expoPlist = plist.parse(read(dir, 'ios', 'Wibbet', 'Supporting', 'Expo.plist'));
+      expect(expoPlist).toMatchObject({
+        EXUpdatesEnabled: true,
+        EXUpdatesURL: `https://u.expo.dev/${PROJECT_ID}`,
+        EXUpdatesRuntimeVersion: config.version,
+        EXUpdatesRequestHeaders: { 'expo-channel-name': CHANNELS[profile] },
+        EXUpdatesLaunchWaitMs: 0,
+      });
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      );
+      const meta = Object.fromEntries(
+        (manifest.manifest.application?.[0]['meta-data'] ?? []).map(({ $ }) => [
+          $['android:name'].replace('expo.modules.updates.', ''),
+          $['android:value'],
+        ]),
+      );
+      expect(meta).toMatchObject({
+        ENABLED: 'true',
+        EXPO_UPDATE_URL: `https://u.expo.dev/${PROJECT_ID}`,
+        EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+        UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY: JSON.stringify({
+          'expo-channel-name': CHANNELS[profile],
+        }),
+      });
+      expect(read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+        `<string name="expo_runtime_version">${config.version}</string>`,
+      );
+    },
+  );
+
+  it('asks for no updates in a build without the EAS project', () => {
+    const dir = prebuilt.get(SETUPS[0].name)!.dir;
+    const expoPlist = plist.parse(read(dir, 'ios', 'Wibbet', 'Supporting', 'Expo.plist'));
+    expect(expoPlist).toMatchObject({ EXUpdatesEnabled: false });
   });
 });

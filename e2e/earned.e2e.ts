@@ -113,6 +113,8 @@ test('home pressed twice on the finish view counts the game once', async ({ page
   test.setTimeout(120_000);
   // The analytics script and its services live on the network; answer them here instead.
   await page.route(/^https:\/\//, (route) => route.fulfill({ status: 204, body: '' }));
+  // A parent said yes to reports before: the game's events reach the analytics client.
+  await page.addInitScript(() => localStorage.setItem('reportsAllowed', 'true'));
   await page.goto('/');
   await openGame(page, 'word');
   await playGame(page);

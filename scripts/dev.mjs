@@ -14,12 +14,13 @@ import { ensureInstalled, root } from './lib/bootstrap.mjs';
 ensureInstalled();
 
 const require = createRequire(import.meta.url);
-const { startLocalDatabase } = /** @type {import('./lib/localDatabase.cjs')} */ (
+const { localDatabaseUrl, startLocalDatabase } = /** @type {import('./lib/localDatabase.cjs')} */ (
   require('./lib/localDatabase.cjs')
 );
 const { loadContent, picturesDir } = await import('./lib/content.mjs');
 const { startStaticServer } = await import('./lib/staticServer.mjs');
-const { devHost } = await import('./lib/devHost.mjs');
+const { devHost, LOOPBACK } = await import('./lib/devHost.mjs');
+const { startReadOnlyFront } = await import('./lib/readOnlyFront.mjs');
 
 const args = process.argv.slice(2);
 let where;
@@ -38,6 +39,8 @@ const env = { ...process.env };
 let database;
 /** @type {import('node:http').Server | undefined} */
 let pictures;
+/** @type {import('node:http').Server | undefined} */
+let front;
 if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
   // On 127.0.0.1 a phone reaches the database and the pictures through `adb reverse` (Android)
   // or by running the app in a simulator on this machine; with --lan over the network.
@@ -47,14 +50,26 @@ if (!process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
     app: picturesDir,
     pictures: picturesDir,
   });
-  database = await startLocalDatabase({
-    port: databasePort,
-    host,
-    data: loadContent(`http://${host}:${picturesPort}`),
-  });
-  env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = database.url;
+  if (lan) {
+    // On the network the database itself stays on this machine; a read-only front takes its
+    // port there, and its clients are told to come back through the front.
+    database = await startLocalDatabase({
+      data: loadContent(`http://${host}:${picturesPort}`),
+      reachedAt: `${host}:${databasePort}`,
+    });
+    front = await startReadOnlyFront({ host, port: databasePort, upstreamPort: database.port });
+  } else {
+    database = await startLocalDatabase({
+      port: databasePort,
+      host: LOOPBACK,
+      data: loadContent(`http://${host}:${picturesPort}`),
+    });
+  }
+  env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = localDatabaseUrl(databasePort, host);
   env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'wibbet-local';
-  console.log(`» Local database with the demo content: ${database.url}`);
+  console.log(
+    `» Local database with the demo content: ${env.EXPO_PUBLIC_FIREBASE_DATABASE_URL}${lan ? ' (read only on the network)' : ''}`,
+  );
   console.log(`» Its pictures: http://${host}:${picturesPort}/pictures/`);
 }
 // Metro and the address in its QR code follow the same choice.
@@ -68,6 +83,8 @@ const expo = spawn(
 const stop = async () => {
   expo.kill('SIGINT');
   pictures?.close();
+  front?.close();
+  front?.closeAllConnections();
   await database?.close();
   process.exit(0);
 };

@@ -1,6 +1,8 @@
 // @ts-check
 // Takes screenshots of a web build at phone and tablet sizes in both orientations, to look at.
-//   node scripts/screenshots.mjs [path-in-app] [--dist dist] [--out screenshots]
+//   node scripts/screenshots.mjs [path-in-app] [--dist dist] [--out screenshots] [--sizes a,b]
+// The web manifest's screenshots are made so (the home screen, phone and tablet):
+//   node scripts/screenshots.mjs --out public/screenshots --sizes phone-portrait,tablet-landscape
 // The build must talk to the local database on DATABASE_PORT (default 9000), as `npm start`'s does.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +19,7 @@ const { values, positionals } = parseArgs({
   options: {
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'screenshots' },
+    sizes: { type: 'string' },
   },
 });
 const SIZES = {
@@ -34,7 +37,9 @@ const browser = await chromium.launch({ executablePath });
 const out = join(root, values.out);
 mkdirSync(out, { recursive: true });
 try {
+  const wanted = values.sizes?.split(',');
   for (const [name, viewport] of Object.entries(SIZES)) {
+    if (wanted && !wanted.includes(name)) continue;
     // A fresh page per size: the app judges the device class on its start size.
     const page = await browser.newPage({ viewport, locale: process.env.LOCALE ?? 'nl-NL' });
     // PROGRESS: a stored progress text to show, e.g. '[{"games":{"word":{"results":[0,0,0,0,0,0,0,0,0,0]}}}]'

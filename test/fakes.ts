@@ -1,6 +1,7 @@
 import type { AnalyticsParams, AnalyticsPort } from '../app/platform/analyticsTypes';
 import type { ConnectivityPort } from '../app/platform/connectivityTypes';
 import type { ContentDatabase } from '../app/platform/database';
+import { createCrashReporter } from '../app/platform/crashReports';
 import { createMemoryLog } from '../app/platform/log';
 import type { SoundName, SoundPlayer, SoundPort } from '../app/platform/sound';
 import type { SpeechPort } from '../app/platform/speech';
@@ -33,11 +34,16 @@ export class FakeSounds implements SoundPort {
 export class FakeAnalytics implements AnalyticsPort {
   readonly screens: [string, string][] = [];
   readonly events: [string, AnalyticsParams][] = [];
+  /** Every answer the Store passed on, in order. */
+  readonly enabled: boolean[] = [];
   screenView(name: string, screenClass: string) {
     this.screens.push([name, screenClass]);
   }
   event(name: string, params: AnalyticsParams) {
     this.events.push([name, params]);
+  }
+  setEnabled(enabled: boolean) {
+    this.enabled.push(enabled);
   }
 }
 
@@ -196,6 +202,7 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
   connectivity: ReturnType<typeof fakeConnectivity>;
 } {
   const storage = overrides.storage ?? new MemoryStorage();
+  const log = overrides.log ?? createMemoryLog();
   return {
     storage,
     // Kept apart on the web; on the same storage here unless a test says otherwise.
@@ -203,7 +210,9 @@ export function fakePorts(overrides: Partial<StorePorts> = {}): StorePorts & {
     sync: sharedSync().sync,
     database: manualDatabase().database,
     connectivity: fakeConnectivity(),
-    log: createMemoryLog(),
+    log,
+    // Errors go to the test's log; no sink.
+    errors: createCrashReporter({ sink: undefined, log, version: 'test', platform: 'test' }),
     sound: new FakeSounds(),
     speech: new FakeSpeech(),
     analytics: new FakeAnalytics(),

@@ -2,6 +2,7 @@ import { withTimeout } from 'es-toolkit/promise/withTimeout';
 
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ConnectivityPort } from '../platform/connectivityTypes';
+import type { CrashReporter } from '../platform/crashReports';
 import type { ContentDatabase } from '../platform/database';
 import type { ImageCache } from '../platform/imageCacheTypes';
 import type { LinkingPort } from '../platform/linking';
@@ -51,6 +52,8 @@ export interface StorePorts {
   sound: SoundPort;
   speech: SpeechPort;
   analytics: AnalyticsPort;
+  /** Errors for the makers: the log always, the project's sink only with a parent's yes. */
+  errors: CrashReporter;
   launchScreen: LaunchScreenPort;
   /** The platform whose store page is the app's: "ios", "android", or "web" where unknown. */
   os: string;
@@ -201,6 +204,7 @@ export class Store {
   start(): void {
     this.ports.launchScreen.keep();
     this.settings.readSoundEnabled();
+    this.followReportsAllowed();
     this.media.loadClick();
     this.watchForShown();
     void this.shown.then(() => this.getGameSounds());
@@ -232,6 +236,33 @@ export class Store {
    */
   whenShown(): Promise<void> {
     return this.shown;
+  }
+
+  /** The clients that send reports follow a parent's answer, the stored one first. */
+  private followReportsAllowed(): void {
+    const tell = (allowed: boolean | undefined) => {
+      if (allowed === undefined) return;
+      this.ports.analytics.setEnabled(allowed);
+      this.ports.errors.setEnabled(allowed);
+    };
+    this.settings.reportsAllowed.subscribe(tell);
+    this.settings.readReportsAllowed();
+    tell(this.settings.reportsAllowed.get());
+  }
+
+  /** Where an error that nothing else handles goes. */
+  get errorReport(): CrashReporter {
+    return this.ports.errors;
+  }
+
+  /** Whether a parent said yes to usage and error reports; undefined until it is read. */
+  get reportsAllowed(): Observed<boolean | undefined> {
+    return this.settings.reportsAllowed;
+  }
+
+  /** A parent's answer about usage and error reports: kept, and followed by the clients at once. */
+  setReportsAllowed(allowed: boolean): void {
+    this.settings.setReportsAllowed(allowed);
   }
 
   private watchForShown(): void {

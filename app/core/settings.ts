@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../platform/languageCodes';
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
-import { LANGUAGE_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
+import { LANGUAGE_KEY, REPORTS_ALLOWED_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
 import { Observable, type Observed } from './observable';
 
 export const START_LANGUAGE: LanguageCode = 'nl';
@@ -19,6 +19,8 @@ export class Settings {
   private readonly sound = new Observable(true);
   private readonly language = new Observable<LanguageCode>(START_LANGUAGE);
   private readonly languages = new Observable<readonly LanguageCode[]>([]);
+  /** Undefined until the stored answer is read: reports made meanwhile wait for it. */
+  private readonly reports = new Observable<boolean | undefined>(undefined);
   /** Set once the user chose: the start-up read of the stored setting must not undo the choice. */
   private soundChosen = false;
 
@@ -29,6 +31,14 @@ export class Settings {
 
   get soundEnabled(): Observed<boolean> {
     return this.sound;
+  }
+
+  /**
+   * Whether a parent said yes to sending usage and error reports; no until they do, and undefined
+   * only until the stored answer has been read.
+   */
+  get reportsAllowed(): Observed<boolean | undefined> {
+    return this.reports;
   }
 
   get languageCode(): Observed<LanguageCode> {
@@ -47,6 +57,26 @@ export class Settings {
       },
       (error: unknown) => this.log.warn('failed to read sound setting; sound stays on', error),
     );
+  }
+
+  /** Reads a parent's stored answer about reports, once at start; a failed read is a no. */
+  readReportsAllowed(): void {
+    this.storage.getItem(REPORTS_ALLOWED_KEY).then(
+      (text) => {
+        if (this.reports.get() === undefined) this.reports.set(text === 'true');
+      },
+      (error: unknown) => {
+        this.log.warn('failed to read the answer about reports; sending none', error);
+        if (this.reports.get() === undefined) this.reports.set(false);
+      },
+    );
+  }
+
+  setReportsAllowed(allowed: boolean): void {
+    this.reports.set(allowed);
+    this.storage
+      .setItem(REPORTS_ALLOWED_KEY, JSON.stringify(allowed))
+      .catch((error: unknown) => this.log.warn('failed to store the answer about reports', error));
   }
 
   setSoundEnabled(enabled: boolean): void {

@@ -50,3 +50,8 @@ export function useAvailableLanguageCodes(): readonly LanguageCode[] {
 export function useActiveThemeIndex(): number | undefined {
   return useObserved(useStore().activeThemeIndex);
 }
+
+/** A parent's answer about usage and error reports: no until it is read and until they say yes. */
+export function useReportsAllowed(): boolean {
+  return useObserved(useStore().reportsAllowed) === true;
+}

@@ -97,4 +97,18 @@ export const de: Texts = {
     unplayedThemes_one: 'Noch nicht gespielt: {{count}} Thema',
     unplayedThemes_other: 'Noch nicht gespielt: {{count}} Themen',
   },
+  forParents: {
+    heading: 'Datenschutz und Berichte',
+    reports: 'Anonyme Nutzungs- und Fehlerberichte senden',
+    reportsNote:
+      'Aus, bis Sie es einschalten. Dann erfahren wir, welche Bildschirme und Spiele genutzt werden und welche Fehler die App hat; nie, wer spielt, keinen Namen und nichts über Ihr Kind.',
+    privacy: 'Datenschutzerklärung',
+    credits: 'Danksagung',
+    close: 'Schließen',
+    creditsPictures: 'Bilder',
+    creditsDrawn: 'Die Eule und die Milch sind im selben Stil gezeichnet, unter derselben Lizenz.',
+    creditsFont: 'Schrift',
+    creditsIcons: 'Symbole',
+    creditsSounds: 'Klänge: für Wibbet gemacht.',
+  },
 };

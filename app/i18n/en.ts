@@ -95,4 +95,18 @@ export const en: Texts = {
     unplayedThemes_one: 'Not played yet: {{count}} theme',
     unplayedThemes_other: 'Not played yet: {{count}} themes',
   },
+  forParents: {
+    heading: 'Privacy and reports',
+    reports: 'Send anonymous usage and error reports',
+    reportsNote:
+      'Off until you turn it on. Then we receive which screens and games are played and which errors the app meets; never who plays, no name and nothing about your child.',
+    privacy: 'Privacy policy',
+    credits: 'Credits',
+    close: 'Close',
+    creditsPictures: 'Pictures',
+    creditsDrawn: 'The owl and the milk are drawn in the same style, under the same licence.',
+    creditsFont: 'Lettering',
+    creditsIcons: 'Icons',
+    creditsSounds: 'Sounds: made for Wibbet.',
+  },
 };

@@ -96,4 +96,18 @@ export const es: Texts = {
     unplayedThemes_one: 'Sin jugar todavía: {{count}} tema',
     unplayedThemes_other: 'Sin jugar todavía: {{count}} temas',
   },
+  forParents: {
+    heading: 'Privacidad e informes',
+    reports: 'Enviar informes anónimos de uso y de errores',
+    reportsNote:
+      'Desactivado hasta que usted lo active. Entonces recibimos qué pantallas y juegos se usan y qué errores tiene la aplicación; nunca quién juega, ni un nombre ni nada sobre su hijo.',
+    privacy: 'Política de privacidad',
+    credits: 'Créditos',
+    close: 'Cerrar',
+    creditsPictures: 'Imágenes',
+    creditsDrawn: 'El búho y la leche están dibujados con el mismo estilo y la misma licencia.',
+    creditsFont: 'Letras',
+    creditsIcons: 'Iconos',
+    creditsSounds: 'Sonidos: hechos para Wibbet.',
+  },
 };

@@ -96,4 +96,18 @@ export const fr: Texts = {
     unplayedThemes_one: 'Pas encore joué : {{count}} thème',
     unplayedThemes_other: 'Pas encore joués : {{count}} thèmes',
   },
+  forParents: {
+    heading: 'Confidentialité et rapports',
+    reports: "Envoyer des rapports anonymes d'utilisation et d'erreurs",
+    reportsNote:
+      "Désactivé tant que vous ne l'activez pas. Nous recevons alors les écrans et les jeux utilisés et les erreurs de l'application ; jamais qui joue, ni nom, ni rien sur votre enfant.",
+    privacy: 'Politique de confidentialité',
+    credits: 'Remerciements',
+    close: 'Fermer',
+    creditsPictures: 'Images',
+    creditsDrawn: 'Le hibou et le lait sont dessinés dans le même style, sous la même licence.',
+    creditsFont: 'Lettres',
+    creditsIcons: 'Icônes',
+    creditsSounds: 'Sons : créés pour Wibbet.',
+  },
 };

@@ -96,6 +96,20 @@ export const nl = {
     unplayedThemes_one: 'Nog niet gespeeld: {{count}} thema',
     unplayedThemes_other: "Nog niet gespeeld: {{count}} thema's",
   },
+  forParents: {
+    heading: 'Privacy en rapporten',
+    reports: 'Anonieme gebruiks- en foutrapporten sturen',
+    reportsNote:
+      'Staat uit tot u hem aanzet. Dan gaat naar ons welke schermen en spellen gespeeld worden en welke fouten de app maakt; nooit wie er speelt, geen naam en geen gegevens van uw kind.',
+    privacy: 'Privacybeleid',
+    credits: 'Met dank aan',
+    close: 'Sluiten',
+    creditsPictures: 'Plaatjes',
+    creditsDrawn: 'De uil en de melk zijn in dezelfde stijl getekend, met dezelfde licentie.',
+    creditsFont: 'Letters',
+    creditsIcons: 'Pictogrammen',
+    creditsSounds: 'Geluiden: voor Wibbet gemaakt.',
+  },
 };
 
 /** Every language holds every key of every namespace. */

@@ -96,4 +96,18 @@ export const pt: Texts = {
     unplayedThemes_one: 'Ainda não jogado: {{count}} tema',
     unplayedThemes_other: 'Ainda não jogados: {{count}} temas',
   },
+  forParents: {
+    heading: 'Privacidade e relatórios',
+    reports: 'Enviar relatórios anónimos de utilização e de erros',
+    reportsNote:
+      'Desligado até o ligar. Nessa altura recebemos que ecrãs e jogos são usados e que erros a aplicação tem; nunca quem joga, nem um nome, nem nada sobre o seu filho.',
+    privacy: 'Política de privacidade',
+    credits: 'Créditos',
+    close: 'Fechar',
+    creditsPictures: 'Imagens',
+    creditsDrawn: 'A coruja e o leite estão desenhados no mesmo estilo, com a mesma licença.',
+    creditsFont: 'Letras',
+    creditsIcons: 'Ícones',
+    creditsSounds: 'Sons: feitos para a Wibbet.',
+  },
 };

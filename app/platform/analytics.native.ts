@@ -3,7 +3,13 @@ import { mapValues } from 'es-toolkit/object/mapValues';
 import { omitBy } from 'es-toolkit/object/omitBy';
 
 import type { Log } from './log';
-import { createLogAnalytics, type AnalyticsParams, type AnalyticsPort } from './analyticsTypes';
+import {
+  consentedAnalytics,
+  createLogAnalytics,
+  type AnalyticsParams,
+  type AnalyticsPort,
+  type AnalyticsReport,
+} from './analyticsTypes';
 import type { LazyFirebaseApp } from './firebaseApp';
 
 type NativeAnalyticsSdk = typeof import('@react-native-firebase/analytics');
@@ -15,10 +21,11 @@ interface NativeAnalytics {
 
 /**
  * Google Analytics for Firebase through the native SDKs, set up for a children's app like the web
- * one: no advertising storage, no ad user data, no ad personalisation. The build's firebase.json
- * turns the advertising identifiers off and keeps collection off until the consent below is set.
- * Where native Firebase can't run (Expo Go, a build without the Google service files) the reports
- * go to the debug log.
+ * one: nothing is collected until a parent says yes; no advertising storage, no ad user data, no
+ * ad personalisation. The build's firebase.json turns the advertising identifiers off and keeps
+ * collection and analytics storage off until then; a no afterwards turns them off again and
+ * resets the app-instance id. Where native Firebase can't run (Expo Go, a build without the
+ * Google service files) the reports a parent allowed go to the debug log.
  *
  * The JS SDK's app is not used here: the native SDKs configure themselves from the service files.
  */
@@ -30,34 +37,43 @@ export function createAnalytics(
   const native = loadNativeAnalytics(log);
   if (!native) return createLogAnalytics(log);
   const { sdk, analytics } = native;
-  // Reports wait until the consent is set and collection is on (firebase.json keeps it off until
-  // then): the SDK would drop earlier ones, and its native calls may run out of order.
-  const ready = attempt(log, 'failed to set analytics consent', () =>
-    sdk.setConsent(analytics, {
-      ad_storage: false,
-      ad_user_data: false,
-      ad_personalization: false,
-      analytics_storage: true,
-    }),
-  ).then(() =>
-    attempt(log, 'failed to enable analytics', () =>
-      sdk.setAnalyticsCollectionEnabled(analytics, true),
-    ),
-  );
-  const send = (failure: string, report: () => Promise<void> | void) => {
-    void ready.then(() => attempt(log, failure, report));
+  // Every call into the SDK waits for the ones before: its native calls may run out of order, and
+  // it drops reports made before the consent is set and collection is on.
+  let queue: Promise<void> = Promise.resolve();
+  const then = (failure: string, call: () => Promise<void> | void) => {
+    queue = queue.then(() => attempt(log, failure, call));
   };
-  return {
-    screenView: (name, screenClass) =>
-      send(`failed to report screen ${name}`, () =>
-        sdk.logScreenView(analytics, { screen_name: name, screen_class: screenClass }),
-      ),
-    event: (name, params) =>
-      send(`failed to report event ${name}`, () =>
-        sdk.logEvent(analytics, name, definedParams(params)),
-      ),
+  const changed = (enabled: boolean) => {
+    if (enabled) {
+      then('failed to set analytics consent', () =>
+        sdk.setConsent(analytics, { ...NO_ADVERTISING, analytics_storage: true }),
+      );
+      then('failed to enable analytics', () => sdk.setAnalyticsCollectionEnabled(analytics, true));
+    } else {
+      then('failed to disable analytics', () =>
+        sdk.setAnalyticsCollectionEnabled(analytics, false),
+      );
+      then('failed to set analytics consent', () =>
+        sdk.setConsent(analytics, { ...NO_ADVERTISING, analytics_storage: false }),
+      );
+      then('failed to reset analytics data', () => sdk.resetAnalyticsData(analytics));
+    }
   };
+  const send = (report: AnalyticsReport) =>
+    report.kind === 'screen'
+      ? then(`failed to report screen ${report.name}`, () =>
+          sdk.logScreenView(analytics, {
+            screen_name: report.name,
+            screen_class: report.screenClass,
+          }),
+        )
+      : then(`failed to report event ${report.name}`, () =>
+          sdk.logEvent(analytics, report.name, definedParams(report.params)),
+        );
+  return consentedAnalytics(send, changed);
 }
+
+const NO_ADVERTISING = { ad_storage: false, ad_user_data: false, ad_personalization: false };
 
 /**
  * The native analytics module and its instance, or nothing where native Firebase is missing: the

@@ -1,3 +1,4 @@
+import { createConsentGate } from './consentGate';
 import type { Log } from './log';
 
 /** Event parameters; a list carries numbers, such as the ten results of a game. */
@@ -6,16 +7,47 @@ export type AnalyticsParams = Record<
   string | number | boolean | readonly number[] | undefined
 >;
 
-/** Screen views and named events; fire-and-forget, failures never reach the app. */
+/**
+ * Screen views and named events; fire-and-forget, failures never reach the app. Nothing is sent
+ * before `setEnabled(true)`: reports made before the first call are held and sent or dropped by
+ * it, and reports made while it is off go nowhere.
+ */
 export interface AnalyticsPort {
   screenView(name: string, screenClass: string): void;
   event(name: string, params: AnalyticsParams): void;
+  /** A parent's answer: yes starts (or resumes) the client, no stops it. */
+  setEnabled(enabled: boolean): void;
 }
 
-/** Where no analytics is configured (or none can run): the reports go to the debug log. */
-export function createLogAnalytics(log: Log): AnalyticsPort {
+/** One report, as the adapters keep it until it may go. */
+export type AnalyticsReport =
+  | { kind: 'screen'; name: string; screenClass: string }
+  | { kind: 'event'; name: string; params: AnalyticsParams };
+
+/**
+ * An analytics port over `send`, which takes the reports a parent allowed; `changed` is told each
+ * change of the answer before held reports are sent.
+ */
+export function consentedAnalytics(
+  send: (report: AnalyticsReport) => void,
+  changed?: (enabled: boolean) => void,
+): AnalyticsPort {
+  const gate = createConsentGate(send, changed);
   return {
-    screenView: (name, screenClass) => log.debug(`analytics screen ${name} (${screenClass})`),
-    event: (name, params) => log.debug(`analytics event ${name}`, params),
+    screenView: (name, screenClass) => gate.pass({ kind: 'screen', name, screenClass }),
+    event: (name, params) => gate.pass({ kind: 'event', name, params }),
+    setEnabled: gate.setEnabled,
   };
+}
+
+/**
+ * Where no analytics is configured (or none can run): the reports a parent allowed go to the
+ * debug log.
+ */
+export function createLogAnalytics(log: Log): AnalyticsPort {
+  return consentedAnalytics((report) =>
+    report.kind === 'screen'
+      ? log.debug(`analytics screen ${report.name} (${report.screenClass})`)
+      : log.debug(`analytics event ${report.name}`, report.params),
+  );
 }

@@ -1,6 +1,5 @@
-import type { Database } from 'firebase/database';
-
 import { readRest, type Fetch } from './contentRest';
+import { connectDatabase, type DatabaseClient } from './databaseClient';
 import type { LazyFirebaseApp } from './firebaseApp';
 import type { Log } from './log';
 import { singleFlight } from './singleFlight';
@@ -21,27 +20,11 @@ export interface ContentDatabase {
   read?(path: string): Promise<unknown>;
 }
 
-/** A local development server, as opposed to a hosted Firebase project. */
-function isLocalDatabaseUrl(url: string | undefined): boolean {
-  if (!url) return false;
-  try {
-    const { hostname } = new URL(url);
-    return hostname === '127.0.0.1' || hostname === 'localhost';
-  } catch {
-    return false;
-  }
-}
-
 export interface FirebaseContentDatabase extends ContentDatabase {
   readonly firebase: LazyFirebaseApp;
   read(path: string): Promise<unknown>;
   close(): Promise<void>;
 }
-
-export type DatabaseSdk = typeof import('firebase/database');
-
-// The transport choice is global to the Firebase client and may be made only once.
-let webSocketsForced = false;
 
 export interface FirebaseDatabaseOptions {
   fetch?: Fetch;
@@ -57,18 +40,9 @@ export function createFirebaseDatabase(
   { fetch: fetchFn = (input, init) => fetch(input, init) }: FirebaseDatabaseOptions = {},
 ): FirebaseContentDatabase {
   const databaseUrl = firebase.options.databaseURL ?? '';
-  let client: Promise<{ sdk: DatabaseSdk; db: Database }> | undefined;
+  let client: Promise<DatabaseClient> | undefined;
   let closed = false;
-  const connect = () =>
-    (client ??= firebase.load().then(({ sdk: { database: sdk }, app }) => {
-      // The local development server speaks only WebSocket; a refused long-poll would otherwise
-      // switch the client to long-polling for good.
-      if (isLocalDatabaseUrl(databaseUrl) && !webSocketsForced) {
-        sdk.forceWebSockets();
-        webSocketsForced = true;
-      }
-      return { sdk, db: sdk.getDatabase(app) };
-    }));
+  const connect = () => (client ??= connectDatabase(firebase));
   return {
     firebase,
     // Reads of one path at the same moment (a start that is told its language twice) share one

@@ -4,6 +4,8 @@ export const PROGRESS_KEY = 'progress';
 export const PROGRESS_WIPED_AT_KEY = 'progressWipedAt';
 export const SOUND_ENABLED_KEY = 'soundEnabled';
 export const LANGUAGE_KEY = 'language';
+/** A parent's yes to sending usage and error reports: "true" only; anything else is no. */
+export const REPORTS_ALLOWED_KEY = 'reportsAllowed';
 
 /** The theme list of a language as last received, kept apart from the progress for offline starts. */
 export const keptThemesKey = (languageCode: string) => `themes.${languageCode}`;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '../navigation/Navigator';
-import { createLogErrorReport, type ErrorReport } from '../platform/errorReport';
+import type { ErrorReport } from '../platform/errorReport';
 import { ImageCacheProvider } from './ImageCacheProvider';
 import { LanguageBound } from './LanguageBound';
 import type { Store } from '../core/Store';
@@ -33,12 +33,12 @@ function Root({ store, errorReport }: { store: Store; errorReport: ErrorReport }
 interface AppProps {
   store: Store;
   i18n: I18n;
-  /** Where an error that a screen throws goes; the app's log unless given. */
+  /** Where an error that a screen throws goes; the Store's error reports unless given. */
   errorReport?: ErrorReport;
 }
 
 /** The root: texts that follow the Store's language, the picture cache, and the screens. */
-export function App({ store, i18n, errorReport = createLogErrorReport(store.log) }: AppProps) {
+export function App({ store, i18n, errorReport = store.errorReport }: AppProps) {
   return (
     <SafeAreaProvider>
       <I18nextProvider i18n={i18n}>

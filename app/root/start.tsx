@@ -5,6 +5,9 @@ import { getLook, SOUND_FILES } from '../look/Look';
 import { afterDrawn } from '../platform/afterDrawn';
 import { createAnalytics } from '../platform/analytics';
 import { connectivity } from '../platform/connectivity';
+import { appVersion } from '../platform/appVersion';
+import { createCrashReporter } from '../platform/crashReports';
+import { createDatabaseCrashSink } from '../platform/crashSink';
 import { createFirebaseDatabase, noDatabase } from '../platform/database';
 import { deviceLocale } from '../platform/device';
 import { createExpoSoundPort } from '../platform/expoAudio';
@@ -18,6 +21,7 @@ import { createLaunchScreen } from '../platform/splash';
 import { storePlatform } from '../platform/storePlatform';
 import { asyncStorage } from '../platform/storage';
 import { storageSync } from '../platform/storageSync';
+import { onUncaughtErrors } from '../platform/uncaughtErrors';
 import { readConfig } from '../core/config';
 import type { StorePorts } from '../core/Store';
 import { startWith, type StartSteps } from './startWith';
@@ -28,6 +32,12 @@ function createPorts(shown: Promise<void>): StorePorts {
   if (!firebaseApp) {
     log.warn('no database configured (EXPO_PUBLIC_FIREBASE_DATABASE_URL); showing no themes');
   }
+  const errors = createCrashReporter({
+    sink: firebaseApp && createDatabaseCrashSink(firebaseApp),
+    log,
+    ...appVersion(),
+  });
+  onUncaughtErrors(errors.reportUncaught);
   return {
     storage: asyncStorage,
     keptThemes: keptThemeStorage,
@@ -35,6 +45,7 @@ function createPorts(shown: Promise<void>): StorePorts {
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     connectivity,
     analytics: createAnalytics(firebaseApp, log, shown),
+    errors,
     sound: createExpoSoundPort(log, SOUND_FILES),
     speech: createExpoSpeechPort(log),
     launchScreen: createLaunchScreen(),

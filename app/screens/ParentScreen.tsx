@@ -18,6 +18,7 @@ import { GAP } from './parents/parentLook';
 import { PracticeWords } from './parents/PracticeWords';
 import { ThemeResults } from './parents/ThemeResults';
 import { WeekSummary } from './parents/WeekSummary';
+import { ParentSettings } from './ParentSettings';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -108,6 +109,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
           formatDate={formatDate}
         />
         <ThemeResults themes={themes} games={logged} language={language} formatDate={formatDate} />
+        <ParentSettings />
       </ScrollView>
     </ScreenShell>
   );

@@ -2,6 +2,10 @@
 // How long browsers may keep the files of the web app, and the protection every answer carries.
 // The local server and Firebase Hosting (firebase.json's hosting.headers and rewrites) both follow
 // this table.
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { escapeRegExp } from 'es-toolkit/string';
 
 /** Files whose names carry a hash of their content: a new build gives them new names. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -133,8 +137,11 @@ export function contentSecurityPolicy(policy) {
   return directives.map((sources) => [...new Set(sources)].join(' ')).join('; ');
 }
 
-/** The bundle and its assets: a missing one is a stale or broken build, not a page of the app. */
-export const NO_FALLBACK = ['/_expo/', '/assets/'];
+/**
+ * The bundle, its assets and the pictures: a missing one is a stale or broken build or a wrong
+ * address, not a page of the app.
+ */
+export const NO_FALLBACK = ['/_expo/', '/assets/', '/pictures/'];
 
 /**
  * Every path that is no file goes to the app's index.html, except under NO_FALLBACK: a missing
@@ -146,20 +153,33 @@ export function hostingRewrites() {
 }
 
 /**
- * The same rules as Firebase Hosting header rules, for a build with `policy`. Hosting applies every
- * rule whose glob matches, the later one winning, so the catch-all comes first.
+ * The same rules as Firebase Hosting header rules, for a build with `policy` whose hashed files
+ * (under HASHED_PREFIXES) are `hashedFiles`. Hosting applies every rule that matches, the later
+ * one winning, so the catch-all comes first. Its headers follow the address, not the answer: a
+ * rule for the whole of /_expo/static/ would also keep a 404 of a missing script for a year, so
+ * the year is given to the build's own files by name, and anything else revalidates.
  * @param {BuildPolicy | undefined} policy
+ * @param {readonly string[]} [hashedFiles] paths from the site's root, such as /assets/a.1f2e.png
  */
-export function hostingHeaders(policy) {
-  /**
-   * @param {string} source
-   * @param {string} value
-   */
-  const rule = (source, value) => ({ source, headers: [{ key: 'Cache-Control', value }] });
+export function hostingHeaders(policy, hashedFiles = []) {
+  const cache = (/** @type {string} */ value) => [{ key: 'Cache-Control', value }];
   const security = securityHeaders(policy).map(([key, value]) => ({ key, value }));
-  const all = rule('**', REVALIDATE);
-  return [
-    { ...all, headers: [...all.headers, ...security] },
-    ...HASHED_PREFIXES.map((prefix) => rule(`${prefix}**`, IMMUTABLE)),
-  ];
+  const all = { source: '**', headers: [...cache(REVALIDATE), ...security] };
+  if (hashedFiles.length === 0) return [all];
+  const names = hashedFiles.map(escapeRegExp).join('|');
+  return [all, { regex: `^(?:${names})$`, headers: cache(IMMUTABLE) }];
+}
+
+/**
+ * The paths of the files of the web export in `dir` that carry a hash of their content.
+ * @param {string} dir
+ */
+export function hashedFiles(dir) {
+  return HASHED_PREFIXES.flatMap((prefix) => {
+    const folder = join(dir, prefix);
+    if (!existsSync(folder)) return [];
+    return readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`);
+  }).sort();
 }

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
 import { writeBuildPolicy } from './buildPolicy.mjs';
+import { writePrivacyPages } from './privacyPages.mjs';
 
 const { localDatabaseUrl } = /** @type {import('./localDatabase.cjs')} */ (
   createRequire(import.meta.url)('./localDatabase.cjs')
@@ -49,6 +50,7 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   });
   if (worker.status !== 0) return false;
   writeBuildPolicy(outputDir, settings);
+  writePrivacyPages(outputDir, settings);
   return true;
 }
 

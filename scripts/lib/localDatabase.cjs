@@ -76,14 +76,17 @@ function readRules() {
 
 /**
  * Starts the server on `host` (127.0.0.1 unless given). `port` 0 picks a free one. Resolves to its
- * address, a REST writer and close().
- * @param {{ port?: number, host?: string, data?: unknown, rules?: object | null }} [options]
+ * address, a REST writer and close(). `reachedAt` is the host:port its clients reach it by, when
+ * that is a front of it (readOnlyFront.mjs) rather than the server itself.
+ * @param {{ port?: number, host?: string, data?: unknown, rules?: object | null,
+ *   reachedAt?: string }} [options]
  */
 async function startLocalDatabase({
   port = 0,
   host = LOOPBACK,
   data = null,
   rules = readRules(),
+  reachedAt,
 } = {}) {
   const FirebaseServer = require('firebase-server');
   const actualPort = port === 0 ? await freePort(host) : port;
@@ -91,7 +94,7 @@ async function startLocalDatabase({
   // The second argument is the host the client is told to reconnect to.
   const server = new FirebaseServer(
     { port: actualPort, address: host, rest: true },
-    `${host}:${actualPort}`,
+    reachedAt ?? `${host}:${actualPort}`,
     // Its declaration allows only null, but it starts from any value it is given.
     /** @type {null} */ (data),
   );

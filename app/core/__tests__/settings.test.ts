@@ -134,3 +134,54 @@ describe('languages and the store page', () => {
     expect(store.getAvailableLanguageCodes()).toEqual(['de']);
   });
 });
+
+describe("a parent's answer about reports", () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['nothing stored', {}, false],
+    ['a stored yes', { reportsAllowed: 'true' }, true],
+    ['a stored no', { reportsAllowed: 'false' }, false],
+    ['a stored text that is no answer', { reportsAllowed: 'TRUE!' }, false],
+  ])('with %s, tells the analytics client %p once it is read', async (_, stored, allowed) => {
+    const { store, analytics } = await startedStore(stored);
+    expect(analytics.enabled).toEqual([allowed]);
+    expect(store.reportsAllowed.get()).toBe(allowed);
+  });
+
+  it('tells the client nothing until the answer is read, and no when the read fails', async () => {
+    const slow = new MemoryStorage({ reportsAllowed: 'true' });
+    slow.failReads = true;
+    slow.pause();
+    const ports = fakePorts({ storage: slow });
+    new Store(ports).start();
+    expect(ports.analytics.enabled).toEqual([]);
+    slow.release();
+    await flush();
+    expect(ports.analytics.enabled).toEqual([false]);
+    expect(ports.log.warnings()).toContain('failed to read the answer about reports; sending none');
+  });
+
+  it('stores a change, tells the client at once, and the next start opens with it', async () => {
+    const { store, storage, analytics } = await startedStore();
+    store.setReportsAllowed(true);
+    store.setReportsAllowed(false);
+    store.setReportsAllowed(true);
+    expect(analytics.enabled).toEqual([false, true, false, true]);
+    await flush();
+    expect(storage.values.get('reportsAllowed')).toBe('true');
+    const next = await startedStore(Object.fromEntries(storage.values));
+    expect(next.analytics.enabled).toEqual([true]);
+  });
+
+  it('keeps a yes given before the stored answer was read', async () => {
+    const slow = new MemoryStorage({ reportsAllowed: 'false' });
+    slow.pause();
+    const ports = fakePorts({ storage: slow });
+    const store = new Store(ports);
+    store.start();
+    store.setReportsAllowed(true);
+    slow.release();
+    await flush();
+    expect(ports.analytics.enabled).toEqual([true]);
+    expect(store.reportsAllowed.get()).toBe(true);
+  });
+});

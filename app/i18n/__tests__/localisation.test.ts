@@ -70,6 +70,7 @@ describe('texts', () => {
       'settings',
       'a11y',
       'parents',
+      'forParents',
     ]);
     expect(cases).toHaveLength(6 * 36);
   });
@@ -78,7 +79,7 @@ describe('texts', () => {
     "names every control, the parents' page and the crash screen in %s, with the same placeholders as Dutch",
     (language) => {
       const placeholders = (text: string) => text.match(/{{\w+}}/g)?.sort() ?? [];
-      for (const namespace of ['a11y', 'parents', 'crash'] as const) {
+      for (const namespace of ['a11y', 'parents', 'crash', 'forParents'] as const) {
         const dutch: Record<string, string> = texts.nl[namespace];
         const own: Record<string, string> = texts[language][namespace];
         expect(Object.keys(own)).toEqual(Object.keys(dutch));

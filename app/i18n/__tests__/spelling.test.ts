@@ -15,11 +15,22 @@ const tables = { nl, en, es, fr, de, pt };
  * "OK", compounds (the dictionaries hold no compounds), and "mail" of the Portuguese "e-mail".
  */
 const KNOWN: Record<LanguageCode, string[]> = {
-  nl: ['Wibbet', 'mailapp'],
+  nl: ['Wibbet', 'mailapp', 'foutrapporten', 'Privacybeleid'],
   en: ['Wibbet'],
   es: ['Wibbet', 'OK'],
   fr: ['Wibbet', 'app'],
-  de: ['Wibbet', 'OK', 'App', 'Rechenaufgabe', 'Kontaktaufnahme', 'Startseite'],
+  de: [
+    'Wibbet',
+    'OK',
+    'App',
+    'Rechenaufgabe',
+    'Kontaktaufnahme',
+    'Startseite',
+    'Datenschutz',
+    'Fehlerberichte',
+    'Bildschirme',
+    'Datenschutzerklärung',
+  ],
   pt: ['Wibbet', 'OK', 'mail'],
 };
 

@@ -3,7 +3,12 @@ import { createLogAnalytics, type AnalyticsPort } from '../analyticsTypes';
 import { createMemoryLog } from '../log';
 import { flush } from '../../../test/flush';
 
-type SdkCall = 'setConsent' | 'setAnalyticsCollectionEnabled' | 'logScreenView' | 'logEvent';
+type SdkCall =
+  | 'setConsent'
+  | 'setAnalyticsCollectionEnabled'
+  | 'resetAnalyticsData'
+  | 'logScreenView'
+  | 'logEvent';
 
 // A recording stand-in for @react-native-firebase/analytics: every call lands in mockCalls with
 // the instance and arguments it got. By default calls succeed as the SDK's do (logEvent hands back
@@ -39,6 +44,7 @@ jest.mock('@react-native-firebase/analytics', () => {
     setAnalyticsCollectionEnabled: recorder('setAnalyticsCollectionEnabled'),
     logScreenView: recorder('logScreenView'),
     logEvent: recorder('logEvent'),
+    resetAnalyticsData: recorder('resetAnalyticsData'),
   };
 });
 
@@ -53,6 +59,12 @@ const CONSENT = {
   analytics_storage: true,
 };
 
+/** A port whose parent said yes at once, as a stored yes does at start. */
+const allowed = (analytics: AnalyticsPort) => {
+  analytics.setEnabled(true);
+  return analytics;
+};
+
 beforeEach(() => {
   // The adapter loads the module anew after this, so mockMissing takes effect in each test.
   jest.resetModules();
@@ -62,9 +74,9 @@ beforeEach(() => {
 });
 
 describe('native analytics with native Firebase in the build', () => {
-  it('denies advertising and turns collection on at creation, before the first report', async () => {
+  it('denies advertising and turns collection on at a yes, before the first report', async () => {
     const log = createMemoryLog();
-    createAnalytics(undefined, log).screenView('Home', 'Home');
+    allowed(createAnalytics(undefined, log)).screenView('Home', 'Home');
     await flush();
     expect(mockCalls).toStrictEqual([
       ['setConsent', mockInstance, CONSENT],
@@ -77,7 +89,7 @@ describe('native analytics with native Firebase in the build', () => {
   it('holds reports until the consent is set', async () => {
     let setConsent = () => {};
     mockOutcomes.setConsent = () => new Promise<void>((resolve) => (setConsent = resolve));
-    const analytics = createAnalytics(undefined, createMemoryLog());
+    const analytics = allowed(createAnalytics(undefined, createMemoryLog()));
     analytics.event('levelComplete', { level: 1 });
     await flush();
     expect(mockCalls.map(([name]) => name)).toEqual(['setConsent']);
@@ -118,7 +130,7 @@ describe('native analytics with native Firebase in the build', () => {
     ],
   ])('sends %s', async (_, report, expected) => {
     const log = createMemoryLog();
-    report(createAnalytics(undefined, log));
+    report(allowed(createAnalytics(undefined, log)));
     await flush();
     expect(reports()).toStrictEqual([expected]);
     expect(log.warnings()).toEqual([]);
@@ -140,7 +152,7 @@ describe('native analytics with native Firebase in the build', () => {
             throw error;
           };
     const log = createMemoryLog();
-    const analytics = createAnalytics(undefined, log);
+    const analytics = allowed(createAnalytics(undefined, log));
     expect(() => {
       analytics.screenView('Home', 'Home');
       analytics.event('levelComplete', { level: 1 });
@@ -164,13 +176,41 @@ describe('native analytics without native Firebase', () => {
       a.event('levelComplete', { level: 2 });
     };
     const log = createMemoryLog();
-    report(createAnalytics(undefined, log));
+    report(allowed(createAnalytics(undefined, log)));
     const expected = createMemoryLog();
-    report(createLogAnalytics(expected));
+    report(allowed(createLogAnalytics(expected)));
     await flush();
     expect(mockCalls).toEqual([]);
     expect(log.warnings()).toEqual([]);
     expect(log.entries.slice(1)).toEqual(expected.entries);
     expect(log.entries[0].message).toMatch(/not available/);
+  });
+});
+
+describe("native analytics and the parent's answer", () => {
+  it('calls nothing in the SDK without a yes, and drops the reports held at a no', async () => {
+    const analytics = createAnalytics(undefined, createMemoryLog());
+    analytics.screenView('Home', 'Home');
+    await flush();
+    expect(mockCalls).toEqual([]);
+    analytics.setEnabled(false);
+    analytics.event('levelComplete', { level: 1 });
+    await flush();
+    expect(reports()).toEqual([]);
+    expect(mockCalls).not.toContainEqual(['setAnalyticsCollectionEnabled', mockInstance, true]);
+  });
+
+  it('at a no after a yes, turns collection and storage off and resets the instance id', async () => {
+    const analytics = allowed(createAnalytics(undefined, createMemoryLog()));
+    await flush();
+    mockCalls.length = 0;
+    analytics.setEnabled(false);
+    analytics.screenView('Settings', 'Settings');
+    await flush();
+    expect(mockCalls).toStrictEqual([
+      ['setAnalyticsCollectionEnabled', mockInstance, false],
+      ['setConsent', mockInstance, { ...CONSENT, analytics_storage: false }],
+      ['resetAnalyticsData', mockInstance],
+    ]);
   });
 });

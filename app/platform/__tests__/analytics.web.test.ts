@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import { createAnalytics, type AnalyticsSdk } from '../analytics.web';
+import type { AnalyticsPort } from '../analyticsTypes';
 import { createFirebaseApp, type FirebaseSdk } from '../firebaseApp';
 import { createMemoryLog } from '../log';
 import { flush } from '../../../test/flush';
@@ -18,6 +19,8 @@ function fakeSdk({ supported = true } = {}) {
       return client;
     },
     logEvent: (...args: unknown[]) => void calls.push(['logEvent', ...args]),
+    setAnalyticsCollectionEnabled: (...args: unknown[]) =>
+      void calls.push(['setAnalyticsCollectionEnabled', ...args]),
   } as unknown as AnalyticsSdk;
   return { sdk, calls, client };
 }
@@ -45,6 +48,12 @@ const configured = appWith({ databaseURL: 'ws://127.0.0.1:1?ns=t', measurementId
 const lazy = (app: FirebaseApp, load: () => Promise<FirebaseSdk>) =>
   createFirebaseApp(app.options, app.name, load);
 
+/** A port whose parent said yes at once, as a stored yes does at start. */
+const allowed = (analytics: AnalyticsPort) => {
+  analytics.setEnabled(true);
+  return analytics;
+};
+
 describe('web analytics without a measurement id', () => {
   it.each<[string, FirebaseApp | undefined]>([
     ['no Firebase app', undefined],
@@ -53,7 +62,7 @@ describe('web analytics without a measurement id', () => {
     const log = createMemoryLog();
     const { sdk } = fakeSdk();
     const chunk = slowLoad(sdk, app ?? configured);
-    createAnalytics(app && lazy(app, chunk.load), log).screenView('Home', 'Home');
+    allowed(createAnalytics(app && lazy(app, chunk.load), log)).screenView('Home', 'Home');
     await flush();
     expect(chunk.loads).toEqual([]);
     expect(log.entries.map((e) => e.message)).toEqual(['analytics screen Home (Home)']);
@@ -64,7 +73,7 @@ describe('web analytics with a measurement id', () => {
   it('keeps the reports made while the SDK loads and sends them in order, after the consent', async () => {
     const { sdk, calls, client } = fakeSdk();
     const chunk = slowLoad(sdk, configured);
-    const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog());
+    const analytics = allowed(createAnalytics(lazy(configured, chunk.load), createMemoryLog()));
     analytics.screenView('Home', 'Home');
     analytics.event('levelComplete', { theme: 1, level: 3, wrong: 0 });
     analytics.screenView('Settings', 'Settings');
@@ -120,7 +129,9 @@ describe('web analytics with a measurement id', () => {
       const chunk = slowLoad(sdk, configured);
       let show = () => {};
       const shown = new Promise<void>((resolve) => (show = resolve));
-      const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog(), shown);
+      const analytics = allowed(
+        createAnalytics(lazy(configured, chunk.load), createMemoryLog(), shown),
+      );
       analytics.screenView('Home', 'Home');
       jest.advanceTimersByTime(9_999);
       await flush();
@@ -158,7 +169,7 @@ describe('web analytics with a measurement id', () => {
     const log = createMemoryLog();
     const { sdk, calls } = fakeSdk({ supported });
     const chunk = slowLoad(sdk, configured);
-    const analytics = createAnalytics(lazy(configured, chunk.load), log);
+    const analytics = allowed(createAnalytics(lazy(configured, chunk.load), log));
     analytics.screenView('Home', 'Home');
     // The client is asked for once the start is through.
     await flush();
@@ -168,5 +179,78 @@ describe('web analytics with a measurement id', () => {
     await flush();
     expect(calls).toEqual([]);
     expect(log.warnings()).toEqual(warnings);
+  });
+});
+
+describe("web analytics and the parent's answer", () => {
+  const screen = (name: string) => [
+    'logEvent',
+    expect.anything(),
+    'screen_view',
+    { firebase_screen: name, firebase_screen_class: name },
+  ];
+
+  it('loads nothing and sends nothing without a yes, and drops what was held at a no', async () => {
+    const { sdk, calls } = fakeSdk();
+    const chunk = slowLoad(sdk, configured);
+    const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog());
+    analytics.screenView('Home', 'Home');
+    await flush();
+    analytics.setEnabled(false);
+    analytics.screenView('Settings', 'Settings');
+    await flush();
+    expect(chunk.loads).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('sends the reports held before a stored yes, and none made after a no', async () => {
+    const { sdk, calls } = fakeSdk();
+    const chunk = slowLoad(sdk, configured);
+    const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog());
+    analytics.screenView('Home', 'Home');
+    analytics.setEnabled(true);
+    await flush();
+    chunk.arrive();
+    await flush();
+    analytics.setEnabled(false);
+    analytics.screenView('Settings', 'Settings');
+    analytics.setEnabled(true);
+    analytics.screenView('Parents', 'Parents');
+    expect(calls.filter(([call]) => call !== 'initializeAnalytics')).toEqual([
+      ['setConsent', expect.objectContaining({ analytics_storage: 'granted' })],
+      screen('Home'),
+      [
+        'setConsent',
+        expect.objectContaining({ analytics_storage: 'denied', ad_storage: 'denied' }),
+      ],
+      ['setAnalyticsCollectionEnabled', expect.anything(), false],
+      [
+        'setConsent',
+        expect.objectContaining({ analytics_storage: 'granted', ad_storage: 'denied' }),
+      ],
+      ['setAnalyticsCollectionEnabled', expect.anything(), true],
+      screen('Parents'),
+    ]);
+  });
+
+  it('starts with storage denied and collection off when the no comes while the SDK loads', async () => {
+    const { sdk, calls } = fakeSdk();
+    const chunk = slowLoad(sdk, configured);
+    const analytics = createAnalytics(lazy(configured, chunk.load), createMemoryLog());
+    analytics.setEnabled(true);
+    analytics.screenView('Home', 'Home');
+    await flush();
+    analytics.setEnabled(false);
+    chunk.arrive();
+    await flush();
+    expect(calls.map(([call]) => call)).toEqual([
+      'setConsent',
+      'initializeAnalytics',
+      'setAnalyticsCollectionEnabled',
+    ]);
+    expect(calls[0]).toEqual([
+      'setConsent',
+      expect.objectContaining({ analytics_storage: 'denied' }),
+    ]);
   });
 });

@@ -30,7 +30,13 @@ describe('start-up order', () => {
   it('is complete before the stored language is known, and serves "nl" meanwhile', () => {
     const { store, storage, database, told, ports } = startUp({ language: 'fr' }, 'en-US');
     // The lock's wait behind the theme list: nothing on the first screen needs it.
-    expect(storage.reads).toEqual(['language', 'soundEnabled', 'themes.nl', 'lockPenalty']);
+    expect(storage.reads).toEqual([
+      'language',
+      'soundEnabled',
+      'reportsAllowed',
+      'themes.nl',
+      'lockPenalty',
+    ]);
     // Only the click: the game's sounds wait for the first list to be drawn.
     expect(ports.sound.loaded).toEqual(['button']);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);

@@ -12,6 +12,7 @@ import {
   POLICY_FILE,
   REVALIDATE,
   contentSecurityPolicy,
+  hashedFiles,
   hostingHeaders,
   hostingRewrites,
   securityHeaders,
@@ -21,6 +22,11 @@ import { startStaticServer } from '../staticServer.mjs';
 // Firebase Hosting matches its header globs the way minimatch does (a devDependency at the
 // version whose export is the matcher itself; it ships no types).
 const minimatch: (path: string, glob: string) => boolean = createRequire(__filename)('minimatch');
+
+type Rule = { source?: string; regex?: string; headers: { key: string; value: string }[] };
+/** Whether Hosting applies `rule` to `path`: by its glob, or by its expression (RE2's syntax). */
+const applies = (rule: Rule, path: string) =>
+  rule.regex !== undefined ? new RegExp(rule.regex).test(path) : minimatch(path, rule.source!);
 
 const ROOT = join(__dirname, '..', '..', '..');
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -265,6 +271,7 @@ describe('Firebase Hosting', () => {
   it.each([
     ['/_expo/static/js/web/index-0ld.js', false],
     ['/assets/fonts/gone.ttf', false],
+    ['/pictures/gone.png', false],
     ['/settings', true],
     ['/a/deep/link', true],
     ['/_expofile', true],
@@ -276,11 +283,10 @@ describe('Firebase Hosting', () => {
 
   // (A 404 of the local server carries its error handler's stricter "default-src 'none'".)
   it('gives every page and file the protection headers the local server sends', async () => {
-    type Rule = { source: string; headers: { key: string; value: string }[] };
     for (const path of [...Object.keys(APP_FILES), '/settings']) {
       const applied = new Map(
-        (hostingHeaders(POLICY) as Rule[])
-          .filter((rule) => minimatch(path, rule.source))
+        (hostingHeaders(POLICY, hashedFiles(join(dir, 'dist'))) as Rule[])
+          .filter((rule) => applies(rule, path))
           .flatMap((rule) => rule.headers)
           .map(({ key, value }) => [key.toLowerCase(), value]),
       );
@@ -306,19 +312,33 @@ describe('Firebase Hosting', () => {
     expect(written).toContain("frame-ancestors 'none'");
   });
 
-  // Hosting applies every matching rule and the last one wins; each path must end with what the
-  // local server sends for it.
+  // Hosting applies every matching rule and the last one wins; each path of a deployed build must
+  // end with what the local server sends for it.
   it.each(Object.keys(APP_FILES))(
     'gives %s the cache-control of the local server',
     async (path) => {
-      type Rule = { source: string; headers: { key: string; value: string }[] };
-      const rules: Rule[] = hosting.headers;
+      const rules = hostingHeaders(POLICY, hashedFiles(join(dir, 'dist'))) as Rule[];
       const applied = rules
-        .filter((rule) => minimatch(path, rule.source))
+        .filter((rule) => applies(rule, path))
         .flatMap((rule) => rule.headers)
         .filter((header) => header.key.toLowerCase() === 'cache-control');
       const answer = await request(path);
       expect(applied.at(-1)?.value).toBe(answer.headers['cache-control']);
     },
   );
+
+  // Its headers follow the address, whatever the answer: a missing file must not be kept a year.
+  it.each([
+    '/_expo/static/js/web/index-0ld.js',
+    `${BUNDLE}x`,
+    `/x${BUNDLE}`,
+    '/assets/app/images/owl.0123456789abcdef0123456789abcdeX.png',
+  ])('lets no 404 of %s be kept for a year', (path) => {
+    const rules = hostingHeaders(POLICY, hashedFiles(join(dir, 'dist'))) as Rule[];
+    const applied = rules
+      .filter((rule) => applies(rule, path))
+      .flatMap((rule) => rule.headers)
+      .filter((header) => header.key === 'Cache-Control');
+    expect(applied.at(-1)?.value).toBe(REVALIDATE);
+  });
 });
