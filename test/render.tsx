@@ -1,8 +1,10 @@
-// The testing library as component tests use it. React Native loads its views lazily, at the first
-// render; cold, their first transform takes seconds, which belongs to loading the test file and not
-// to the time of its first test. Loading them here, with the file, keeps that apart.
+// The testing library as component tests use it. React Native loads its views and its renderer
+// lazily, at the first render; cold, their first transform takes seconds, which belongs to loading
+// the test file and not to the time of its first test. Loading them here, with the file, keeps that
+// apart.
 import { configure } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
+import 'react-native/Libraries/Renderer/shims/ReactNative';
 
 const VIEWS = [
   'FlatList',
