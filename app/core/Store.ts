@@ -113,6 +113,9 @@ export class Store {
       afterDrawn: () => this.drawnWithPictures(),
       onLive: (themes) => this.precacheOnceShown(themes),
     });
+    // The bus is the one way out for the list: it holds the list from the start, so a screen
+    // reading it before the first publication finds the empty one.
+    this.events.trigger('themes', this.themeList.themes.get());
     this.themeList.themes.subscribe((themes) => this.events.trigger('themes', themes));
     this.media = new Media({
       sound: ports.sound,
@@ -153,11 +156,6 @@ export class Store {
   /** The debug log, for the parts of the app that have no port of their own. */
   get log(): Log {
     return this.ports.log;
-  }
-
-  /** The merged theme list of the current language, followed. */
-  get themes(): Observed<readonly ThemeRecord[]> {
-    return this.themeList.themes;
   }
 
   /** Whether a theme list has arrived for the current language, followed. */

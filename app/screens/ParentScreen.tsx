@@ -69,7 +69,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
   const { t, i18n } = useTranslation(['parents', 'home', 'a11y']);
   const look = getLook();
   const language = useLanguageCode();
-  const themes = useThemes();
+  const themes = useThemes('parents');
   const pictureSide = look.ifTablet(64, 48);
   const [games, setGames] = useState<readonly LoggedGame[]>();
   const [practice, setPractice] = useState<PracticeRecord>();

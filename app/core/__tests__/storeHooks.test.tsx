@@ -52,9 +52,9 @@ async function setUp() {
   store.start();
   const draws: Record<string, number> = {};
   const themeAt = (index: number) => (themes: readonly ThemeRecord[]) => themes[index];
-  const useCount = () => useThemes().length;
+  const useCount = () => useThemes('count').length;
   // Follows the record itself, which a result of another theme leaves as it was.
-  const useSecondsResults = () => useThemes(themeAt(1))?.games.word?.results;
+  const useSecondsResults = () => useThemes('second', themeAt(1))?.games.word?.results;
   // Each reader is a component of its own: one drawing again does not draw the others.
   const readers: Record<string, () => unknown> = {
     sound: useSoundEnabled,
@@ -127,5 +127,35 @@ describe('the Store hooks', () => {
     // A result of the second theme: a new record, drawn again.
     await act(() => store.storeGameResult(1, 'word', TEN_RIGHT));
     expect(draws.second - before.second).toBe(1);
+  });
+
+  it('take the theme list from the bus, listening to "themes" under the screen\'s key while it is there', async () => {
+    const store = new Store(fakePorts());
+    store.start();
+    const add = jest.spyOn(store.events, 'add');
+    const remove = jest.spyOn(store.events, 'remove');
+    function Grid() {
+      return <Text testID="grid">{useThemes('home', (themes) => themes.length)}</Text>;
+    }
+    const view = render(
+      <StoreProvider store={store}>
+        <Grid />
+      </StoreProvider>,
+    );
+    expect(view.getByTestId('grid')).toHaveTextContent('0');
+    expect(add).toHaveBeenCalledWith('themes', 'home', expect.any(Function), true);
+    // What is triggered on the bus is what the screen shows: the one way the list travels.
+    act(() => store.events.trigger('themes', [theme('Fruit'), theme('Dieren')]));
+    expect(view.getByTestId('grid')).toHaveTextContent('2');
+    view.unmount();
+    expect(remove).toHaveBeenCalledWith('themes', 'home');
+    // A screen shown anew is handed the list published while it was gone.
+    act(() => store.events.trigger('themes', [theme('Fruit')]));
+    const again = render(
+      <StoreProvider store={store}>
+        <Grid />
+      </StoreProvider>,
+    );
+    expect(again.getByTestId('grid')).toHaveTextContent('1');
   });
 });
