@@ -7,6 +7,7 @@ import { memoize } from 'es-toolkit/function/memoize';
 import { GAME_KINDS, levelPictures } from './gameKinds';
 import { GAME_TYPES, LEVELS_PER_GAME } from './gameShape.mjs';
 import { sharedFolder, type PictureSizes } from './pictureSizes';
+import { isRecord } from './plainValues.mjs';
 
 export { GAME_TYPES, LEVELS_PER_GAME };
 export type GameType = (typeof GAME_TYPES)[number];
@@ -82,10 +83,6 @@ export function themesPath(languageCode: string): string {
 
 function isIndex(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

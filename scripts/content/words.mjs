@@ -11,6 +11,8 @@
 // drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
+import { isRecord, isText } from '../../app/core/plainValues.mjs';
+import { EMOJI_CODE, PICTURE_NAME } from '../../app/core/wordListSchema.mjs';
 import { LANGUAGES } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -22,16 +24,6 @@ import { LANGUAGES } from './rules.mjs';
  * @typedef {{ title: Record<string, string>, color?: string, items: WordItem[] }} WordTheme
  * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]> }} Words
  */
-
-/** @type {(value: unknown) => value is string} */
-const isText = (value) => typeof value === 'string' && value.trim() !== '';
-/** @type {(value: unknown) => value is Record<string, unknown>} */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A picture name becomes the file pictures/<name>.png. */
-const PICTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
-/** An OpenMoji code: hexadecimal code points joined by "-". */
-const EMOJI_CODE = /^[0-9A-F]{4,6}(-[0-9A-F]{4,6})*$/;
 
 /**
  * The pictures each picture may not be offered with (both ways round).
