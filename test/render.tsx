@@ -16,7 +16,8 @@ const VIEWS = [
   'TextInput',
   'View',
 ] as const;
-export const preloaded = [ReactNative.Animated.View, ...VIEWS.map((name) => ReactNative[name])];
+// Each is a getter that loads its view when read.
+void [ReactNative.Animated.View, ...VIEWS.map((name) => ReactNative[name])];
 
 // Queries find what is drawn, including what assistive technology is told to skip (badges, glyphs,
 // a text read under another name); tests of what a screen reader meets ask for that themselves.

@@ -27,10 +27,9 @@ import { Settings } from './settings';
 import { ThemeList } from './themeList';
 
 export type { GameSounds } from './media';
-export { START_LANGUAGE } from './settings';
 
 /** A finished game counts as passed when the sum of its results is below this. */
-export const ALLOWED_WRONG_ANSWERS = 6;
+const ALLOWED_WRONG_ANSWERS = 6;
 
 export type StoreEvents = {
   /** The theme list of the current language merged with the progress; never changed later. */
@@ -174,10 +173,6 @@ export class Store {
 
   get availableLanguageCodes(): Observed<readonly LanguageCode[]> {
     return this.settings.availableLanguageCodes;
-  }
-
-  get activeThemeIndex(): Observed<number | undefined> {
-    return this.activeTheme;
   }
 
   /**

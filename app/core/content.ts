@@ -117,7 +117,7 @@ function toOptions(value: unknown): string[] | undefined {
  * Whether `value` is an address the app may fetch a picture or clip from: http or https only.
  * Anything else written to the database (javascript:, data:, file:, a relative path) is left out.
  */
-export function isWebAddress(value: unknown): value is string {
+function isWebAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const { protocol } = new URL(value);

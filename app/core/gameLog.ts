@@ -28,7 +28,7 @@ export interface LoggedGame {
 }
 
 /** The games of a stored text; a text that is no list of games is no log at all. */
-export function parseGameLog(text: string | null): LoggedGame[] {
+function parseGameLog(text: string | null): LoggedGame[] {
   if (text === null) return [];
   const parsed = safeParse(GameLogList, JSON.parse(text));
   if (!parsed.success) throw new Error('the game log is not a list');

@@ -6,7 +6,7 @@ import { PracticeLists } from './recordSchema.mjs';
 /** A practice game needs this many different words; with fewer than ten, they come round again. */
 export const PRACTICE_MIN_WORDS = 5;
 /** Days with a right answer at the first press that take a word out of practice. */
-export const PRACTICE_RIGHT_DAYS = 2;
+const PRACTICE_RIGHT_DAYS = 2;
 /** The record keeps at most this many words in practice, and this many that left it. */
 export const PRACTICE_WORDS_LIMIT = 100;
 export const PRACTICE_LEFT_LIMIT = 50;
@@ -50,7 +50,7 @@ export interface PracticeAnswer {
 }
 
 /** The calendar day of `at` on the device's clock. */
-export function dayOf(at: number): string {
+function dayOf(at: number): string {
   const day = new Date(at);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;

@@ -4,11 +4,11 @@ import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from '.
 import { ProgressList as ProgressListSchema } from './recordSchema.mjs';
 
 /** The best finished game of one theme and game type. */
-export interface GameProgress {
+interface GameProgress {
   results: GameResults;
 }
 
-export interface ThemeProgress {
+interface ThemeProgress {
   games: Partial<Record<GameType, GameProgress>>;
 }
 
@@ -83,20 +83,6 @@ export function recordResult(
   }
   theme.games[gameType] = { results: [...results] };
   return true;
-}
-
-/**
- * `loaded` with every result of `recorded` that beats the one it holds: the progress read from
- * storage joined with results recorded in memory meanwhile. Changes `loaded` and returns it.
- */
-export function joinProgress(loaded: ProgressList, recorded: ProgressList): ProgressList {
-  recorded.forEach((theme, index) => {
-    for (const type of GAME_TYPES) {
-      const results = theme?.games[type]?.results;
-      if (results) recordResult(loaded, index, type, results);
-    }
-  });
-  return loaded;
 }
 
 /** The stars a finished game can earn. */

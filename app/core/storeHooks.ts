@@ -56,7 +56,3 @@ export function useLanguageCode(): LanguageCode {
 export function useAvailableLanguageCodes(): readonly LanguageCode[] {
   return useObserved(useStore().availableLanguageCodes);
 }
-
-export function useActiveThemeIndex(): number | undefined {
-  return useObserved(useStore().activeThemeIndex);
-}

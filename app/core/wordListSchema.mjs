@@ -34,7 +34,7 @@ const byLanguage = (text) =>
 const PictureName = v.pipe(v.string(), v.regex(PICTURE_NAME));
 
 /** The fields every item may have, whichever its picture is drawn from. */
-export const ITEM_FIELDS = {
+const ITEM_FIELDS = {
   picture: PictureName,
   /** The word in each language; a "." marks the letter game's gap, so none is in a word. */
   word: byLanguage(v.pipe(v.string(), v.regex(/^[^.\s]([^.]*[^.\s])?$/))),
@@ -43,19 +43,19 @@ export const ITEM_FIELDS = {
 };
 
 /** An item's picture is an OpenMoji emoji or, where OpenMoji has none, a drawing of this project. */
-export const WordItem = v.union([
+const WordItem = v.union([
   v.strictObject({ ...ITEM_FIELDS, emoji: v.pipe(v.string(), v.regex(EMOJI_CODE)) }),
   v.strictObject({ ...ITEM_FIELDS, drawing: PictureName }),
 ]);
 
 /** The fields of a theme. */
-export const THEME_FIELDS = {
+const THEME_FIELDS = {
   title: byLanguage(TrimmedText),
   color: v.optional(Text),
   items: v.pipe(v.array(WordItem), v.minLength(3)),
 };
 
-export const WordTheme = v.object(THEME_FIELDS);
+const WordTheme = v.object(THEME_FIELDS);
 
 /** The whole file; "$schema" names the JSON Schema that describes it. */
 export const WordList = v.object({

@@ -35,7 +35,7 @@ import { useAfterCommit } from './useAfterCommit';
 
 export type { NavigatorState } from './scene';
 
-export type Orientation = 'landscape' | 'portrait';
+type Orientation = 'landscape' | 'portrait';
 
 /**
  * The screens the home grid does not need, each its own chunk of the web export: the game screen

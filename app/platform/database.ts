@@ -38,7 +38,7 @@ export interface FirebaseContentDatabase extends ContentDatabase {
   close(): Promise<void>;
 }
 
-export type DatabaseSdk = typeof import('firebase/database');
+type DatabaseSdk = typeof import('firebase/database');
 
 // The transport choice is global to the Firebase client and may be made only once.
 let webSocketsForced = false;

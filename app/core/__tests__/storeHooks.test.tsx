@@ -4,13 +4,7 @@ import type { ThemeRecord } from '../content';
 import { Observable } from '../observable';
 import { Store } from '../Store';
 import { StoreProvider } from '../StoreContext';
-import {
-  useActiveThemeIndex,
-  useHasList,
-  useLanguageCode,
-  useSoundEnabled,
-  useThemes,
-} from '../storeHooks';
+import { useHasList, useLanguageCode, useSoundEnabled, useThemes } from '../storeHooks';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -60,7 +54,6 @@ async function setUp() {
     sound: useSoundEnabled,
     language: useLanguageCode,
     hasList: useHasList,
-    active: useActiveThemeIndex,
     count: useCount,
     second: useSecondsResults,
   };
@@ -88,11 +81,10 @@ async function setUp() {
 describe('the Store hooks', () => {
   it('show the current values and follow each change', async () => {
     const { store, deliver, shown } = await setUp();
-    expect(['sound', 'language', 'hasList', 'active', 'count'].map(shown)).toEqual([
+    expect(['sound', 'language', 'hasList', 'count'].map(shown)).toEqual([
       'true',
       '"nl"',
       'false',
-      'null',
       '0',
     ]);
     await deliver([theme('Fruit'), theme('Dieren')]);
@@ -100,10 +92,9 @@ describe('the Store hooks', () => {
       store.setSoundEnabled(false);
       store.setActiveThemeIndex(1);
     });
-    expect(['sound', 'hasList', 'active', 'count', 'second'].map(shown)).toEqual([
+    expect(['sound', 'hasList', 'count', 'second'].map(shown)).toEqual([
       'false',
       'true',
-      '1',
       '2',
       'null',
     ]);
