@@ -5,7 +5,9 @@
 // holds the file to the same. Apart from recordSchema.mjs, since the app itself never reads it.
 //
 // A new field of an item is one more entry in ITEM_FIELDS (a theme's in THEME_FIELDS), with the
-// schema of its value; then `node scripts/content/writeWordsSchema.mjs` writes the JSON Schema anew.
+// schema of its value: the content check (scripts/content/words.mjs) then takes the field and holds
+// its value to that schema, and `node scripts/content/writeWordsSchema.mjs` writes the JSON Schema
+// anew (a test says when it is due).
 import * as v from 'valibot';
 
 import { LANGUAGE_CODES } from '../platform/languageList.mjs';
@@ -34,13 +36,21 @@ const byLanguage = (text) =>
 const PictureName = v.pipe(v.string(), v.regex(PICTURE_NAME));
 
 /** The fields every item may have, whichever its picture is drawn from. */
-const ITEM_FIELDS = {
+export const ITEM_FIELDS = {
   picture: PictureName,
   /** The word in each language; a "." marks the letter game's gap, so none is in a word. */
   word: byLanguage(v.pipe(v.string(), v.regex(/^[^.\s]([^.]*[^.\s])?$/))),
   /** Items whose picture also shows this one: the games never offer the two together. */
   notWith: v.optional(v.array(Text)),
 };
+
+/** The fields an item may have, as the content check names them. */
+export const ITEM_KEYS = [
+  'picture',
+  'emoji',
+  'drawing',
+  ...Object.keys(ITEM_FIELDS).filter((key) => key !== 'picture'),
+];
 
 /** An item's picture is an OpenMoji emoji or, where OpenMoji has none, a drawing of this project. */
 const WordItem = v.union([

@@ -11,8 +11,17 @@
 // drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
+// The shape is app/core/wordListSchema.mjs, whose fields this check knows by name; a field added
+// there only is held to its schema here.
+import * as v from 'valibot';
+
 import { isRecord, isText } from '../../app/core/plainValues.mjs';
-import { EMOJI_CODE, PICTURE_NAME } from '../../app/core/wordListSchema.mjs';
+import {
+  EMOJI_CODE,
+  ITEM_FIELDS,
+  ITEM_KEYS,
+  PICTURE_NAME,
+} from '../../app/core/wordListSchema.mjs';
 import { LANGUAGES } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -74,6 +83,9 @@ function checkTexts(value, field, at, problems) {
   }
 }
 
+/** The fields of an item this check knows, each with a message of its own. */
+const CHECKED_HERE = ['picture', 'emoji', 'drawing', 'word', 'notWith'];
+
 /**
  * @param {unknown} item
  * @param {Partial<Problem>} at
@@ -107,10 +119,17 @@ function checkItem(item, at, problems) {
         problem(`word.${language}`, 'may not hold a "." (it marks the letter game\'s gap)');
   if (item.notWith !== undefined && !(Array.isArray(item.notWith) && item.notWith.every(isText)))
     problem('notWith', 'must be a list of picture names');
-  for (const key of Object.keys(item).filter(
-    (k) => !['picture', 'emoji', 'drawing', 'word', 'notWith'].includes(k),
-  ))
-    problem(key, 'is not known (picture, emoji, drawing, word, notWith)');
+  for (const key of Object.keys(item)) {
+    if (!ITEM_KEYS.includes(key)) problem(key, `is not known (${ITEM_KEYS.join(', ')})`);
+    // A field the schema has and this check does not name is held to the schema alone.
+    else if (!CHECKED_HERE.includes(key) && key in ITEM_FIELDS) {
+      const result = v.safeParse(
+        ITEM_FIELDS[/** @type {keyof typeof ITEM_FIELDS} */ (key)],
+        item[key],
+      );
+      if (!result.success) problem(key, `does not fit the schema: ${result.issues[0].message}`);
+    }
+  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as v from 'valibot';
 
-import { WordList } from '../../../app/core/wordListSchema.mjs';
+import { ITEM_KEYS, WordList } from '../../../app/core/wordListSchema.mjs';
 import { checkWords } from '../words.mjs';
 import { WORDS_SCHEMA_FILE, wordsJsonSchema } from '../wordsSchema.mjs';
 
@@ -23,12 +23,24 @@ const sample = () => ({
 });
 type Sample = ReturnType<typeof sample>;
 type Item = Record<string, unknown>;
+interface ItemSchemas {
+  anyOf: { properties: Record<string, unknown> }[];
+}
 const firstItem = (words: Sample) => words.themes[0].items[0] as Item;
 
 describe("the word list's schema", () => {
   it('is committed as content/words.schema.json as the schema makes it, and the list names it', () => {
     expect(readJson(WORDS_SCHEMA_FILE)).toEqual(wordsJsonSchema());
     expect(readJson('words.json')).toMatchObject({ $schema: `./${WORDS_SCHEMA_FILE}` });
+  });
+
+  it('names the fields of an item the content check takes', () => {
+    const schema = readJson(WORDS_SCHEMA_FILE) as {
+      properties: { themes: { items: { properties: { items: { items: ItemSchemas } } } } };
+    };
+    const variants = schema.properties.themes.items.properties.items.items.anyOf;
+    const described = new Set(variants.flatMap((variant) => Object.keys(variant.properties)));
+    expect([...described].sort()).toEqual([...ITEM_KEYS].sort());
   });
 
   it('holds the word list of this project', () => {
