@@ -13,11 +13,18 @@ const esmPackages = [
   'yocto-queue',
 ];
 
+// Inside those, React Native's renderer (750 KB) and Expo's streams polyfill come built as plain
+// scripts: run through Babel they cost the first render of a cold run about a second.
+const prebuiltScripts = [
+  '/node_modules/react-native/Libraries/Renderer/implementations/',
+  '/node_modules/expo/virtual/streams\\.js$',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`, ...prebuiltScripts],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/baseline/'],
   // The benchmark's baseline app has its own node_modules: keep it out of the module map.

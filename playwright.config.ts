@@ -26,7 +26,8 @@ export default defineConfig({
       executablePath,
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
     },
-    trace: 'off',
+    // A failed test leaves its trace (test-results/.../trace.zip, `npx playwright show-trace`).
+    trace: 'retain-on-failure',
   },
   webServer: {
     command: 'node scripts/serve.mjs',

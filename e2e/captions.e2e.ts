@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buttonsLikeThePanel } from './dialog';
 import { cutTexts } from './fit';
 import { fillLockAnswer } from './lock';
+import { settled } from './signals';
 import { tileShown } from './tiles';
 
 const LOCALES = [
@@ -45,9 +46,9 @@ for (const [language, locale] of LOCALES) {
       const cut: { where: string; text: string; needs: number; has: number }[] = [];
       const unseenButtons: { where: string; caption: string }[] = [];
       const check = async (where: string) => {
-        // Fitted captions settle one drawing after their box is known.
-        await page.waitForTimeout(300);
-        cut.push(...(await cutTexts(page)).map((text) => ({ where, ...text })));
+        // Fitted captions settle a drawing or two after their box is known.
+        const texts = await settled(page, () => cutTexts(page));
+        cut.push(...texts.map((text) => ({ where, ...text })));
         unseenButtons.push(
           ...(await buttonsLikeThePanel(page)).map((caption) => ({ where, caption })),
         );

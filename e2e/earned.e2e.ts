@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { fillLockAnswer } from './lock';
 import { playGame } from './play';
 import { tileShown } from './tiles';
+import { pastPressGuard } from './signals';
+import { RETURN_HOME_MS } from '../app/core/timing';
 
 /** The progress as stored in the browser: (game type → results) of the first theme. */
 const storedGames = (page: Page) =>
@@ -115,16 +117,22 @@ test('home pressed twice on the finish view counts the game once', async ({ page
   await page.route(/^https:\/\//, (route) => route.fulfill({ status: 204, body: '' }));
   // A parent said yes to reports before: the game's events reach the analytics client.
   await page.addInitScript(() => localStorage.setItem('reportsAllowed', 'true'));
+  await page.clock.install();
   await page.goto('/');
   await openGame(page, 'word');
   await playGame(page);
   const home = page.getByTestId('home-button');
   const box = (await home.boundingBox())!;
+  // The way home is timed on the page's clock, held here (a second on, in case the clock has run
+  // on while the time was read): the second tap comes past the button's repeat guard and well
+  // before the way home ends.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await home.click();
+  await pastPressGuard(page);
   // A second tap where the button was, while the invisible game screen still lies on top.
-  await page.waitForTimeout(600);
   await expect(page.getByTestId('game-screen')).toHaveCount(1);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.resume();
   await expect(page.getByTestId('game-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
@@ -138,8 +146,8 @@ test('home pressed twice on the finish view counts the game once', async ({ page
       name,
     );
   await expect.poll(() => events('gameComplete')).toBe(1);
-  // Nothing more comes later.
-  await page.waitForTimeout(1500);
+  // Nothing more comes later, however long the page's clock runs on.
+  await page.clock.runFor(RETURN_HOME_MS + 500);
   expect(await events('gameComplete')).toBe(1);
   expect(await page.getByTestId('home-screen').count()).toBe(1);
 });

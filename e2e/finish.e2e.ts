@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { playGame } from './play';
+import { settled } from './signals';
 import { tileShown } from './tiles';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -86,8 +87,7 @@ for (const { device, sizes } of DEVICES) {
       await expect
         .poll(async () => (await box(page.getByTestId('result-summary'))).width)
         .toBeCloseTo(size.width, -1.5);
-      await page.waitForTimeout(300);
-      const seen = await measure(page);
+      const seen = await settled(page, () => measure(page));
       const where = `${size.width}×${size.height}`;
       test.info().annotations.push({ type: where, description: JSON.stringify(seen) });
       expect

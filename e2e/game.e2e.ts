@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { playGame } from './play';
 import { tileShown } from './tiles';
+import { atRest } from './signals';
 
 const stars = (results: number[]) =>
   Math.min(5, Math.floor((10 - results.reduce((a, b) => a + b, 0)) / 2) + 1);
@@ -42,7 +43,7 @@ test('a child plays the word and picture games of a theme to the end, and the re
   );
   // Two games of three: no badge on the theme yet.
   await expect(page.getByTestId('theme-tile-0').getByTestId(/^badge-/)).toHaveCount(0);
-  await page.waitForTimeout(1100);
+  await atRest(page);
   await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   const badge = (type: string) => page.getByTestId(`game-tile-${type}`).getByTestId(/^badge-/);

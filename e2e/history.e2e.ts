@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fillLockAnswer } from './lock';
+import { pastPressGuard } from './signals';
 import { tileShown } from './tiles';
 
 /** Waits until the transition to `testID` has ended: the screen is there and alone. */
@@ -84,6 +85,7 @@ test('a reload in the middle of a game starts at home, and Back still goes back 
 test("the browser's Back closes the parental lock and the start-again question as their cancel does, then leaves the settings", async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/');
   await tileShown(page, 0);
   await page.getByTestId('settings-button').click();
@@ -108,8 +110,8 @@ test("the browser's Back closes the parental lock and the start-again question a
   }
 
   // Start again asks the lock first, then the question. A button drops a press that follows its
-  // last one within half a second: a parent comes back later than that.
-  await page.waitForTimeout(600);
+  // last one too soon: a parent comes back later than that.
+  await pastPressGuard(page);
   await page.getByTestId('restart-button').click();
   await fillLockAnswer(page);
   await dialog.getByRole('button', { name: 'OK' }).click();

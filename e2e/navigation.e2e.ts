@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tileShown } from './tiles';
+import { atRest, moving } from './signals';
+import { PICTURES_WAIT_MAX_MS } from '../app/core/timing';
 
 const dutch = JSON.parse(
   readFileSync(join(__dirname, '..', 'content', 'themes', 'nl.json'), 'utf8'),
@@ -62,7 +64,7 @@ test('a game tile opens its game, and the settings screen opens from the gear', 
   await page.getByTestId('dialog').getByRole('button', { name: 'stoppen' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // Presses stay blocked while the way home settles.
-  await page.waitForTimeout(1100);
+  await atRest(page);
   await page.getByTestId('settings-button').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen').getByTestId('header-title')).toHaveText(
@@ -117,10 +119,13 @@ test.describe('a screen whose script has not come yet', () => {
       if (/\/(gameScreens|SettingsScreen|ParentScreen|firebaseSdk)-[0-9a-f]+\.js$/.test(pathname))
         later.push(pathname);
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('theme-tile-0')).toBeVisible();
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // The wait for the pictures is capped from about the first request on: half the cap leaves
+    // room for the moments the test itself took.
+    await page.clock.runFor(PICTURES_WAIT_MAX_MS / 2);
     expect(later).toEqual([]);
     release();
     await tileShown(page, 0);
@@ -147,7 +152,7 @@ test.describe('a screen whose script has not come yet', () => {
     await page.getByTestId('theme-tile-0').click();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.getByTestId('game-tile-word').click();
-    await page.waitForTimeout(800);
+    await moving(page);
     // The theme stays as it is while the game waits for its script.
     await expect(page.getByTestId('theme-screen')).toBeVisible();
     await expect(page.getByTestId('game-screen')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoThemes, putContent, restoreDemoContent } from './database';
 import { fillLockAnswer } from './lock';
 import { levelLeft } from './play';
+import { pastPressGuard } from './signals';
 import { tileShown } from './tiles';
 
 interface DemoTheme {
@@ -35,8 +36,7 @@ async function playKnownGame(page: Page, wrongOn: number[]): Promise<string[]> {
     if (wrongOn.includes(place)) {
       await level.getByRole('button', { name: /^fout\d+a$/ }).click();
       missed.push(word);
-      // Past the button's repeat guard.
-      await page.waitForTimeout(600);
+      await pastPressGuard(page);
     }
     const handle = await right.elementHandle();
     await right.click();
@@ -61,6 +61,7 @@ test("the parents' page shows a played game's stars and its hard words, and star
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();

@@ -18,6 +18,16 @@ function pictureRequests(page: Page): string[] {
   return seen;
 }
 
+/** Which of `addresses` the page's picture cache (Cache Storage) does not hold. */
+function unkept(page: Page, addresses: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const kept = new Set<string>();
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) kept.add(request.url);
+    return wanted.filter((address) => !kept.has(address));
+  }, addresses);
+}
+
 async function tilePictureShown(page: Page) {
   const picture = page.getByTestId('theme-tile-0').locator('img');
   await expect(picture).toHaveAttribute('src', /^blob:/);
@@ -33,7 +43,8 @@ test('kept pictures are shown from the device without asking the network again',
   await page.goto('/');
   await tilePictureShown(page);
   await expect.poll(() => first.length).toBeGreaterThanOrEqual(12);
-  // The fetch-ahead starts once the grid has its pictures: wait until it has kept them all.
+  // The fetch-ahead starts once the grid has its pictures. The app says nowhere when it has
+  // asked for the last one: wait until no new address has come for a while.
   await expect
     .poll(
       async () => {
@@ -46,11 +57,13 @@ test('kept pictures are shown from the device without asking the network again',
     .toBe(true);
   // Each address is fetched once, however many views and the fetch-ahead ask for it.
   expect(new Set(first).size).toBe(first.length);
-
-  await page.waitForTimeout(500);
+  // And each is kept on the device before the reload.
+  await expect.poll(() => unkept(page, first), { timeout: 10_000 }).toEqual([]);
   const second = pictureRequests(page);
   await page.reload();
   await tilePictureShown(page);
+  // Nothing tells when the fetch-ahead after the reload has looked every picture up in the
+  // device's copies: a network request, if one came, would come within this time.
   await page.waitForTimeout(1000);
   expect(second).toEqual([]);
 });
@@ -58,7 +71,6 @@ test('kept pictures are shown from the device without asking the network again',
 test('an address that differs only in its query part is fetched anew', async ({ page }) => {
   await page.goto('/');
   await tilePictureShown(page);
-  await page.waitForTimeout(500);
   const requests = pictureRequests(page);
   const versioned = `${new URL(firstImage, page.url()).href}?v=2`;
   try {

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoThemes, putContent, restoreDemoContent } from './database';
 import { fillLockAnswer } from './lock';
 import { levelLeft } from './play';
+import { pastPressGuard } from './signals';
 import { tileShown } from './tiles';
 
 interface DemoTheme {
@@ -56,8 +57,7 @@ async function answer(page: Page, word: string, wrongFirst: boolean) {
   await expect(right).toBeVisible();
   if (wrongFirst) {
     await level.getByRole('button', { name: /^fout\d+a$/ }).click();
-    // Past the button's repeat guard.
-    await page.waitForTimeout(600);
+    await pastPressGuard(page);
   }
   const handle = await right.elementHandle();
   await right.click();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { putContent, restoreDemoContent } from './database';
 import { buttonsLikeThePanel } from './dialog';
 import { fillLockAnswer } from './lock';
+import { pastPressGuard } from './signals';
 
 const german = [{ title: 'Obst', games: {} }];
 
@@ -104,6 +105,7 @@ test('contact in a browser shows the support address with a mail link every time
 }) => {
   const opened: string[] = [];
   context.on('page', (other) => opened.push(other.url()));
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('theme-tile-0')).toBeVisible();
   await openSettings(page);
@@ -127,9 +129,8 @@ test('contact in a browser shows the support address with a mail link every time
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('settings-screen')).toBeVisible();
-    // A button drops a press that follows its last one within half a second; a parent comes
-    // back later than that.
-    await page.waitForTimeout(600);
+    // A button drops a press that follows its last one too soon; a parent comes back later.
+    await pastPressGuard(page);
   }
   expect(opened).toEqual([]);
 });

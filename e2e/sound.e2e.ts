@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tileShown } from './tiles';
+import { FORWARD_TRANSITION_MS } from '../app/core/timing';
 
 /** Records every sound the page starts, by file, keeping the real playback. */
 async function recordPlays(page: Page) {
@@ -41,10 +42,12 @@ test('a tap on a theme tile plays the click sound', async ({ page }) => {
 test('with the sound off, a tap plays nothing', async ({ page }) => {
   await recordPlays(page);
   await page.addInitScript(() => window.localStorage.setItem('soundEnabled', 'false'));
+  await page.clock.install();
   await page.goto('/');
   await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  // A sound played late (by a timer) would be in the record once the page's clock has run on.
+  await page.clock.runFor(FORWARD_TRANSITION_MS + 200);
   expect(await played(page)).toEqual([]);
 });

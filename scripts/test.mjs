@@ -1,7 +1,8 @@
 // @ts-check
 // npm test: installs what is missing, then lint, formatting, the type checks of the app and of the
 // scripts, unit and component tests (the native projects' prebuild among them), the JavaScript
-// bundles for Android and iOS, and the browser tests against a fresh web build.
+// bundles for Android and iOS, and the browser tests against a fresh web build; knip checks for
+// files, exports and packages nothing uses.
 // Ends with one line "N passed, N failed"; exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -73,6 +74,9 @@ try {
 
   step('Type check of the scripts (tsc -p tsconfig.scripts.json)');
   check('scripts type check', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']));
+
+  step('Unused files, exports and dependencies (knip)');
+  check('unused code', run('npx', ['knip']));
 
   step('Unit and component tests (jest)');
   const jestReport = join(work, 'jest.json');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from './render';
 import { flush } from './flush';
 
 /** A step of the fake clock: short, so that what a timer changes is drawn before the next one. */
-export const TICK_MS = 20;
+const TICK_MS = 20;
 
 /** Lets the time pass on the fake clock, drawing and running effects as the device would. */
 export async function after(ms: number, tick = TICK_MS) {

@@ -6,7 +6,7 @@ export type Listener<T> = (payload: T) => void;
  */
 export class EventBus<Events extends Record<string, unknown>> {
   private readonly listeners = new Map<keyof Events, Map<string, Listener<never>>>();
-  private readonly latest = new Map<keyof Events, unknown>();
+  private readonly payloads = new Map<keyof Events, unknown>();
 
   add<E extends keyof Events>(
     event: E,
@@ -20,9 +20,14 @@ export class EventBus<Events extends Record<string, unknown>> {
       this.listeners.set(event, byKey);
     }
     byKey.set(key, listener as Listener<never>);
-    if (receiveLatest && this.latest.has(event)) {
-      listener(this.latest.get(event) as Events[E]);
+    if (receiveLatest && this.payloads.has(event)) {
+      listener(this.payloads.get(event) as Events[E]);
     }
+  }
+
+  /** The payload last triggered for `event`, if there was one. */
+  latest<E extends keyof Events>(event: E): Events[E] | undefined {
+    return this.payloads.get(event) as Events[E] | undefined;
   }
 
   remove<E extends keyof Events>(event: E, key: string): void {
@@ -30,7 +35,7 @@ export class EventBus<Events extends Record<string, unknown>> {
   }
 
   trigger<E extends keyof Events>(event: E, payload: Events[E]): void {
-    this.latest.set(event, payload);
+    this.payloads.set(event, payload);
     const byKey = this.listeners.get(event);
     if (!byKey) return;
     // A listener may add or remove listeners while being called: call those registered now that

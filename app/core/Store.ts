@@ -29,10 +29,9 @@ import { Settings } from './settings';
 import { ThemeList } from './themeList';
 
 export type { GameSounds } from './media';
-export { START_LANGUAGE } from './settings';
 
 /** A finished game counts as passed when the sum of its results is below this. */
-export const ALLOWED_WRONG_ANSWERS = 6;
+const ALLOWED_WRONG_ANSWERS = 6;
 
 export type StoreEvents = {
   /** The theme list of the current language merged with the progress; never changed later. */
@@ -121,6 +120,9 @@ export class Store {
       afterDrawn: () => this.drawnWithPictures(),
       onLive: (themes) => this.precacheOnceShown(themes),
     });
+    // The bus is the one way out for the list: it holds the list from the start, so a screen
+    // reading it before the first publication finds the empty one.
+    this.events.trigger('themes', this.themeList.themes.get());
     this.themeList.themes.subscribe((themes) => this.events.trigger('themes', themes));
     this.media = new Media({
       sound: ports.sound,
@@ -163,11 +165,6 @@ export class Store {
     return this.ports.log;
   }
 
-  /** The merged theme list of the current language, followed. */
-  get themes(): Observed<readonly ThemeRecord[]> {
-    return this.themeList.themes;
-  }
-
   /** Whether a theme list has arrived for the current language, followed. */
   get hasList(): Observed<boolean> {
     return this.themeList.hasList;
@@ -189,10 +186,6 @@ export class Store {
 
   get availableLanguageCodes(): Observed<readonly LanguageCode[]> {
     return this.settings.availableLanguageCodes;
-  }
-
-  get activeThemeIndex(): Observed<number | undefined> {
-    return this.activeTheme;
   }
 
   /**

@@ -9,8 +9,8 @@ export interface AppConfig {
 }
 
 /** The maker's website and support address, unless the build sets its own. */
-export const DEFAULT_WEBSITE_URL = 'https://wibbet.app';
-export const DEFAULT_SUPPORT_MAIL = 'support@wibbet.app';
+const DEFAULT_WEBSITE_URL = 'https://wibbet.app';
+const DEFAULT_SUPPORT_MAIL = 'support@wibbet.app';
 
 export function readConfig(): AppConfig {
   return {

@@ -7,6 +7,7 @@ import { memoize } from 'es-toolkit/function/memoize';
 import { GAME_KINDS, levelPictures } from './gameKinds';
 import { GAME_TYPES, LEVELS_PER_GAME } from './gameShape.mjs';
 import { sharedFolder, type PictureSizes } from './pictureSizes';
+import { isRecord } from './plainValues.mjs';
 
 export { GAME_TYPES, LEVELS_PER_GAME };
 export type GameType = (typeof GAME_TYPES)[number];
@@ -85,10 +86,6 @@ function isIndex(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The elements of a list as the database gives it: a list, or, where most of its positions are
  * empty, a record keyed by position.
@@ -121,7 +118,7 @@ function toOptions(value: unknown): string[] | undefined {
  * Whether `value` is an address the app may fetch a picture or clip from: http or https only.
  * Anything else written to the database (javascript:, data:, file:, a relative path) is left out.
  */
-export function isWebAddress(value: unknown): value is string {
+function isWebAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const { protocol } = new URL(value);

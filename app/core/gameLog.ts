@@ -2,9 +2,11 @@ import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
-import { GAME_TYPES, type GameType } from './content';
+import { safeParse } from 'valibot';
+
+import type { GameType } from './content';
+import { GameLogList } from './recordSchema.mjs';
 import { StoredRecord } from './storedRecord';
-import { isTimeValue } from './timeValue';
 
 /** The log keeps this many finished games, the latest ones. */
 export const GAME_LOG_LIMIT = 300;
@@ -25,36 +27,12 @@ export interface LoggedGame {
   missed: MissedWord[];
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function toMissed(value: unknown): MissedWord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { word, image } = value as Record<string, unknown>;
-  if (!isText(word) || word === '') return undefined;
-  return isText(image) && image !== '' ? { word, image } : { word };
-}
-
-function toLoggedGame(value: unknown): LoggedGame | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { language, theme, game, at, missed } = value as Record<string, unknown>;
-  if (!isText(language) || !Number.isInteger(theme) || (theme as number) < 0) return undefined;
-  if (!GAME_TYPES.includes(game as GameType) || !isTimeValue(at)) return undefined;
-  const words = Array.isArray(missed) ? missed.map(toMissed) : [];
-  return {
-    language,
-    theme: theme as number,
-    game: game as GameType,
-    at: at as number,
-    missed: words.filter((word): word is MissedWord => word !== undefined),
-  };
-}
-
 /** The games of a stored text; a text that is no list of games is no log at all. */
-export function parseGameLog(text: string | null): LoggedGame[] {
+function parseGameLog(text: string | null): LoggedGame[] {
   if (text === null) return [];
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('the game log is not a list');
-  return value.flatMap((entry) => toLoggedGame(entry) ?? []);
+  const parsed = safeParse(GameLogList, JSON.parse(text));
+  if (!parsed.success) throw new Error('the game log is not a list');
+  return parsed.output;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { LOCK_PENALTY_KEY } from '../platform/storageKeys';
-import { isTimeValue } from './timeValue';
+import { isTimeValue } from './timeValue.mjs';
 
 /** The wait after the first wrong answer; each further one doubles it, up to the longest. */
 export const FIRST_WAIT_MS = 1000;

@@ -2,7 +2,7 @@ import type { GameType } from './content';
 import type { LoggedGame, MissedWord } from './gameLog';
 
 /** The parents' page lists at most this many hard words. */
-export const HARD_WORDS_LIMIT = 20;
+const HARD_WORDS_LIMIT = 20;
 
 export interface HardWord extends MissedWord {
   /** How many of the logged games had it wrong. */

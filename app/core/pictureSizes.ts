@@ -5,7 +5,7 @@ import type { ThemeRecord } from './content';
 import { tileImage } from './gameKinds';
 
 /** Screens finer than this get the pictures of this ratio: the eye gains nothing beyond it. */
-export const MAX_PIXEL_RATIO = 3;
+const MAX_PIXEL_RATIO = 3;
 
 /** Where a theme's sized copies are: the folder its pictures share, and the widths there. */
 export interface PictureSizes {

@@ -1,5 +1,7 @@
+import { safeParse } from 'valibot';
+
 import type { MissedWord } from './gameLog';
-import { isTimeValue } from './timeValue';
+import { PracticeLists } from './recordSchema.mjs';
 
 /** A practice game needs this many different words; with fewer than ten, they come round again. */
 export const PRACTICE_MIN_WORDS = 5;
@@ -48,7 +50,7 @@ export interface PracticeAnswer {
 }
 
 /** The calendar day of `at` on the device's clock. */
-export function dayOf(at: number): string {
+function dayOf(at: number): string {
   const day = new Date(at);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
@@ -152,40 +154,10 @@ export function practiceRound<T>(candidates: readonly T[], levels: number): T[] 
   return Array.from({ length: levels }, (_, i) => candidates[i % candidates.length] as T);
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function toPracticeWord(value: unknown): PracticeWord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { language, word, image, misses, lastMissed, rightDays } = value as Record<string, unknown>;
-  if (!isText(language) || !isText(word) || !isTimeValue(lastMissed)) return undefined;
-  if (!Number.isInteger(misses) || (misses as number) < 1) return undefined;
-  const days = Array.isArray(rightDays) ? rightDays.filter(isText) : [];
-  return {
-    language,
-    word,
-    ...(isText(image) ? { image } : {}),
-    misses: misses as number,
-    lastMissed,
-    rightDays: days,
-  };
-}
-
-function toLeftWord(value: unknown): LeftWord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { language, word, image, leftAt } = value as Record<string, unknown>;
-  if (!isText(language) || !isText(word) || !isTimeValue(leftAt)) return undefined;
-  return { language, word, ...(isText(image) ? { image } : {}), leftAt };
-}
-
 /** The record of a stored text; a text that is no record of the two lists is no record at all. */
 export function parsePractice(text: string | null): PracticeRecord {
   if (text === null) return EMPTY_PRACTICE;
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null) throw new Error('practice is not a record');
-  const { words, left } = value as Record<string, unknown>;
-  if (!Array.isArray(words) || !Array.isArray(left)) throw new Error('practice lacks its lists');
-  return bounded({
-    words: words.flatMap((w) => toPracticeWord(w) ?? []),
-    left: left.flatMap((w) => toLeftWord(w) ?? []),
-  });
+  const parsed = safeParse(PracticeLists, JSON.parse(text));
+  if (!parsed.success) throw new Error('practice is not a record of its two lists');
+  return bounded(parsed.output);
 }

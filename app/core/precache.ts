@@ -8,7 +8,7 @@ import { levelPictures, tileImage } from './gameKinds';
 import { sizedCopies } from './pictureSizes';
 
 /** At most this many pictures download at a time. */
-export const PRECACHE_CONCURRENCY = 3;
+const PRECACHE_CONCURRENCY = 3;
 
 /** The word-game pictures of every theme, theme by theme and level by level, each address once. */
 export function wordGameImages(themes: readonly ThemeRecord[]): string[] {
@@ -33,7 +33,7 @@ export function gameImages(game: GameRecord, gameType: GameType): string[] {
  * The smaller copies of every theme's tile picture, which the home grid draws: kept at each width,
  * since the width a tile takes depends on the screen and its turn.
  */
-export function tilePictureCopies(themes: readonly ThemeRecord[]): string[] {
+function tilePictureCopies(themes: readonly ThemeRecord[]): string[] {
   return uniq(
     themes.flatMap((theme) => {
       const image = tileImage(theme.games.word);

@@ -1,11 +1,14 @@
+import { safeParse } from 'valibot';
+
 import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from './content';
+import { ProgressList as ProgressListSchema } from './recordSchema.mjs';
 
 /** The best finished game of one theme and game type. */
-export interface GameProgress {
+interface GameProgress {
   results: GameResults;
 }
 
-export interface ThemeProgress {
+interface ThemeProgress {
   games: Partial<Record<GameType, GameProgress>>;
 }
 
@@ -19,32 +22,16 @@ export function sumResults(results: readonly number[]): number {
   return results.reduce((sum, value) => sum + value, 0);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isResults(value: unknown): value is GameResults {
-  return Array.isArray(value) && value.every((n) => typeof n === 'number' && Number.isFinite(n));
-}
-
 /**
  * Reads a stored progress text. A missing or empty text is the empty list. Anything that is not a
  * progress list throws, so the caller can log it and fall back; entries of the wrong shape inside a
- * list are dropped, since merging them would put foreign values into the theme records.
+ * list are null, since merging them would put foreign values into the theme records.
  */
 export function parseProgress(text: string | null | undefined): ProgressList {
   if (text === null || text === undefined || text === '') return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('stored progress is not a list');
-  return parsed.map((entry): ThemeProgress | null => {
-    if (!isRecord(entry) || !isRecord(entry.games)) return null;
-    const games: ThemeProgress['games'] = {};
-    for (const type of GAME_TYPES) {
-      const game = entry.games[type];
-      if (isRecord(game) && isResults(game.results)) games[type] = { results: [...game.results] };
-    }
-    return { games };
-  });
+  const parsed = safeParse(ProgressListSchema, JSON.parse(text));
+  if (!parsed.success) throw new Error('stored progress is not a list');
+  return parsed.output;
 }
 
 export function serializeProgress(progress: ProgressList): string {
@@ -96,20 +83,6 @@ export function recordResult(
   }
   theme.games[gameType] = { results: [...results] };
   return true;
-}
-
-/**
- * `loaded` with every result of `recorded` that beats the one it holds: the progress read from
- * storage joined with results recorded in memory meanwhile. Changes `loaded` and returns it.
- */
-export function joinProgress(loaded: ProgressList, recorded: ProgressList): ProgressList {
-  recorded.forEach((theme, index) => {
-    for (const type of GAME_TYPES) {
-      const results = theme?.games[type]?.results;
-      if (results) recordResult(loaded, index, type, results);
-    }
-  });
-  return loaded;
 }
 
 /** The stars a finished game can earn. */

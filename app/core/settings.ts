@@ -4,7 +4,7 @@ import type { KeyValueStorage } from '../platform/storage';
 import { LANGUAGE_KEY, REPORTS_ALLOWED_KEY, SOUND_ENABLED_KEY } from '../platform/storageKeys';
 import { Observable, type Observed } from './observable';
 
-export const START_LANGUAGE: LanguageCode = 'nl';
+const START_LANGUAGE: LanguageCode = 'nl';
 
 /** Nothing stored, an empty text, or "true" in any case means on. */
 function parseSoundEnabled(text: string | null): boolean {

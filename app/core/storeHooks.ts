@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { LanguageCode } from '../platform/languageCodes';
 import type { ThemeRecord } from './content';
@@ -18,11 +18,26 @@ export function useObserved<T, S = T>(
   return useSyncExternalStore(source.subscribe, () => select(source.get()));
 }
 
-/** The merged theme list of the current language, or the part `select` picks of it. */
+const NO_THEMES: readonly ThemeRecord[] = [];
+
+/**
+ * The merged theme list of the current language, or the part `select` picks of it, as the Store
+ * publishes it on its bus: the screen listens to "themes" under `key` (one key for each screen
+ * that listens) while it is there, handed the latest list when it joins.
+ */
 export function useThemes<S = readonly ThemeRecord[]>(
-  select?: (themes: readonly ThemeRecord[]) => S,
+  key: string,
+  select: (themes: readonly ThemeRecord[]) => S = whole as (themes: readonly ThemeRecord[]) => S,
 ): S {
-  return useObserved(useStore().themes, select);
+  const { events } = useStore();
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      events.add('themes', key, changed, true);
+      return () => events.remove('themes', key);
+    },
+    [events, key],
+  );
+  return useSyncExternalStore(subscribe, () => select(events.latest('themes') ?? NO_THEMES));
 }
 
 /** Whether a theme list has arrived for the current language. */
@@ -45,10 +60,6 @@ export function useLanguageCode(): LanguageCode {
 
 export function useAvailableLanguageCodes(): readonly LanguageCode[] {
   return useObserved(useStore().availableLanguageCodes);
-}
-
-export function useActiveThemeIndex(): number | undefined {
-  return useObserved(useStore().activeThemeIndex);
 }
 
 /** A parent's answer about usage and error reports: no until it is read and until they say yes. */

@@ -3,7 +3,7 @@ import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 
 /** What a record's warnings say, in the words of what it keeps. */
-export interface StoredRecordMessages {
+interface StoredRecordMessages {
   read: string;
   update: string;
   unreadable: string;

@@ -1,9 +1,10 @@
 import type { ContentDatabase, Unsubscribe } from '../platform/database';
 import type { Log } from '../platform/log';
-import { isRecord, themesPath } from './content';
+import { themesPath } from './content';
+import { isRecord } from './plainValues.mjs';
 
 /** Where the version of a language's list is written beside it: a hash of the list. */
-export function themesVersionPath(languageCode: string): string {
+function themesVersionPath(languageCode: string): string {
   return `${languageCode}/version`;
 }
 

@@ -2,7 +2,6 @@ import { Animated } from 'react-native';
 
 import { LEVELS_PER_GAME, type GameRecord, type LevelRecord } from '../core/content';
 
-export { LEVELS_PER_GAME };
 export const LAST_LEVEL = LEVELS_PER_GAME - 1;
 
 /** 0: solved without a wrong press; 1: solved after one or more. */

@@ -27,7 +27,7 @@ export function LevelError({ wrapperStyle }: { wrapperStyle?: WrapperStyle }) {
 }
 
 /** The white picture area of a level; with no address it stays empty. */
-export function PictureArea({ image, style }: { image?: string; style?: StyleProp<ViewStyle> }) {
+function PictureArea({ image, style }: { image?: string; style?: StyleProp<ViewStyle> }) {
   const look = getLook();
   const radius = look.sizes.borderRadius.image;
   return (

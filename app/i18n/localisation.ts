@@ -29,7 +29,7 @@ export interface LocalisationPorts {
 }
 
 /** The language a device locale speaks in this app: its first two letters when supported. */
-export function languageOfLocale(locale: string | undefined): LanguageCode {
+function languageOfLocale(locale: string | undefined): LanguageCode {
   const code = locale?.slice(0, 2).toLowerCase();
   return isLanguageCode(code) ? code : UNSUPPORTED_LOCALE_LANGUAGE;
 }

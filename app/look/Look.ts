@@ -57,9 +57,9 @@ export const colors = {
   },
 } as const;
 
-export const fonts = { title: 'MikadoBold', button: 'MikadoBold', word: 'MikadoBold' } as const;
+const fonts = { title: 'MikadoBold', button: 'MikadoBold', word: 'MikadoBold' } as const;
 
-export const titleTextShadow = {
+const titleTextShadow = {
   textShadowColor: 'rgba(0,0,0,.4)',
   textShadowOffset: { width: 0, height: 3 },
   textShadowRadius: 3,

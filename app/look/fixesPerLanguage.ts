@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { Look } from './Look';
 
-export type Orientation = 'landscape' | 'portrait';
+type Orientation = 'landscape' | 'portrait';
 // Language codes are plain strings here: the look imports nothing of the app, and its tables
 // name only the few languages they fix, so a generic would not check them any better.
 type ByLanguage = Partial<Record<string, TextStyle>>;

@@ -1,10 +1,20 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
 import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
+import { Observable, type Observed } from '../core/observable';
+import { useObserved } from '../core/storeHooks';
 import { useShown } from '../core/useShown';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { colors } from '../look/Look';
@@ -25,7 +35,7 @@ import { useAfterCommit } from './useAfterCommit';
 
 export type { NavigatorState } from './scene';
 
-export type Orientation = 'landscape' | 'portrait';
+type Orientation = 'landscape' | 'portrait';
 
 /**
  * The screens the home grid does not need, each its own chunk of the web export: the game screen
@@ -85,6 +95,16 @@ export function useNavigatorState(
   }));
   // Set at once when a transition starts, before the state that shows it is drawn.
   const busy = useRef(false);
+  // The same, followed: the root tells assistive technology (and the browser tests) that the
+  // screens are moving. A move that ends in a follow-up ("next") stays busy through it.
+  const [moving] = useState(() => new Observable(false));
+  const setBusy = useCallback(
+    (value: boolean) => {
+      busy.current = value;
+      moving.set(value);
+    },
+    [moving],
+  );
   // The theme open now, for the calls that run before the state with it is drawn.
   const openTheme = useRef<{ theme: ThemeRecord; themeIndex: number } | undefined>(undefined);
   const followUp = useRef<(() => void) | undefined>(undefined);
@@ -112,27 +132,27 @@ export function useNavigatorState(
         move(ready);
         return true;
       }
-      busy.current = true;
+      setBusy(true);
       from.load().then(
         (module) => {
-          busy.current = false;
+          setBusy(false);
           move(module);
         },
         (error: unknown) => {
-          busy.current = false;
+          setBusy(false);
           store.log.warn(SCREEN_LOAD_FAILED, error);
         },
       );
       return true;
     },
-    [store],
+    [setBusy, store],
   );
 
   /** The forward transition to `to`, over the theme's colour when one is given. */
   const navSub = useCallback(
     (to: ScreenValue, color?: string): boolean => {
       if (busy.current) return false;
-      busy.current = true;
+      setBusy(true);
       // The new screen starts invisible and fades in: it may be drawn a frame or two into the
       // fade, in slices, rather than all inside the tap's frame.
       startTransition(() =>
@@ -145,13 +165,13 @@ export function useNavigatorState(
           animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
           animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
         ]).start(() => {
-          busy.current = false;
+          setBusy(false);
           setShown((s) => ({ ...s, scene: { at: to } }));
         }),
       );
       return true;
     },
-    [afterStart, animate, values],
+    [afterStart, animate, setBusy, values],
   );
 
   const navTheme = useCallback(
@@ -216,7 +236,7 @@ export function useNavigatorState(
   const navHome = useCallback(
     (next?: () => void): boolean => {
       if (busy.current) return false;
-      busy.current = true;
+      setBusy(true);
       store.setCurrentScreen('Home');
       setShown((s) => ({ ...s, scene: { at: s.scene.at, to: { name: 'home' } } }));
       afterStart(() =>
@@ -229,12 +249,13 @@ export function useNavigatorState(
           values.subScale.setValue(0);
           followUp.current = next;
           busy.current = false;
+          if (!next) moving.set(false);
           setShown((s) => ({ ...s, scene: HOME }));
         }),
       );
       return true;
     },
-    [afterStart, animate, store, values],
+    [afterStart, animate, moving, setBusy, store, values],
   );
 
   // The follow-up of navHome runs once the sub-screens are gone.
@@ -243,7 +264,8 @@ export function useNavigatorState(
     const next = followUp.current;
     followUp.current = undefined;
     next();
-  }, [state.isAnimating]);
+    moving.set(busy.current);
+  }, [moving, state.isAnimating]);
 
   const navNextGame = useCallback(
     (gameType: GameType) => {
@@ -294,6 +316,7 @@ export function useNavigatorState(
   return {
     scene: shown.scene,
     state,
+    moving: moving as Observed<boolean>,
     orientation,
     values,
     chunks,
@@ -328,6 +351,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
     navParents,
     navParentsBack,
     navigating,
+    moving,
     chunks: loaded,
   } = useNavigatorState(store, { chunks });
   // The letters behind the screens wait for the grid: on a first visit they don't compete with it.
@@ -342,7 +366,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
   const Settings = loaded.settings.current?.SettingsScreen;
   const Parents = loaded.parents.current?.ParentScreen;
   return (
-    <View style={styles.fill} testID="navigator">
+    <NavigatorRoot moving={moving}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
       <Animated.View
         style={[
@@ -420,6 +444,19 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
           )}
         </View>
       </SafeAreaView>
+    </NavigatorRoot>
+  );
+}
+
+/**
+ * The root view, busy while the screens move: a component of its own, so that the start and end
+ * of a move draw only this view again and not the screens in it.
+ */
+function NavigatorRoot({ moving, children }: { moving: Observed<boolean>; children: ReactNode }) {
+  const busy = useObserved(moving);
+  return (
+    <View style={styles.fill} testID="navigator" aria-busy={busy}>
+      {children}
     </View>
   );
 }

@@ -13,14 +13,14 @@ interface ShownGame {
 }
 
 /** A game of a theme files its result under the theme's place in the list. */
-export interface ThemeGameScreen extends ShownGame {
+interface ThemeGameScreen extends ShownGame {
   practice: false;
   theme: ThemeRecord;
   themeIndex: number;
 }
 
 /** A practice game belongs to no theme. */
-export interface PracticeGameScreen extends ShownGame {
+interface PracticeGameScreen extends ShownGame {
   practice: true;
 }
 

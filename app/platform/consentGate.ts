@@ -1,5 +1,5 @@
 /** Reports made before the first answer is known are held, at most this many. */
-export const MAX_HELD_REPORTS = 50;
+const MAX_HELD_REPORTS = 50;
 
 /**
  * Lets reports through only with a parent's yes. Until the first answer (the stored one, read at

@@ -3,7 +3,7 @@
  * own address with the path and ".json" (a local server's "?ns=" query is kept). Each segment is
  * encoded, so a path can't reach outside the place it names.
  */
-export function restUrl(databaseUrl: string, path: string): string {
+function restUrl(databaseUrl: string, path: string): string {
   const url = new URL(databaseUrl);
   const segments = path.split('/').filter((segment) => segment !== '');
   url.pathname = `/${segments.map(encodeURIComponent).join('/')}.json`;

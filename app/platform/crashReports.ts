@@ -22,7 +22,7 @@ export interface CrashSink {
 // The bounds the database rules enforce as well (database.rules.json).
 export const MAX_MESSAGE_LENGTH = 500;
 export const MAX_STACK_LENGTH = 4000;
-export const MAX_VERSION_LENGTH = 32;
+const MAX_VERSION_LENGTH = 32;
 /** At most this many reports leave a device in one run of the app, ... */
 export const MAX_REPORTS_PER_RUN = 10;
 /** ... and at most one in this long; the others are only logged. */
@@ -63,7 +63,7 @@ function describe(error: unknown): { message: string; stack: string } {
  * failed to draw, cut to the bounds. A thrown value that is no Error is named, not written out:
  * it may hold anything.
  */
-export function crashReport(
+function crashReport(
   error: unknown,
   componentStack: string | undefined,
   version: string,

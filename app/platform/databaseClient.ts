@@ -2,7 +2,7 @@ import type { Database } from 'firebase/database';
 
 import type { LazyFirebaseApp } from './firebaseApp';
 
-export type DatabaseSdk = typeof import('firebase/database');
+type DatabaseSdk = typeof import('firebase/database');
 
 export interface DatabaseClient {
   sdk: DatabaseSdk;

@@ -2,7 +2,7 @@
  * The app's debug log. Failure paths write a warning here and go on with a safe default; nothing
  * is shown to the child. Sinks are pluggable so tests can read what was logged.
  */
-export type LogLevel = 'debug' | 'warn';
+type LogLevel = 'debug' | 'warn';
 
 export interface LogEntry {
   level: LogLevel;
@@ -10,7 +10,7 @@ export interface LogEntry {
   details: unknown[];
 }
 
-export type LogSink = (entry: LogEntry) => void;
+type LogSink = (entry: LogEntry) => void;
 
 export interface Log {
   debug(message: string, ...details: unknown[]): void;

@@ -60,7 +60,7 @@ function createPorts(shown: Promise<void>): StorePorts {
 }
 
 /** The start-up steps with the real adapters. */
-export const realSteps: StartSteps = {
+const realSteps: StartSteps = {
   localisation: { storage: asyncStorage, deviceLocale, log },
   setupLocalisation,
   getLook,

@@ -123,7 +123,7 @@ export function HomeScreen({
   const store = useStore();
   const { t } = useTranslation(['home', 'common', 'a11y']);
   const look = getLook();
-  const themes = useThemes();
+  const themes = useThemes('home');
   // The grid follows a frame behind: a screen created with a list at hand draws its header first
   // and its cells in the next frame, rather than all of it in the frame of the tap that opened it.
   const grid = useDeferredValue(themes, NO_LIST_YET);

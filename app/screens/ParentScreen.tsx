@@ -43,7 +43,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
   const { t, i18n } = useTranslation(['parents', 'a11y']);
   const look = getLook();
   const language = useLanguageCode();
-  const themes = useThemes();
+  const themes = useThemes('parents');
   const [games, setGames] = useState<readonly LoggedGame[]>();
   const [practice, setPractice] = useState<PracticeRecord>();
   const [now] = useState(() => new Date());

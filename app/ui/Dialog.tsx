@@ -15,7 +15,7 @@ import { Button } from './Button';
 import type { GlyphName } from './Icon';
 import { useBackPress } from './useBackPress';
 
-export interface DialogButton {
+interface DialogButton {
   title: string;
   onPress: () => void;
   color: string;

@@ -14,7 +14,7 @@ interface HeaderButtonProps {
 }
 
 /** The smallest area a finger is given, in points, as the platforms' touch guidelines ask. */
-export const MIN_TOUCH_SIZE = 44;
+const MIN_TOUCH_SIZE = 44;
 const FACE_PADDING = 10;
 
 /**

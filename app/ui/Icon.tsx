@@ -6,7 +6,7 @@ import { useIconFont } from './useIconFont';
 
 export type GlyphName = keyof typeof glyphs;
 
-export const ICON_FONT_FAMILY = 'WBT';
+const ICON_FONT_FAMILY = 'WBT';
 
 // The glyph map holds letters; the icon set wants character codes.
 const glyphMap = Object.fromEntries(

@@ -3,6 +3,7 @@
 // across languages. Problems are records naming where they are; `formatProblem` makes the line
 // ("en theme 2 letter level 4 answer: …"). An empty list means the content is fine.
 
+import { isRecord, isText } from '../../app/core/plainValues.mjs';
 import { LEVELS_PER_GAME, OPTIONS_OFFERED } from '../../app/core/gameShape.mjs';
 import { LANGUAGE_CODES } from '../../app/platform/languageList.mjs';
 
@@ -40,11 +41,6 @@ export function formatProblem({ language, theme, stage, item, game, level, field
   ].filter((part) => part !== undefined);
   return `${where.join(' ')}: ${message}`;
 }
-
-/** @type {(value: unknown) => value is string} */
-const isText = (value) => typeof value === 'string' && value.trim() !== '';
-/** @type {(value: unknown) => value is Record<string, unknown>} */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Number.isInteger, which tells a whole number from any value. */
 const isInteger = /** @type {(value: unknown) => value is number} */ (Number.isInteger);

@@ -3,6 +3,7 @@
 // written by hand): the letter game's gap is a letter that spells a sound of its own, and no wrong
 // letter spells another word; with a word list, no level offers an item with one its picture also
 // shows.
+import { isRecord, isText } from '../../app/core/plainValues.mjs';
 import { speller } from './dictionary.mjs';
 import { gapFault } from './graphemes.mjs';
 import { GAMES } from './rules.mjs';
@@ -10,11 +11,6 @@ import { conflictsOf } from './words.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 /** @import { Words } from './words.mjs' */
-
-/** @type {(value: unknown) => value is string} */
-const isText = (value) => typeof value === 'string' && value.trim() !== '';
-/** @type {(value: unknown) => value is Record<string, unknown>} */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A level with a list of options and a whole number for its answer; the rest is unchecked.

@@ -12,6 +12,17 @@
 // drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
+// The shape is app/core/wordListSchema.mjs, whose fields this check knows by name; a field added
+// there only is held to its schema here.
+import * as v from 'valibot';
+
+import { isRecord, isText } from '../../app/core/plainValues.mjs';
+import {
+  EMOJI_CODE,
+  ITEM_FIELDS,
+  ITEM_KEYS,
+  PICTURE_NAME,
+} from '../../app/core/wordListSchema.mjs';
 import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -24,16 +35,6 @@ import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs'
  * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]>, pathWords?: WordItem[] }}
  *   Words
  */
-
-/** @type {(value: unknown) => value is string} */
-const isText = (value) => typeof value === 'string' && value.trim() !== '';
-/** @type {(value: unknown) => value is Record<string, unknown>} */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A picture name becomes the file pictures/<name>.png. */
-const PICTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
-/** An OpenMoji code: hexadecimal code points joined by "-". */
-const EMOJI_CODE = /^[0-9A-F]{4,6}(-[0-9A-F]{4,6})*$/;
 
 /**
  * The pictures each picture may not be offered with (both ways round).
@@ -87,6 +88,9 @@ function checkTexts(value, field, at, problems) {
   }
 }
 
+/** The fields of an item this check knows, each with a message of its own. */
+const CHECKED_HERE = ['picture', 'emoji', 'drawing', 'word', 'notWith'];
+
 /**
  * @param {unknown} item
  * @param {Partial<Problem>} at
@@ -120,10 +124,17 @@ function checkItem(item, at, problems) {
         problem(`word.${language}`, 'may not hold a "." (it marks the letter game\'s gap)');
   if (item.notWith !== undefined && !(Array.isArray(item.notWith) && item.notWith.every(isText)))
     problem('notWith', 'must be a list of picture names');
-  for (const key of Object.keys(item).filter(
-    (k) => !['picture', 'emoji', 'drawing', 'word', 'notWith'].includes(k),
-  ))
-    problem(key, 'is not known (picture, emoji, drawing, word, notWith)');
+  for (const key of Object.keys(item)) {
+    if (!ITEM_KEYS.includes(key)) problem(key, `is not known (${ITEM_KEYS.join(', ')})`);
+    // A field the schema has and this check does not name is held to the schema alone.
+    else if (!CHECKED_HERE.includes(key) && key in ITEM_FIELDS) {
+      const result = v.safeParse(
+        ITEM_FIELDS[/** @type {keyof typeof ITEM_FIELDS} */ (key)],
+        item[key],
+      );
+      if (!result.success) problem(key, `does not fit the schema: ${result.issues[0].message}`);
+    }
+  }
 }
 
 /**

@@ -23,7 +23,10 @@ export function appCacheControl(path) {
   return HASHED_PREFIXES.some((prefix) => path.startsWith(prefix)) ? IMMUTABLE : REVALIDATE;
 }
 
-/** Pictures are addressed by name and may be replaced under the same name. */
+/**
+ * Pictures are addressed by name and may be replaced under the same name.
+ * @alias
+ */
 export const PICTURES_CACHE_CONTROL = REVALIDATE;
 
 /**

@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../../platform/languageCodes';
 import type { ThemeRecord } from '../content';
 import { Store } from '../Store';
+import { PICTURES_WAIT_MAX_MS } from '../timing';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -450,7 +451,10 @@ describe('the game sounds', () => {
     store.start();
     return { store, database, ports };
   }
-  const drawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // Every wait of the drawing is capped: past the cap, whatever follows it has run.
+  const drawn = () => jest.advanceTimersByTimeAsync(PICTURES_WAIT_MAX_MS);
 
   it('load once the first list with themes has been drawn, not before, and once', async () => {
     const { database, ports } = started();

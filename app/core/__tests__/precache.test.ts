@@ -274,8 +274,8 @@ describe('Store and the image cache', () => {
     const done = published(store);
     database.deliver([themeWithImages('A', ['https://u.test/1.png'])]);
     await done;
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Whatever the list set off has run; the cap on the wait for the grid is seconds away.
+    await settle();
     expect(requested).toEqual([]);
     store.gridCellsDrawn();
     await settle();

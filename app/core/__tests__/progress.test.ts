@@ -1,6 +1,5 @@
 import type { ThemeRecord } from '../content';
 import {
-  joinProgress,
   mergeProgress,
   parseProgress,
   recordResult,
@@ -90,24 +89,5 @@ describe('recordResult', () => {
     const progress: ProgressList = [{ games: { word: { results: stored } } }];
     expect(recordResult(progress, 0, 'word', next)).toBe(replaced);
     expect(progress[0]!.games.word!.results).toEqual(replaced ? next : stored);
-  });
-});
-
-describe('joinProgress', () => {
-  it('adds to the stored progress each recorded result that beats what it holds', () => {
-    const worse = [1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
-    const loaded: ProgressList = [{ games: { word: { results: TEN_RIGHT } } }];
-    const recorded: ProgressList = [
-      { games: { word: { results: worse }, letter: { results: worse } } },
-      null,
-      { games: { picture: { results: TEN_RIGHT } } },
-    ];
-    expect(serializeProgress(joinProgress(loaded, recorded))).toBe(
-      JSON.stringify([
-        { games: { word: { results: TEN_RIGHT }, letter: { results: worse } } },
-        null,
-        { games: { picture: { results: TEN_RIGHT } } },
-      ]),
-    );
   });
 });

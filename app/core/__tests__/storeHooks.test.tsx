@@ -4,13 +4,7 @@ import type { ThemeRecord } from '../content';
 import { Observable } from '../observable';
 import { Store } from '../Store';
 import { StoreProvider } from '../StoreContext';
-import {
-  useActiveThemeIndex,
-  useHasList,
-  useLanguageCode,
-  useSoundEnabled,
-  useThemes,
-} from '../storeHooks';
+import { useHasList, useLanguageCode, useSoundEnabled, useThemes } from '../storeHooks';
 import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
@@ -52,15 +46,14 @@ async function setUp() {
   store.start();
   const draws: Record<string, number> = {};
   const themeAt = (index: number) => (themes: readonly ThemeRecord[]) => themes[index];
-  const useCount = () => useThemes().length;
+  const useCount = () => useThemes('count').length;
   // Follows the record itself, which a result of another theme leaves as it was.
-  const useSecondsResults = () => useThemes(themeAt(1))?.games.word?.results;
+  const useSecondsResults = () => useThemes('second', themeAt(1))?.games.word?.results;
   // Each reader is a component of its own: one drawing again does not draw the others.
   const readers: Record<string, () => unknown> = {
     sound: useSoundEnabled,
     language: useLanguageCode,
     hasList: useHasList,
-    active: useActiveThemeIndex,
     count: useCount,
     second: useSecondsResults,
   };
@@ -88,11 +81,10 @@ async function setUp() {
 describe('the Store hooks', () => {
   it('show the current values and follow each change', async () => {
     const { store, deliver, shown } = await setUp();
-    expect(['sound', 'language', 'hasList', 'active', 'count'].map(shown)).toEqual([
+    expect(['sound', 'language', 'hasList', 'count'].map(shown)).toEqual([
       'true',
       '"nl"',
       'false',
-      'null',
       '0',
     ]);
     await deliver([theme('Fruit'), theme('Dieren')]);
@@ -100,10 +92,9 @@ describe('the Store hooks', () => {
       store.setSoundEnabled(false);
       store.setActiveThemeIndex(1);
     });
-    expect(['sound', 'hasList', 'active', 'count', 'second'].map(shown)).toEqual([
+    expect(['sound', 'hasList', 'count', 'second'].map(shown)).toEqual([
       'false',
       'true',
-      '1',
       '2',
       'null',
     ]);
@@ -127,5 +118,35 @@ describe('the Store hooks', () => {
     // A result of the second theme: a new record, drawn again.
     await act(() => store.storeGameResult(1, 'word', TEN_RIGHT));
     expect(draws.second - before.second).toBe(1);
+  });
+
+  it('take the theme list from the bus, listening to "themes" under the screen\'s key while it is there', async () => {
+    const store = new Store(fakePorts());
+    store.start();
+    const add = jest.spyOn(store.events, 'add');
+    const remove = jest.spyOn(store.events, 'remove');
+    function Grid() {
+      return <Text testID="grid">{useThemes('home', (themes) => themes.length)}</Text>;
+    }
+    const view = render(
+      <StoreProvider store={store}>
+        <Grid />
+      </StoreProvider>,
+    );
+    expect(view.getByTestId('grid')).toHaveTextContent('0');
+    expect(add).toHaveBeenCalledWith('themes', 'home', expect.any(Function), true);
+    // What is triggered on the bus is what the screen shows: the one way the list travels.
+    act(() => store.events.trigger('themes', [theme('Fruit'), theme('Dieren')]));
+    expect(view.getByTestId('grid')).toHaveTextContent('2');
+    view.unmount();
+    expect(remove).toHaveBeenCalledWith('themes', 'home');
+    // A screen shown anew is handed the list published while it was gone.
+    act(() => store.events.trigger('themes', [theme('Fruit')]));
+    const again = render(
+      <StoreProvider store={store}>
+        <Grid />
+      </StoreProvider>,
+    );
+    expect(again.getByTestId('grid')).toHaveTextContent('1');
   });
 });

@@ -8,13 +8,11 @@ import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { isRecord } from '../plainValues.mjs';
 import { deepText, oddText, runs, timeLimit } from '../../../test/property';
 
 const THEMES = [theme('Fruit'), theme('Animals'), theme('Toys')];
 const RESULT = [0, 0, 1, 0, 0, 0, 0, 0, 0, 0];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What the stored progress format keeps of a parsed text: per position, the games whose results

@@ -3,11 +3,16 @@
 import { contentVersion } from '../../../scripts/lib/contentVersion.mjs';
 import { Store } from '../Store';
 import type { ThemeRecord } from '../content';
-import { createFirebaseDatabase, type FirebaseContentDatabase } from '../../platform/database';
+import {
+  createFirebaseDatabase,
+  type ContentDatabase,
+  type FirebaseContentDatabase,
+} from '../../platform/database';
 import { createFirebaseApp } from '../../platform/firebaseApp';
 import * as firebaseSdk from '../../platform/firebaseSdk';
 import { createMemoryLog } from '../../platform/log';
 import { fakePorts } from '../../../test/fakes';
+import { flush } from '../../../test/flush';
 import { theme } from '../../../test/fixtures';
 import { httpFetch, startLocalDatabase, type LocalDatabase } from '../../../test/localDatabase';
 import { MemoryStorage } from '../../../test/memoryStorage';
@@ -86,7 +91,16 @@ function start(
     },
   });
   opened.push(client);
-  const store = new Store(fakePorts({ storage, database: client, log }));
+  // Tells when the realtime client's value has been handed over and what it set off has begun.
+  const watched: ContentDatabase = {
+    read: (path) => client.read(path),
+    subscribe: (path, onValue) =>
+      client.subscribe(path, (value) => {
+        onValue(value);
+        void flush().then(() => events.push('live value handled'));
+      }),
+  };
+  const store = new Store(fakePorts({ storage, database: watched, log }));
   const published: string[][] = [];
   const waiting: { count: number; resolve: () => void }[] = [];
   store.events.add('themes', 'test', (themes) => {
@@ -180,8 +194,8 @@ describe('following the theme list with its version', () => {
     const { events, published, publishedCount } = start(storage);
     await publishedCount(1);
     await until(() => events.includes('realtime client'), 'the realtime client');
-    // Some time for a list read that must not come.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A list read that must not come would have begun by the time the live value is handled.
+    await until(() => events.includes('live value handled'), 'the live value');
     expect(events.filter((e) => e.startsWith('read'))).toEqual(['read /nl/version.json']);
     expect(published).toEqual([['Fruit', 'Dieren']]);
     // Nothing rewritten: the kept list is the database's.
@@ -234,7 +248,7 @@ describe('following the theme list with its version', () => {
     storage.release();
     await publishedCount(2);
     await until(() => events.includes('realtime client'), 'the realtime client');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => events.includes('live value handled'), 'the live value');
     expect(events.filter((e) => e.startsWith('read'))).toEqual(['read /nl/version.json']);
   });
 
@@ -251,7 +265,7 @@ describe('following the theme list with its version', () => {
     await publishedCount(2);
     expect(published).toEqual([['Fruit'], ['Fruit', 'Kleuren']]);
     await until(() => events.includes('realtime client'), 'the realtime client');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => events.includes('live value handled'), 'the live value');
     expect(events.filter((e) => e.startsWith('read'))).toEqual([
       'read /nl/version.json',
       'read /nl.json',
@@ -323,11 +337,13 @@ describe('following the theme list with its version', () => {
     await publish([fruit]);
     await server.put('de', { themes: [theme('Obst')], version: contentVersion([theme('Obst')]) });
     const storage = new MemoryStorage();
-    const { store, published, publishedCount } = start(storage);
+    const { store, events, published, publishedCount } = start(storage);
     store.changeLanguage('de');
     await publishedCount(2);
     await until(() => published.at(-1)?.join() === 'Obst', 'the German list');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The Dutch answers were asked for first: they have come by the time the German live value
+    // is handled.
+    await until(() => events.includes('live value handled'), 'the live value');
     expect(published.filter((titles) => titles.includes('Fruit'))).toEqual([]);
     await server.put('de', null);
   });

@@ -114,6 +114,42 @@ describe('transitions', () => {
   });
 });
 
+describe('the busy signal', () => {
+  it('is on from the start of a move to its end, and not otherwise', async () => {
+    const { nav, after } = setUp();
+    const heard: boolean[] = [];
+    nav().moving.subscribe((busy) => heard.push(busy));
+    expect(nav().moving.get()).toBe(false);
+    await act(async () => void nav().navTheme(theme('Fruit'), undefined, 0));
+    expect(nav().moving.get()).toBe(true);
+    await after(299);
+    expect(nav().moving.get()).toBe(true);
+    await after(20);
+    expect(nav().moving.get()).toBe(false);
+    // A call refused during a move changes nothing.
+    await act(async () => void nav().navHome());
+    await act(async () => void nav().navSettings());
+    await after(1020);
+    expect(heard).toEqual([true, false, true, false]);
+  });
+
+  it('stays on through the return home and the game that "next" opens after it', async () => {
+    const setup = setUp();
+    await act(flush);
+    const fruit = setup.store.getThemes()[0];
+    await act(async () => void setup.nav().navTheme(fruit, fruit.color, 0));
+    await setup.after(350);
+    const heard: boolean[] = [];
+    setup.nav().moving.subscribe((busy) => heard.push(busy));
+    await act(async () => void setup.nav().navNextGame('word'));
+    await setup.after(1020);
+    expect(setup.nav().moving.get()).toBe(true);
+    await setup.after(350);
+    expect(setup.nav().state.screenGame).toBe(true);
+    expect(heard).toEqual([true, false]);
+  });
+});
+
 describe('transition animations', () => {
   type Setup = ReturnType<typeof setUp>;
   type Values = ReturnType<Setup['nav']>['values'];
