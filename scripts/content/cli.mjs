@@ -17,6 +17,7 @@ import {
   readWords,
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
+import { contentReport, formatReport } from './report.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -59,6 +60,7 @@ const usage = () => `usage: npm run content -- <command> [options]
 
   build     writes themes/<language>.json from words.json
   check     checks the theme lists and their pictures
+  report    counts the teaching faults per language, and the levels that give the answer away
   seed      checks, then writes the theme lists to the local database
   publish   checks, then writes the theme lists to a Firebase project
 
@@ -158,6 +160,12 @@ const COMMANDS = {
     run(folder) {
       const lists = checkedLists(folder);
       console.log(`content is fine (themes: ${summary(lists)})`);
+    },
+  },
+  report: {
+    options: ['content'],
+    run(folder) {
+      console.log(formatReport(contentReport(folder)));
     },
   },
   seed: {

@@ -11,6 +11,8 @@
 // drawing of this project (scripts/assets/drawings/<name>.svg).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
+import { NOT_EVERYDAY } from './everyday.mjs';
+import { PICTURE_SHOWS, REFUSED_PICTURES } from './pictures.mjs';
 import { LANGUAGES } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -34,7 +36,8 @@ const PICTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const EMOJI_CODE = /^[0-9A-F]{4,6}(-[0-9A-F]{4,6})*$/;
 
 /**
- * The pictures each picture may not be offered with (both ways round).
+ * The pictures each picture may not be offered with (both ways round): its `notWith`, and what
+ * its emoji also shows (pictures.mjs).
  * @param {Words} words
  */
 export function conflictsOf(words) {
@@ -48,7 +51,10 @@ export function conflictsOf(words) {
   };
   for (const theme of words.themes)
     for (const item of theme.items)
-      for (const other of item.notWith ?? []) {
+      for (const other of [
+        ...(item.notWith ?? []),
+        ...((item.emoji && PICTURE_SHOWS[item.emoji]) || []),
+      ]) {
         add(item.picture, other);
         add(other, item.picture);
       }
@@ -108,7 +114,26 @@ function checkItem(item, at, problems) {
       );
   } else if (!isText(item.emoji) || !EMOJI_CODE.test(item.emoji))
     problem('emoji', 'needs an OpenMoji code such as "1F408"');
+  else if (Object.hasOwn(REFUSED_PICTURES, item.emoji))
+    problems.push({
+      ...at,
+      field: 'emoji',
+      kind: 'refused-picture',
+      message: `${item.emoji} is refused: ${REFUSED_PICTURES[item.emoji]}`,
+    });
   checkTexts(item.word, 'word', at, problems);
+  if (isRecord(item.word))
+    for (const language of LANGUAGES) {
+      const word = item.word[language];
+      const everyday = isText(word) ? NOT_EVERYDAY[language]?.[word] : undefined;
+      if (everyday)
+        problems.push({
+          ...at,
+          field: `word.${language}`,
+          kind: 'not-everyday',
+          message: `"${word}" is not what a child there says: ${everyday}`,
+        });
+    }
   if (isRecord(item.word))
     for (const language of LANGUAGES)
       if (isText(item.word[language]) && item.word[language].includes('.'))
