@@ -199,3 +199,22 @@ function checkColours(themes, language) {
     return fault ? [{ language, theme: t, field: 'color', kind: 'colour', message: fault }] : [];
   });
 }
+
+/**
+ * The teaching problems of one level of `game`, as `checkTeaching` finds them in a list, for a
+ * builder that checks each level it makes; they name the game and the field, not a place in a
+ * list.
+ * @param {keyof typeof GAMES} game
+ * @param {Record<string, unknown>} level
+ * @param {string} language
+ * @param {Words} [words]
+ * @returns {Problem[]}
+ */
+export function checkLevel(game, level, language, words) {
+  /** @type {Record<string, { levels: unknown[] }>} */
+  const games = { word: { levels: [] }, picture: { levels: [] }, letter: { levels: [] } };
+  games[game] = { levels: [level] };
+  return checkTeaching([{ games }], language, words).map(
+    ({ theme: _theme, level: _level, ...problem }) => problem,
+  );
+}

@@ -2,7 +2,7 @@ import { buildLanguage } from '../build.mjs';
 import { speller } from '../dictionary.mjs';
 import { gapFault, gapPositions, soundGroups } from '../graphemes.mjs';
 import { formatProblem } from '../rules.mjs';
-import { checkTeaching } from '../teaching.mjs';
+import { checkLevel, checkTeaching } from '../teaching.mjs';
 import { checkWords } from '../words.mjs';
 
 /** The groups of a word as "sch·aa·p", silent ones in brackets, half of a split digraph in
@@ -283,6 +283,27 @@ describe('the teaching check of a theme list', () => {
     ],
   ])('finds %s', (_, change, expected) => {
     expect(problemsOf(change)).toEqual(expected);
+  });
+});
+
+describe('the check of one level', () => {
+  it('finds the faults of a level as the list check does, without a place in a list', () => {
+    const level = {
+      image: picture('cab'),
+      question: '.ab',
+      options: ['c', 'k', 'm', 'z'],
+      answer: 0,
+    };
+    expect(checkLevel('letter', level, 'en', wordList())).toEqual([
+      {
+        language: 'en',
+        game: 'letter',
+        field: 'options[1]',
+        kind: 'sounds-alike',
+        message: '"k" sounds as "c" does in "cab"',
+      },
+    ]);
+    expect(checkLevel('letter', { ...level, options: ['c', 'm', 'p', 'z'] }, 'en')).toEqual([]);
   });
 });
 
