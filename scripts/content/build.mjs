@@ -352,7 +352,19 @@ export function buildLanguage(words, language, isWord, seed = 1) {
     });
     /** @type {PictureLevel[]} */
     const pictureGame = from(items, pictureStart).map((item, i) => {
-      const { options, answer } = choice(picture(item), others(item, 3, picture), 3, rand);
+      // The pictures of the theme whose words look most like the word shown, as in the word game.
+      // `others` stops the build where too few items may be shown with this one.
+      others(item, OPTIONS_OFFERED.picture, picture);
+      const pool = allowed(item);
+      const liked = wrongWords(wordOf(item), pool.map(wordOf), OPTIONS_OFFERED.picture - 1);
+      // Words that differ only in accents are left out of `liked`: the rest of the theme fills up.
+      const wrong = uniq([
+        ...liked.map((w) => /** @type {WordItem} */ (pool.find((o) => wordOf(o) === w))),
+        ...pool,
+      ])
+        .slice(0, OPTIONS_OFFERED.picture - 1)
+        .map(picture);
+      const { options, answer } = choice(picture(item), wrong, OPTIONS_OFFERED.picture, rand);
       // The picture tile shows the first option of the first level: let that be its own picture.
       return i === 0
         ? { word: wordOf(item), options: from(options, answer), answer: 0 }

@@ -320,6 +320,11 @@ describe('the build', () => {
     expect(offered('bulb')).not.toContain('sofa');
     expect(offered('car')).not.toContain('cart');
     expect(offered('bus')).toContain('bike');
+    // The picture game too offers the pictures whose words look most like the word.
+    const shown = (word: string) =>
+      theme.games.picture.levels.find((l) => l.word === word)!.options;
+    expect(shown('bus')).toContain(picture('bike'));
+    expect(shown('sofa')).not.toContain(picture('bulb'));
     const problems = checkTeaching([theme], 'en', words);
     expect(problems.filter((p) => p.kind === 'second-answer')).toEqual([]);
   });
