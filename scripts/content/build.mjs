@@ -1,10 +1,11 @@
 // @ts-check
 // Builds the theme lists from content/words.json: for every theme its word, picture and letter
-// games, one level per item. Every choice (wrong options, the missing letter, which item each game
-// starts with) comes from a seeded generator, so the same words always give the same content.
+// games, one level per item. The wrong options are chosen by rule (`wrongWords`, `wrongLetters`);
+// the order of the options, the letter left out among equally good ones and the item each game
+// starts with come from a seeded generator, so the same words always give the same content.
 // The letter game leaves out only a letter that spells a sound of its own (graphemes.mjs), and
-// offers no wrong letter that spells another word (dictionary.mjs); no game offers an item with
-// one its picture also shows (`notWith`).
+// offers no wrong letter that spells another word (dictionary.mjs) or the same sound (sounds.mjs);
+// no game offers an item with one its picture also shows (`notWith`, pictures.mjs).
 import { maxBy, sortBy, uniq, uniqBy } from 'es-toolkit/array';
 import { range } from 'es-toolkit/math';
 
@@ -88,7 +89,7 @@ function shuffled(list, rand) {
 }
 
 /**
- * `correct` and `count - 1` others from `others`, shuffled; returns the options and the answer.
+ * `correct` and the first `count - 1` of `others`, shuffled; returns the options and the answer.
  * @template T
  * @param {T} correct
  * @param {T[]} others
@@ -96,7 +97,7 @@ function shuffled(list, rand) {
  * @param {Random} rand
  */
 function choice(correct, others, count, rand) {
-  const picked = shuffled(others, rand).slice(0, count - 1);
+  const picked = others.slice(0, count - 1);
   const options = shuffled([correct, ...picked], rand);
   return { options, answer: options.indexOf(correct) };
 }
