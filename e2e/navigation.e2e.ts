@@ -20,14 +20,14 @@ test('a tapped theme opens in its colour, and the home button returns to the gri
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('theme-tile-0')).toBeVisible();
-  expect(dutch[0].color).toBe('atomicTangerine');
+  expect(dutch[0].color).toBe('#C2410C');
 
   await tileShown(page, 0);
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-screen')).toBeVisible();
   await expect(page.getByTestId('theme-title')).toHaveText(dutch[0].title);
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
-  await expect.poll(() => frontColour(page)).toEqual({ colour: 'rgb(255, 150, 113)', opacity: 1 });
+  await expect.poll(() => frontColour(page)).toEqual({ colour: 'rgb(194, 65, 12)', opacity: 1 });
   for (const type of ['word', 'picture', 'letter']) {
     await expect(page.getByTestId(`game-tile-${type}`).locator('img')).toHaveAttribute(
       'src',

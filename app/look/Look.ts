@@ -1,5 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { ANSWER_COLOURS, THEME_PALETTE } from './palette.mjs';
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -19,20 +21,7 @@ export const SOUND_FILES = {
   failure: 'trumpet_sad.mp3',
 } as const;
 
-const bg = {
-  fuchsiaBlue: '#835EC2',
-  hopbush: '#D65DB1',
-  brinkPink: '#FF6E91',
-  atomicTangerine: '#FF9671',
-  tainoi: '#FFC75E',
-  festival: '#F9F871',
-  mintGreen: '#6EFF8D',
-  pastelGreen: '#5BD981',
-  aquamarine: '#7FFAFA',
-  malibu: '#70B8FF',
-  default: '#835EC2',
-  dialog: '#70B8FF',
-} as const;
+const bg = THEME_PALETTE;
 
 export type PaletteName = keyof typeof bg;
 
@@ -42,11 +31,11 @@ export const colors = {
   button: {
     home: '#D65DB1',
     text: 'white',
-    correct: '#5BD981',
-    wrong: '#FF6E91',
+    correct: ANSWER_COLOURS.correct,
+    wrong: ANSWER_COLOURS.wrong,
     positive: '#55DB7E',
     negative: '#FF6D6B',
-    default: '#70B8FF',
+    default: ANSWER_COLOURS.button,
     disabled: '#CCC',
     refresh: '#70B8FF',
   },

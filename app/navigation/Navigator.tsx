@@ -54,7 +54,7 @@ const SCREEN_CHUNKS: ScreenChunks = {
 };
 
 /** The background of a practice game: a colour of its own, no theme's. */
-const PRACTICE_COLOR = 'mintGreen';
+const PRACTICE_COLOR = 'practice';
 
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 export const SCREEN_LOAD_FAILED = 'failed to load a screen';

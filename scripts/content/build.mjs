@@ -1,16 +1,19 @@
 // @ts-check
 // Builds the theme lists from content/words.json: for every theme its word, picture and letter
-// games, one level per item. Every choice (wrong options, the missing letter, which item each game
-// starts with) comes from a seeded generator, so the same words always give the same content.
+// games, one level per item. The wrong options are chosen by rule (`wrongWords`, `wrongLetters`);
+// the order of the options, the letter left out among equally good ones and the item each game
+// starts with come from a seeded generator, so the same words always give the same content.
 // The letter game leaves out only a letter that spells a sound of its own (graphemes.mjs), and
-// offers no wrong letter that spells another word (dictionary.mjs); no game offers an item with
-// one its picture also shows (`notWith`).
-import { uniq } from 'es-toolkit/array';
+// offers no wrong letter that spells another word (dictionary.mjs) or the same sound (sounds.mjs);
+// no game offers an item with one its picture also shows (`notWith`, pictures.mjs).
+import { maxBy, sortBy, uniq, uniqBy } from 'es-toolkit/array';
 import { range } from 'es-toolkit/math';
 
+import { OPTIONS_OFFERED } from '../../app/core/gameShape.mjs';
 import { speller } from './dictionary.mjs';
 import { gapPositions } from './graphemes.mjs';
 import { LANGUAGES } from './rules.mjs';
+import { soundsAlike } from './sounds.mjs';
 import { conflictsOf } from './words.mjs';
 
 /** @import { LetterLevel, PictureLevel, Theme, WordLevel } from '../lib/content.mjs' */
@@ -19,18 +22,27 @@ import { conflictsOf } from './words.mjs';
 /** @typedef {(text: string) => boolean} IsWord */
 
 /**
- * Letters offered as wrong answers in the letter game, by language.
+ * Letters offered as wrong answers in the letter game, by language, in the order the country's
+ * reading courses teach them, so that a wrong letter is one the child has likely met: Dutch after
+ * Veilig leren lezen (Kim-versie, kernen 1-5), English after Letters and Sounds (phases 2-3),
+ * Spanish after the método silábico (vowels, then m p l d n f t, r b v g j c s z y), French after
+ * the CP syllabic manuals (vowels, then l f s m r n), German after the "MALIOPE-TNSR" start of the
+ * Fibel courses, Portuguese after the Cartilha Maternal (vowels, then v f j t d b p l, c g r z s x
+ * m n); the letters those courses leave for later follow, accented ones last.
  * @type {Record<string, string>}
  */
 const LETTERS = {
-  nl: 'abcdefghijklmnoprstuvwz',
-  en: 'abcdefghijklmnoprstuvwyz',
-  es: 'abcdefghijlmnoprstuvyzáéíóúñ',
-  fr: 'abcdefghijlmnopqrstuvxyzàâçéèêîôû',
-  de: 'abcdefghijklmnoprstuvwzäöüß',
-  pt: 'abcdefghijlmnopqrstuvxzáâãéêíóôõúç',
+  nl: 'ikmsprevntbdzhwoaujlfgc',
+  en: 'satpinmdgockeurhbfljvwyz',
+  es: 'aeioumpldnftrbvgjcszyhñáéíóú',
+  fr: 'aiouelfsmrntpdvcbgjzyxqéèêàâîôûç',
+  de: 'maliopetnsruhwfbdkgzjcvßäöü',
+  pt: 'aeiouvfjtdbplcgrzsxmnqçáâãéêíóôõú',
 };
-const DEFAULT_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+const DEFAULT_LETTERS = 'etaoinshrdlucmfwypvbgkjqxz';
+/** How far into the taught order a word's wrong letters may start: they stay among the letters
+ * a child meets early, yet differ from word to word. */
+const TURNS = 6;
 
 /**
  * A small seeded generator (mulberry32): reproducible content needs a reproducible shuffle.
@@ -77,7 +89,7 @@ export function shuffled(list, rand) {
 }
 
 /**
- * `correct` and `count - 1` others from `others`, shuffled; returns the options and the answer.
+ * `correct` and the first `count - 1` of `others`, shuffled; returns the options and the answer.
  * @template T
  * @param {T} correct
  * @param {T[]} others
@@ -85,7 +97,7 @@ export function shuffled(list, rand) {
  * @param {Random} rand
  */
 function choice(correct, others, count, rand) {
-  const picked = shuffled(others, rand).slice(0, count - 1);
+  const picked = others.slice(0, count - 1);
   const options = shuffled([correct, ...picked], rand);
   return { options, answer: options.indexOf(correct) };
 }
@@ -143,44 +155,120 @@ function letterCandidates(text, language, letters) {
 }
 
 /**
- * One letter level: a letter of `text` that spells a sound of its own left out, and wrong letters
- * that spell no word (`isWord`) when put in the gap, nor are the missing letter with another
- * accent. A letter of the other kind (a consonant for a vowel, a vowel for a consonant) seldom
- * spells a word, so most wrong letters are of the other kind; a word of five letters or more gets
- * one of the same kind.
+ * The wrong letters for a gap at `position` of `text`, chosen on purpose: none spells another
+ * word (`isWord`), none is the missing letter with another accent, none spells the same sound
+ * there (sounds.mjs), no two of one letter with other accents, and as many as there are of the
+ * missing letter's kind (a vowel for a vowel,
+ * a consonant for a consonant), so that "vowel or consonant?" does not give the answer away. Of
+ * each kind the letters come in the order the language's courses teach them, starting at one of
+ * the first `TURNS` given by the word, so the same letters are not offered in every level. Undefined where
+ * fewer than `count - 1` letters are left.
+ * @param {string} text
+ * @param {number} position
+ * @param {string} language
+ * @param {IsWord} isWord
+ * @param {number} count the options of the level, the answer among them
+ */
+export function wrongLetters(text, position, language, isWord, count) {
+  const letters = LETTERS[language] ?? DEFAULT_LETTERS;
+  const chars = [...text];
+  const missing = chars[position];
+  const turn = randomFor(0, text)();
+  const candidates = lettersFor(chars, position, letters).filter(
+    (l) => !isWord(spelt(chars, position, l)) && !soundsAlike(text, position, l, language),
+  );
+  // Letters without an accent first: "a", "e", "o" for the "i" of "pizza", not "â", "ê", "à".
+  const ofKind = (/** @type {boolean} */ vowel) => {
+    const list = candidates.filter((l) => isVowel(l) === vowel);
+    const plain = list.filter((l) => base(l) === l.toLowerCase());
+    return [
+      ...from(plain, Math.floor(turn * Math.min(plain.length, TURNS))),
+      ...list.filter((l) => !plain.includes(l)),
+    ];
+  };
+  // One letter of each base letter: "á" and "â" beside each other are the same letter to a child.
+  const wrong = uniqBy([...ofKind(isVowel(missing)), ...ofKind(!isVowel(missing))], (l) =>
+    base(l),
+  ).slice(0, count - 1);
+  return wrong.length === count - 1 ? wrong : undefined;
+}
+
+/**
+ * How many of `wrong` are of the kind of `missing`: the more, the less the kind tells.
+ * @param {string} missing
+ * @param {string[]} wrong
+ */
+const sameKind = (missing, wrong) => wrong.filter((l) => isVowel(l) === isVowel(missing)).length;
+
+/**
+ * One letter level of `text`: a letter that spells a sound of its own left out (graphemes.mjs),
+ * with wrong letters from `wrongLetters`. Of the places that may be left out it takes one whose
+ * wrong letters are all of the answer's kind where there is one, else the one with the most.
+ * Words of five letters or more offer five letters, shorter ones four.
  * @param {string} text
  * @param {string} language
- * @param {string} letters
  * @param {IsWord} isWord
- * @param {Random} rand
+ * @param {Random} rand orders the places and the options
  * @returns {Omit<LetterLevel, 'image'>}
  */
-function letterLevel(text, language, letters, isWord, rand) {
+export function letterLevel(text, language, isWord, rand) {
   const count = [...text].length > 4 ? 5 : 4;
   const chars = [...text];
-  const positions = shuffled(gapPositions(text, language), rand);
-  for (const position of positions) {
-    const missing = chars[position];
-    const candidates = shuffled(
-      lettersFor(chars, position, letters).filter((l) => !isWord(spelt(chars, position, l))),
-      rand,
+  const choices = shuffled(gapPositions(text, language), rand).flatMap((position) => {
+    const wrong = wrongLetters(text, position, language, isWord, count);
+    return wrong ? [{ position, wrong, same: sameKind(chars[position], wrong) }] : [];
+  });
+  const best = maxBy(choices, (c) => c.same);
+  if (!best)
+    throw new Error(
+      `no letter of "${text}" spells a sound of its own and can be left out without spelling another word`,
     );
-    const same = candidates.filter((l) => isVowel(l) === isVowel(missing));
-    const other = candidates.filter((l) => isVowel(l) !== isVowel(missing));
-    if (same.length + other.length < count - 1) continue;
-    const wanted = Math.max(count > 4 ? 1 : 0, count - 1 - other.length);
-    const sameCount = Math.min(same.length, wanted);
-    const wrong = [...same.slice(0, sameCount), ...other.slice(0, count - 1 - sameCount)];
-    const options = shuffled([missing, ...wrong], rand);
-    return {
-      question: chars.map((c, i) => (i === position ? '.' : c)).join(''),
-      options,
-      answer: options.indexOf(missing),
-    };
-  }
-  throw new Error(
-    `no letter of "${text}" spells a sound of its own and can be left out without spelling another word`,
+  const missing = chars[best.position];
+  const options = shuffled([missing, ...best.wrong], rand);
+  return {
+    question: chars.map((c, i) => (i === best.position ? '.' : c)).join(''),
+    options,
+    answer: options.indexOf(missing),
+  };
+}
+
+/** The word folded for comparing: lower case, no accents. */
+const folded = (/** @type {string} */ word) => base(word.normalize('NFC'));
+
+/**
+ * How much `other` looks like `word` at a first glance: the same first letter counts most, then
+ * the same last letter, a length within one letter and the same second letter.
+ * @param {string} word
+ * @param {string} other
+ */
+export function likeness(word, other) {
+  const [a, b] = [[...folded(word)], [...folded(other)]];
+  return (
+    (a[0] === b[0] ? 8 : 0) +
+    (a.at(-1) === b.at(-1) ? 2 : 0) +
+    (Math.abs(a.length - b.length) <= 1 ? 2 : 0) +
+    (a[1] === b[1] ? 1 : 0)
   );
+}
+
+/**
+ * The `count` words of `pool` most like `word` (`likeness`), so that the first letter alone
+ * seldom tells the answer; words that fold to the same text are left out. Ties go in a fixed
+ * order given by the two words, so the choice is the same every build.
+ * @param {string} word
+ * @param {string[]} pool
+ * @param {number} count
+ */
+export function wrongWords(word, pool, count) {
+  const others = uniq(pool).filter((o) => folded(o) !== folded(word));
+  const ranked = others.map((o) => ({
+    o,
+    like: likeness(word, o),
+    tie: randomFor(0, `${word}\n${o}`)(),
+  }));
+  return sortBy(ranked, [(r) => -r.like, (r) => r.tie])
+    .slice(0, count)
+    .map((r) => r.o);
 }
 
 /**
@@ -226,8 +314,8 @@ export function wordsOf(words, language) {
  * @returns {Theme[]}
  */
 export function buildLanguage(words, language, isWord, seed = 1) {
-  const letters = LETTERS[language] ?? DEFAULT_LETTERS;
   const conflicts = conflictsOf(words);
+  const everyItem = words.themes.flatMap((theme) => theme.items);
   return words.themes.map((theme, t) => {
     const items = theme.items;
     const wordOf = (/** @type {WordItem} */ item) => item.word[language].normalize('NFC');
@@ -249,14 +337,35 @@ export function buildLanguage(words, language, isWord, seed = 1) {
     const rand = randomFor(seed, `${language}/${t}`);
     // The three game tiles show the first level of each game: three different items.
     const [pictureStart, letterStart] = shuffled(range(1, items.length), rand);
+    // A word level shows one picture: its wrong words may come from any theme, as long as that
+    // picture does not show them too.
+    const wordPool = (/** @type {WordItem} */ item) =>
+      everyItem
+        .filter((o) => o.picture !== item.picture && !conflicts.get(item.picture)?.has(o.picture))
+        .map(wordOf);
     /** @type {WordLevel[]} */
-    const word = items.map((item) => ({
-      image: picture(item),
-      ...choice(wordOf(item), others(item, 3, wordOf), 3, rand),
-    }));
+    const word = items.map((item) => {
+      const options = shuffled(
+        [wordOf(item), ...wrongWords(wordOf(item), wordPool(item), OPTIONS_OFFERED.word - 1)],
+        rand,
+      );
+      return { image: picture(item), options, answer: options.indexOf(wordOf(item)) };
+    });
     /** @type {PictureLevel[]} */
     const pictureGame = from(items, pictureStart).map((item, i) => {
-      const { options, answer } = choice(picture(item), others(item, 3, picture), 3, rand);
+      // The pictures of the theme whose words look most like the word shown, as in the word game.
+      // `others` stops the build where too few items may be shown with this one.
+      others(item, OPTIONS_OFFERED.picture, picture);
+      const pool = allowed(item);
+      const liked = wrongWords(wordOf(item), pool.map(wordOf), OPTIONS_OFFERED.picture - 1);
+      // Words that differ only in accents are left out of `liked`: the rest of the theme fills up.
+      const wrong = uniq([
+        ...liked.map((w) => /** @type {WordItem} */ (pool.find((o) => wordOf(o) === w))),
+        ...pool,
+      ])
+        .slice(0, OPTIONS_OFFERED.picture - 1)
+        .map(picture);
+      const { options, answer } = choice(picture(item), wrong, OPTIONS_OFFERED.picture, rand);
       // The picture tile shows the first option of the first level: let that be its own picture.
       return i === 0
         ? { word: wordOf(item), options: from(options, answer), answer: 0 }
@@ -270,7 +379,6 @@ export function buildLanguage(words, language, isWord, seed = 1) {
           ...letterLevel(
             wordOf(item),
             language,
-            letters,
             isWord,
             randomFor(seed, `${language}:${wordOf(item)}`),
           ),

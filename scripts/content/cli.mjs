@@ -18,6 +18,7 @@ import {
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
 import { buildPath } from './path/buildPath.mjs';
+import { contentReport, formatReport } from './report.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -61,6 +62,7 @@ const usage = () => `usage: npm run content -- <command> [options]
   build     writes themes/<language>.json and the reading path, path/<language>.json, from
             words.json
   check     checks the theme lists, the paths and their pictures
+  report    counts the teaching faults per language, and the levels that give the answer away
   seed      checks, then writes the theme lists and paths to the local database
   publish   checks, then writes the theme lists and paths to a Firebase project
 
@@ -190,6 +192,12 @@ const COMMANDS = {
       console.log(
         `content is fine (themes: ${summary(lists)}${paths ? `; path stages: ${summary(paths)}` : ''})`,
       );
+    },
+  },
+  report: {
+    options: ['content'],
+    run(folder) {
+      console.log(formatReport(contentReport(folder)));
     },
   },
   seed: {

@@ -24,7 +24,10 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * @typedef {{ language?: string, theme?: number, stage?: number, item?: number, game?: string,
- *   level?: number, field?: string, file?: string, message: string }} Problem
+ *   level?: number, field?: string, file?: string, message: string, kind?: string }} Problem
+ * `kind` names a teaching fault for the content report (report.mjs): "refused-picture",
+ * "second-answer", "gap-splits", "gap-silent", "sounds-alike", "spells-word", "not-everyday",
+ * "colour".
  */
 
 /** @param {Problem} problem */

@@ -4,9 +4,11 @@
 // letter spells another word; with a word list, no level offers an item with one its picture also
 // shows.
 import { isRecord, isText } from '../../app/core/plainValues.mjs';
+import { colourFault } from './colours.mjs';
 import { speller } from './dictionary.mjs';
 import { gapFault } from './graphemes.mjs';
 import { GAMES } from './rules.mjs';
+import { soundsAlike } from './sounds.mjs';
 import { conflictsOf } from './words.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -72,8 +74,15 @@ function checkLetters(themes, language, known) {
   const isWord = (/** @type {string} */ text) => known.has(text.toLowerCase()) || dictionary(text);
   for (const { t, l, level, question, shown, word } of levels) {
     const at = { language, theme: t, game: 'letter', level: l };
-    const fault = gapFault(word, question.indexOf('.'), language);
-    if (fault) problems.push({ ...at, field: 'question', message: `the gap ${fault}` });
+    const gap = question.indexOf('.');
+    const fault = gapFault(word, gap, language);
+    if (fault)
+      problems.push({
+        ...at,
+        field: 'question',
+        kind: fault.startsWith('splits') ? 'gap-splits' : 'gap-silent',
+        message: `the gap ${fault}`,
+      });
     shown.forEach((option, o) => {
       if (o === level.answer || !isText(option)) return;
       const text = question.replace('.', option);
@@ -81,7 +90,15 @@ function checkLetters(themes, language, known) {
         problems.push({
           ...at,
           field: `options[${o}]`,
+          kind: 'spells-word',
           message: `"${option}" spells "${text}", another word, where the answer is "${word}"`,
+        });
+      else if (soundsAlike(word, gap, option, language))
+        problems.push({
+          ...at,
+          field: `options[${o}]`,
+          kind: 'sounds-alike',
+          message: `"${option}" sounds as "${word[gap]}" does in "${word}"`,
         });
     });
   }
@@ -119,6 +136,7 @@ function checkTogether(themes, language, words) {
         game,
         level: l,
         field: `options[${o}]`,
+        kind: 'second-answer',
         message: `offers "${option}" with "${shownPicture}", whose picture also shows it`,
       });
   };
@@ -158,7 +176,41 @@ export function checkTeaching(themes, language, words) {
     for (const option of shown) if (isText(option)) known.add(option.toLowerCase());
   for (const word of words?.otherWords?.[language] ?? []) known.add(word.toLowerCase());
   return [
+    ...checkColours(themes, language),
     ...checkLetters(themes, language, known),
     ...(words ? checkTogether(themes, language, words) : []),
   ];
+}
+
+/**
+ * Theme colours that hide the buttons, a right or a wrong press, or the white titles (colours.mjs).
+ * @param {unknown[]} themes
+ * @param {string} language
+ * @returns {Problem[]}
+ */
+function checkColours(themes, language) {
+  return themes.flatMap((theme, t) => {
+    const color = isRecord(theme) && isText(theme.color) ? theme.color : undefined;
+    const fault = color && colourFault(color);
+    return fault ? [{ language, theme: t, field: 'color', kind: 'colour', message: fault }] : [];
+  });
+}
+
+/**
+ * The teaching problems of one level of `game`, as `checkTeaching` finds them in a list, for a
+ * builder that checks each level it makes; they name the game and the field, not a place in a
+ * list.
+ * @param {keyof typeof GAMES} game
+ * @param {Record<string, unknown>} level
+ * @param {string} language
+ * @param {Words} [words]
+ * @returns {Problem[]}
+ */
+export function checkLevel(game, level, language, words) {
+  /** @type {Record<string, { levels: unknown[] }>} */
+  const games = { word: { levels: [] }, picture: { levels: [] }, letter: { levels: [] } };
+  games[game] = { levels: [level] };
+  return checkTeaching([{ games }], language, words).map(
+    ({ theme: _theme, level: _level, ...problem }) => problem,
+  );
 }

@@ -23,6 +23,8 @@ import {
   ITEM_KEYS,
   PICTURE_NAME,
 } from '../../app/core/wordListSchema.mjs';
+import { NOT_EVERYDAY } from './everyday.mjs';
+import { PICTURE_SHOWS, REFUSED_PICTURES } from './pictures.mjs';
 import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
@@ -37,7 +39,8 @@ import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs'
  */
 
 /**
- * The pictures each picture may not be offered with (both ways round).
+ * The pictures each picture may not be offered with (both ways round): its `notWith`, and what
+ * its emoji also shows (pictures.mjs).
  * @param {Words} words
  */
 export function conflictsOf(words) {
@@ -50,7 +53,10 @@ export function conflictsOf(words) {
     conflicts.set(a, others);
   };
   for (const item of [...words.themes.flatMap((theme) => theme.items), ...(words.pathWords ?? [])])
-    for (const other of item.notWith ?? []) {
+    for (const other of [
+      ...(item.notWith ?? []),
+      ...((item.emoji && PICTURE_SHOWS[item.emoji]) || []),
+    ]) {
       add(item.picture, other);
       add(other, item.picture);
     }
@@ -117,7 +123,26 @@ function checkItem(item, at, problems) {
       );
   } else if (!isText(item.emoji) || !EMOJI_CODE.test(item.emoji))
     problem('emoji', 'needs an OpenMoji code such as "1F408"');
+  else if (Object.hasOwn(REFUSED_PICTURES, item.emoji))
+    problems.push({
+      ...at,
+      field: 'emoji',
+      kind: 'refused-picture',
+      message: `${item.emoji} is refused: ${REFUSED_PICTURES[item.emoji]}`,
+    });
   checkTexts(item.word, 'word', at, problems);
+  if (isRecord(item.word))
+    for (const language of LANGUAGES) {
+      const word = item.word[language];
+      const everyday = isText(word) ? NOT_EVERYDAY[language]?.[word] : undefined;
+      if (everyday)
+        problems.push({
+          ...at,
+          field: `word.${language}`,
+          kind: 'not-everyday',
+          message: `"${word}" is not what a child there says: ${everyday}`,
+        });
+    }
   if (isRecord(item.word))
     for (const language of LANGUAGES)
       if (isText(item.word[language]) && item.word[language].includes('.'))

@@ -114,7 +114,7 @@ describe('npm run content -- build', () => {
     [
       'a theme twice',
       (words) => words.themes.push(words.themes[3]),
-      [`words.json theme ${16}: has the same items as theme 3`],
+      [`words.json theme ${24}: has the same items as theme 3`],
     ],
   ])('writes nothing for %s, and says where', async (_, change, lines) => {
     const dir = tempDir();

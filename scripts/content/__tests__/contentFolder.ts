@@ -27,7 +27,7 @@ function levels(type: GameType, prefix: string): LevelRecord[] {
 export function sampleTheme(title: string, prefix = title.toLowerCase()): SampleTheme {
   return {
     title,
-    color: 'malibu',
+    color: 'fuchsiaBlue',
     games: {
       word: { levels: levels('word', prefix) },
       picture: { levels: levels('picture', prefix) },
@@ -118,7 +118,8 @@ export function runContent(args: string[], env: Env = {}): Promise<Run> {
     execFile(
       process.execPath,
       [CLI, ...args],
-      { cwd: ROOT, env: environment },
+      // A check of the demo content with its pictures elsewhere prints a line per picture.
+      { cwd: ROOT, env: environment, maxBuffer: 64 * 1024 * 1024 },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
         resolve({ code, stdout, stderr });

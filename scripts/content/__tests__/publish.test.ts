@@ -328,7 +328,7 @@ describe('npm run content -- publish', () => {
       PICTURES,
     );
     expect(run.code).toBe(1);
-    expect(run.stderr).toContain('en theme 0 color: is "hopbush" where nl has "malibu"');
+    expect(run.stderr).toContain('en theme 0 color: is "hopbush" where nl has "fuchsiaBlue"');
     expect(await server.getValue()).toEqual(asDatabase(olderVersion()));
   });
 

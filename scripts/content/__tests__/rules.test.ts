@@ -272,12 +272,20 @@ describe('content check', () => {
     [
       'another colour at a theme index',
       (c) => (c.lists.en[1].color = 'hopbush'),
-      'en theme 1 color: is "hopbush" where nl has "malibu"',
+      'en theme 1 color: is "hopbush" where nl has "fuchsiaBlue"',
+    ],
+    [
+      'a theme colour that is the colour of a right answer',
+      (c) => {
+        delete (c.lists as Partial<Lists>).en;
+        c.lists.nl[2].color = 'pastelGreen';
+      },
+      'nl theme 2 color: "pastelGreen" is 0.0 from the correct colour #5BD981, less than the ΔE 25 that sets it apart',
     ],
     [
       'a colour missing in one language',
       (c) => delete c.lists.en[2].color,
-      'en theme 2 color: is "" where nl has "malibu"',
+      'en theme 2 color: is "" where nl has "fuchsiaBlue"',
     ],
     [
       'a picture without file',
@@ -370,7 +378,7 @@ describe('content check', () => {
       (c) => {
         for (const themes of Object.values(c.lists)) {
           themes[0].color = 'Malibu';
-          themes[1].color = '#FFAA00';
+          themes[1].color = '#AA5500';
           delete themes[2].color;
         }
       },

@@ -1,13 +1,15 @@
+import { buildLanguage } from '../build.mjs';
 import { speller } from '../dictionary.mjs';
 import { gapFault, gapPositions, soundGroups } from '../graphemes.mjs';
 import { formatProblem } from '../rules.mjs';
-import { checkTeaching } from '../teaching.mjs';
+import { checkLevel, checkTeaching } from '../teaching.mjs';
 import { checkWords } from '../words.mjs';
 
-/** The groups of a word as "sch·aa·p", silent ones in brackets. */
+/** The groups of a word as "sch·aa·p", silent ones in brackets, half of a split digraph in
+ * square brackets. */
 const groups = (word: string, language: string) =>
   soundGroups(word, language)
-    .map((g) => (g.silent ? `(${g.text})` : g.text))
+    .map((g) => (g.silent ? `(${g.text})` : g.split ? `[${g.text}]` : g.text))
     .join('·');
 
 /** The word with a "." at each place the letter game may leave out. */
@@ -27,7 +29,21 @@ describe('the letters that spell one sound', () => {
     ],
     ['en', 'sheep', 'sh·ee·p', ['shee.']],
     ['en', 'apple', 'a·pp·l·(e)', ['.pple', 'app.e']],
-    ['en', 'grapes', 'g·r·a·p·(e)·s', ['.rapes', 'g.apes', 'gr.pes', 'gra.es', 'grape.']],
+    ['en', 'grapes', 'g·r·[a]·p·(e)·s', ['.rapes', 'g.apes', 'gra.es', 'grape.']],
+    ['en', 'cake', 'c·[a]·k·(e)', ['.ake', 'ca.e']],
+    ['en', 'notebook', 'n·[o]·t·(e)·b·oo·k', ['.otebook', 'no.ebook', 'note.ook', 'noteboo.']],
+    [
+      'en',
+      'chocolate',
+      'ch·o·c·(o)·l·[a]·t·(e)',
+      ['ch.colate', 'cho.olate', 'choco.ate', 'chocola.e'],
+    ],
+    [
+      'en',
+      'grandma',
+      'g·r·a·n·(d)·m·a',
+      ['.randma', 'g.andma', 'gr.ndma', 'gra.dma', 'grand.a', 'grandm.'],
+    ],
     ['en', 'horses', 'h·or·s·e·s', ['.orses', 'hor.es', 'hors.s', 'horse.']],
     ['en', 'carrot', 'c·a·rr·o·t', ['.arrot', 'c.rrot', 'carr.t', 'carro.']],
     ['en', 'thumb', 'th·u·mb', ['th.mb']],
@@ -66,7 +82,42 @@ describe('the letters that spell one sound', () => {
     ['de', 'Socken', 's·o·ck·en', ['.ocken', 'S.cken']],
     ['pt', 'ovelha', 'o·v·e·lh·a', ['.velha', 'o.elha', 'ov.lha', 'ovelh.']],
     ['pt', 'cão', 'c·ão', ['.ão']],
-    ['pt', 'dente', 'd·en·t·e', ['.ente', 'den.e', 'dent.']],
+    ['pt', 'dente', 'd·en·t·(e)', ['.ente', 'den.e']],
+    ['pt', 'feijão', 'f·ei·j·ão', ['.eijão', 'fei.ão']],
+    ['pt', 'baleia', 'b·a·l·ei·a', ['.aleia', 'b.leia', 'ba.eia', 'balei.']],
+    ['pt', 'menina', 'm·(e)·n·i·n·a', ['.enina', 'me.ina', 'men.na', 'meni.a', 'menin.']],
+    ['pt', 'esponja', '(e)·s·p·on·j·a', ['e.ponja', 'es.onja', 'espon.a', 'esponj.']],
+    ['pt', 'puzzle', 'p·u·zz·l·(e)', ['.uzzle', 'p.zzle', 'puzz.e']],
+    ['es', 'pizza', 'p·i·zz·a', ['.izza', 'p.zza', 'pizz.']],
+    ['nl', 'cadeau', 'c·a·d·eau', ['.adeau', 'c.deau', 'ca.eau']],
+    [
+      'nl',
+      'skateboard',
+      's·k·a·t·e·b·oa·r·d',
+      [
+        '.kateboard',
+        's.ateboard',
+        'sk.teboard',
+        'ska.eboard',
+        'skat.board',
+        'skate.oard',
+        'skateboa.d',
+        'skateboar.',
+      ],
+    ],
+    ['fr', 'paon', 'p·aon', ['.aon']],
+    ['fr', 'cheval', 'ch·(e)·v·a·l', ['che.al', 'chev.l', 'cheva.']],
+    [
+      'fr',
+      'grenouille',
+      'g·r·e·n·ou·ill·(e)',
+      ['.renouille', 'g.enouille', 'gr.nouille', 'gre.ouille'],
+    ],
+    ['fr', 'chaussettes', 'ch·au·ss·e·tt·(e)·(s)', ['chauss.ttes']],
+    ['de', 'Apfel', 'a·pf·el', ['.pfel']],
+    ['de', 'Stiefel', 'st·ie·f·el', ['Stie.el']],
+    ['de', 'Spinne', 'sp·i·nn·e', ['Sp.nne', 'Spinn.']],
+    ['de', 'Pfau', 'pf·au', []],
   ])('%s "%s" reads %s', (language, word, expected, allowed) => {
     expect(groups(word, language)).toBe(expected);
     expect(gaps(word, language)).toEqual(allowed);
@@ -79,6 +130,9 @@ describe('the letters that spell one sound', () => {
     ['c.at', 'fr', 'splits "ch", which spells one sound, in "chat"'],
     ['cã.', 'pt', 'splits "ão", which spells one sound, in "cão"'],
     ['arc.en-ciel', 'fr', 'leaves out no letter'],
+    ['c.ke', 'en', 'splits "a-e", which spells one sound, in "cake"'],
+    ['.fau', 'de', 'splits "pf", which spells one sound, in "Pfau"'],
+    ['tel.móvel', 'pt', 'leaves out a silent "e" of "telemóvel"'],
   ])('says why the gap of "%s" (%s) is wrong', (question, language, why) => {
     const index = question.indexOf('.');
     const word = {
@@ -88,9 +142,13 @@ describe('the letters that spell one sound', () => {
       'c.at': 'chat',
       'cã.': 'cão',
       'arc.en-ciel': 'arc-en-ciel',
+      'c.ke': 'cake',
+      '.fau': 'Pfau',
+      'tel.móvel': 'telemóvel',
     }[question]!;
     expect(gapFault(word, index, language)).toBe(why);
-    expect(gapFault(word, gapPositions(word, language)[0], language)).toBeUndefined();
+    for (const position of gapPositions(word, language))
+      expect(gapFault(word, position, language)).toBeUndefined();
   });
 });
 
@@ -111,11 +169,12 @@ describe('the spelling dictionaries', () => {
 
 const picture = (name: string) => `pictures/${name}.png`;
 
-/** A word list of one theme: car, taxi (which shows a car), bus, train, bike. */
+/** A word list of one theme: car, taxi (which shows a car), bus, train, bike, and a sofa, whose
+ * OpenMoji picture also draws a lamp (bulb). */
 function wordList() {
-  const item = (name: string, en: string, notWith?: string[]) => ({
+  const item = (name: string, en: string, emoji: string, notWith?: string[]) => ({
     picture: name,
-    emoji: '1F697',
+    emoji,
     word: { nl: en, en, es: en, fr: en, de: en, pt: en },
     ...(notWith ? { notWith } : {}),
   });
@@ -125,12 +184,14 @@ function wordList() {
       {
         title,
         items: [
-          item('car', 'car', ['taxi']),
-          item('taxi', 'taxi'),
-          item('bus', 'bus'),
-          item('train', 'train'),
-          item('bike', 'bike'),
-        ].map((i, n) => ({ ...i, emoji: `1F69${n}` })),
+          item('car', 'car', '1F697', ['taxi']),
+          item('taxi', 'taxi', '1F695'),
+          item('bus', 'bus', '1F68C'),
+          item('train', 'train', '1F682'),
+          item('bike', 'bike', '1F6B2'),
+          item('sofa', 'sofa', '1F6CB'),
+          item('bulb', 'lamp', '1F4A1'),
+        ],
       },
     ],
   };
@@ -204,8 +265,68 @@ describe('the teaching check of a theme list', () => {
         'en theme 0 picture level 0 options[2]: offers "pictures/taxi.png" with "car", whose picture also shows it',
       ],
     ],
+    [
+      'a lamp offered with the sofa, whose picture draws one beside it',
+      (g) =>
+        Object.assign(g.word.levels[0], {
+          image: picture('sofa'),
+          options: ['sofa', 'bus', 'lamp'],
+        }),
+      [
+        'en theme 0 word level 0 options[2]: offers "lamp" with "sofa", whose picture also shows it',
+      ],
+    ],
+    [
+      'a wrong letter that spells the same sound ("k" for the "c" of "cab")',
+      (g) => Object.assign(g.letter.levels[0], { question: '.ab', options: ['c', 'k', 'q', 'z'] }),
+      ['en theme 0 letter level 0 options[1]: "k" sounds as "c" does in "cab"'],
+    ],
   ])('finds %s', (_, change, expected) => {
     expect(problemsOf(change)).toEqual(expected);
+  });
+});
+
+describe('the check of one level', () => {
+  it('finds the faults of a level as the list check does, without a place in a list', () => {
+    const level = {
+      image: picture('cab'),
+      question: '.ab',
+      options: ['c', 'k', 'm', 'z'],
+      answer: 0,
+    };
+    expect(checkLevel('letter', level, 'en', wordList())).toEqual([
+      {
+        language: 'en',
+        game: 'letter',
+        field: 'options[1]',
+        kind: 'sounds-alike',
+        message: '"k" sounds as "c" does in "cab"',
+      },
+    ]);
+    expect(checkLevel('letter', { ...level, options: ['c', 'm', 'p', 'z'] }, 'en')).toEqual([]);
+  });
+});
+
+describe('the build', () => {
+  it('never offers what a picture also shows, by notWith or by its emoji', () => {
+    // Words that look alike, so that only the rule keeps them apart.
+    const words = wordList();
+    words.themes[0].items[6].word.en = 'soda';
+    words.themes[0].items[1].word.en = 'cart';
+    const [theme] = buildLanguage(words, 'en', () => false);
+    const offered = (image: string) =>
+      theme.games.word.levels.find((l) => l.image === picture(image))!.options;
+    expect(offered('sofa')).not.toContain('soda');
+    expect(offered('bulb')).not.toContain('sofa');
+    expect(offered('car')).not.toContain('cart');
+    expect(offered('bus')).toContain('bike');
+    // The picture game too offers the pictures whose words look most like the word.
+    const shown = (word: string) =>
+      theme.games.picture.levels.find((l) => l.word === word)!.options;
+    expect(shown('bus')).toContain(picture('bike'));
+    expect(shown('sofa')).not.toContain(picture('bulb'));
+    const problems = checkTeaching([theme], 'en', words);
+    expect(problems.filter((p) => p.kind === 'second-answer')).toEqual([]);
   });
 });
 
@@ -273,6 +394,21 @@ describe('the word list check', () => {
       'a notWith that names no picture',
       (w) => (w.themes[0].items[0].notWith = ['taxi', 'van']),
       ['theme 0 item 0 notWith: names "van", which no item has as its picture'],
+    ],
+    [
+      'a frightening picture',
+      (w) => (w.themes[0].items[1].emoji = '1F480'),
+      ['theme 0 item 1 emoji: 1F480 is refused: a skull frightens a young child'],
+    ],
+    [
+      'a picture read as another thing',
+      (w) => (w.themes[0].items[2].emoji = '1F96D'),
+      ['theme 0 item 2 emoji: 1F96D is refused: the mango reads as a lemon'],
+    ],
+    [
+      'a word a child of that country does not say',
+      (w) => (w.themes[0].items[3].word.pt = 'medusa'),
+      ['theme 0 item 3 word.pt: "medusa" is not what a child there says: alforreca'],
     ],
     [
       'an unknown field',

@@ -316,7 +316,12 @@ export function buildPath(words, language, seed = 1) {
     const allowance = Math.floor(d.answers.length * FIRST_LETTER_SHARE);
     let solvedByFirst = 0;
     /** @type {WordLevel[]} */
-    const word = d.wordPlans.map(({ answer, candidates, fresh }) => {
+    /** The two look-alikes offered beside `answer`, or undefined where it has too few. */
+    const lookAlikesFor = (
+      /** @type {PathWord} */ answer,
+      /** @type {Candidate[]} */ candidates,
+      /** @type {number[]} */ fresh,
+    ) => {
       const notWith = conflicts.get(answer.picture) ?? new Set();
       const scored = shuffled(candidates, rand)
         .filter(
@@ -341,10 +346,26 @@ export function buildPath(words, language, seed = 1) {
         scored.map((s) => s.c.text),
         fold,
       ).slice(0, 2);
-      if (picked.length < 2)
+      return picked.length < 2 ? undefined : picked;
+    };
+    const word = d.wordPlans.map((plan) => {
+      // A word with too few look-alikes is read in the other two games only; its word level
+      // asks another word of the stage.
+      const alternatives = [plan, ...d.wordPlans.filter((other) => other.answer !== plan.answer)];
+      /** @type {{ answer: PathWord, picked: string[] } | undefined} */
+      let found;
+      for (const { answer, candidates, fresh } of alternatives) {
+        const picked = lookAlikesFor(answer, candidates, fresh);
+        if (picked) {
+          found = { answer, picked };
+          break;
+        }
+      }
+      if (!found)
         throw new Error(
-          `${language} stage ${index}: "${answer.word}" has too few look-alike words`,
+          `${language} stage ${index}: "${plan.answer.word}" has too few look-alike words`,
         );
+      const { answer, picked } = found;
       const options = shuffled([answer.word, ...picked], rand);
       if (firstLetterSolves(options, answer.word)) solvedByFirst += 1;
       return { image: picture(answer), options, answer: options.indexOf(answer.word) };
