@@ -22,6 +22,10 @@ import type { LoggedGame, MissedWord } from './gameLog';
 import type { PracticeAnswer, PracticeRecord } from './practice';
 import { Media, type GameSounds } from './media';
 import { Observable, type Observed } from './observable';
+import type { PathStage } from './path';
+import { PathList } from './pathList';
+import type { PathProgressRecord } from './pathProgress';
+import { PathResults } from './pathResults';
 import { PlayRecords } from './playRecords';
 import { Settings } from './settings';
 import { ThemeList } from './themeList';
@@ -85,6 +89,12 @@ export class Store {
   private readonly records: PlayRecords;
   private readonly themeList: ThemeList;
   private readonly media: Media;
+  private readonly pathList: PathList;
+  private readonly pathResults: PathResults;
+  /** A screen has asked for the path (`followPath`). */
+  private pathWanted = false;
+  /** The path is followed, once the grid is shown, so that it never competes with the grid. */
+  private pathFollowed = false;
   private readonly activeTheme = new Observable<number | undefined>(undefined);
   private imageCache: ImageCache | undefined;
   private markShown: () => void = () => {};
@@ -114,6 +124,13 @@ export class Store {
       onLive: (themes) => this.precacheOnceShown(themes),
     });
     this.themeList.themes.subscribe((themes) => this.events.trigger('themes', themes));
+    this.pathList = new PathList({
+      database: ports.database,
+      kept: ports.keptThemes,
+      log: ports.log,
+      afterDrawn: () => this.afterDrawn(),
+    });
+    this.pathResults = new PathResults(ports.storage, ports.log, ports.sync);
     this.media = new Media({
       sound: ports.sound,
       speech: ports.speech,
@@ -165,6 +182,29 @@ export class Store {
     return this.themeList.hasList;
   }
 
+  /** The reading path of the current language, followed; empty until it comes. */
+  get path(): Observed<readonly PathStage[]> {
+    return this.pathList.stages;
+  }
+
+  /**
+   * Follows the reading path of the current language from now on, and of each language chosen
+   * later, once the first theme list is shown: the screens that show the path ask for it.
+   */
+  followPath(): void {
+    if (this.pathWanted) return;
+    this.pathWanted = true;
+    void this.shown.then(() => {
+      this.pathFollowed = true;
+      this.pathList.follow(this.getLanguageCode());
+    });
+  }
+
+  /** The path's results, of every language, followed. */
+  get pathProgress(): Observed<PathProgressRecord> {
+    return this.pathResults.current;
+  }
+
   get soundEnabled(): Observed<boolean> {
     return this.settings.soundEnabled;
   }
@@ -195,6 +235,7 @@ export class Store {
     void this.shown.then(() => this.getGameSounds());
     this.subscribeThemes();
     this.records.followOtherCopies();
+    this.pathResults.start();
   }
 
   /**
@@ -332,6 +373,11 @@ export class Store {
     }
   }
 
+  /** Reports a screen view of a path game: "Path Stage:2 Level:Finish", of the class "path". */
+  setPathScreen(stage: number, level: number | string): void {
+    this.ports.analytics.screenView(`Path Stage:${stage} Level:${level}`, 'path');
+  }
+
   logEvent(name: EventName, params: AnalyticsParams): void {
     this.ports.analytics.event(name, params);
   }
@@ -379,6 +425,7 @@ export class Store {
     this.settings.setLanguage(code);
     this.themeList.withdraw();
     this.themeList.follow(code);
+    if (this.pathFollowed) this.pathList.follow(code);
   }
 
   /** Whether any theme list has arrived yet: until then the database may be out of reach. */
@@ -416,6 +463,14 @@ export class Store {
     return this.records.storePracticeResult(this.getLanguageCode(), answers);
   }
 
+  /**
+   * Records a finished game of stage `stage` of the current language's path, apart from the
+   * themes' progress; shown at once, settles when written.
+   */
+  storePathResult(stage: number, gameType: GameType, results: GameResults): Promise<void> {
+    return this.pathResults.record(this.getLanguageCode(), stage, gameType, results);
+  }
+
   /** The words in practice and those that left it, read when asked for. */
   readPractice(): Promise<PracticeRecord> {
     return this.records.readPractice();
@@ -429,5 +484,6 @@ export class Store {
   /** Wipes all progress, for good: results from before never come back. */
   resetUserProgress(): void {
     this.records.wipe();
+    void this.pathResults.wipe();
   }
 }

@@ -11,8 +11,19 @@ export function themesVersionPath(languageCode: string): string {
 export type ThemeUpdate =
   { kind: 'list'; value: unknown; version: string | null } | { kind: 'unchanged'; version: string };
 
+/**
+ * Where a followed list lives: a place in the database that holds the list under `member` and
+ * its version under "version". A language's themes are its place's "themes".
+ */
+export interface FeedPlace {
+  place: string;
+  member: string;
+}
+
 export interface ThemeFeedOptions {
   language: string;
+  /** The list followed; the language's theme list when left out. */
+  place?: FeedPlace;
   /**
    * The version of the list kept on the device, once known; null when no usable list is kept or
    * it was kept without a version.
@@ -40,7 +51,9 @@ const asVersion = (value: unknown): string | null =>
  */
 export function followThemes(database: ContentDatabase, options: ThemeFeedOptions): Unsubscribe {
   const { language, deliver, log } = options;
-  const listPath = themesPath(language);
+  const { place, member } = options.place ?? { place: language, member: 'themes' };
+  const listPath = options.place ? `${place}/${member}` : themesPath(language);
+  const versionPath = options.place ? `${place}/version` : themesVersionPath(language);
   if (!database.read) {
     return database.subscribe(
       listPath,
@@ -67,7 +80,7 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
   async function firstRead(): Promise<void> {
     // The version is asked for at once; the kept one is read from the device meanwhile. The
     // answer is taken at once too, so that a refusal is never left unhandled while waiting.
-    const remote = read(themesVersionPath(language)).then(
+    const remote = read(versionPath).then(
       (value) => ({ version: asVersion(value) }),
       (error: unknown) => ({ error }),
     );
@@ -84,23 +97,23 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
         return deliver({ kind: 'unchanged', version: kept });
       }
     }
-    let place: unknown;
+    let whole: unknown;
     try {
-      place = await read(language);
+      whole = await read(place);
     } catch (error) {
       return log.warn(`failed to read ${listPath}`, error);
     }
     if (stopped) return;
-    const { themes = null, version } = isRecord(place) ? place : {};
+    const { [member]: list = null, version } = isRecord(whole) ? whole : {};
     current = asVersion(version);
-    return deliver({ kind: 'list', value: themes, version: current });
+    return deliver({ kind: 'list', value: list, version: current });
   }
 
   let listSubscription: Unsubscribe | undefined;
   /** Counts the version changes, so that a list read for an older one is dropped. */
   let change = 0;
   function takeOver(): void {
-    subscribe(themesVersionPath(language), (value) => {
+    subscribe(versionPath, (value) => {
       const version = asVersion(value);
       change += 1;
       if (version === null) {

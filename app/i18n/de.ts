@@ -21,6 +21,7 @@ export const de: Texts = {
     noThemes: 'Hier gibt es noch keine Spiele.',
     unreachable: 'Wir können die Spiele gerade nicht laden.',
     retry: 'Noch einmal',
+    path: 'Lesepfad',
   },
   parentalLock: {
     title: 'Frag deine Eltern',
@@ -75,6 +76,10 @@ export const de: Texts = {
     levelRight: 'Frage {{number}}: gleich richtig',
     levelWrong: 'Frage {{number}}: mit Fehler',
     practice: 'übe die schwierigen Wörter',
+    hear: 'hör dir das Wort an',
+    stage: 'Schritt {{number}}: {{sounds}}',
+    stageLocked: 'noch nicht offen',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Für Eltern',
@@ -92,5 +97,10 @@ export const de: Texts = {
     noPractice: 'Keine Wörter zum Üben.',
     leftPractice: 'Jetzt leicht',
     leftOn: 'leicht seit {{date}}',
+    stageReached: 'Schritt {{number}} von {{count}}',
+    soundsLearned: 'Gelernte Laute',
+    noSounds: 'Noch keine Laute gelernt.',
+    pathMeaning:
+      'Ein Schritt geht auf, sobald jedes Spiel des Schritts davor mindestens 3 Sterne hat.',
   },
 };

@@ -20,6 +20,7 @@ export const es: Texts = {
     noThemes: 'Todavía no hay juegos aquí.',
     unreachable: 'Ahora no podemos traer los juegos.',
     retry: 'Otra vez',
+    path: 'Camino de lectura',
   },
   parentalLock: {
     title: 'Pregúntale a tus padres',
@@ -74,6 +75,10 @@ export const es: Texts = {
     levelRight: 'pregunta {{number}}: bien a la primera',
     levelWrong: 'pregunta {{number}}: con un error',
     practice: 'practica las palabras difíciles',
+    hear: 'escucha la palabra',
+    stage: 'paso {{number}}: {{sounds}}',
+    stageLocked: 'todavía cerrado',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Para padres',
@@ -91,5 +96,9 @@ export const es: Texts = {
     noPractice: 'No hay palabras para practicar.',
     leftPractice: 'Ya son fáciles',
     leftOn: 'fácil desde el {{date}}',
+    stageReached: 'Paso {{number}} de {{count}}',
+    soundsLearned: 'Sonidos aprendidos',
+    noSounds: 'Todavía ningún sonido aprendido.',
+    pathMeaning: 'Un paso se abre cuando cada juego del paso anterior tiene al menos 3 estrellas.',
   },
 };

@@ -20,6 +20,7 @@ export const nl = {
     noThemes: 'Hier zijn nog geen spelletjes.',
     unreachable: 'We kunnen de spelletjes nu niet ophalen.',
     retry: 'Nog een keer',
+    path: 'Leespad',
   },
   parentalLock: {
     title: 'Vraag je ouders',
@@ -74,6 +75,10 @@ export const nl = {
     levelRight: 'vraag {{number}}: meteen goed',
     levelWrong: 'vraag {{number}}: met een fout',
     practice: 'oefen de moeilijke woorden',
+    hear: 'luister naar het woord',
+    stage: 'stap {{number}}: {{sounds}}',
+    stageLocked: 'nog dicht',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Voor ouders',
@@ -91,6 +96,10 @@ export const nl = {
     noPractice: 'Geen woorden om te oefenen.',
     leftPractice: 'Nu makkelijk',
     leftOn: 'makkelijk sinds {{date}}',
+    stageReached: 'Stap {{number}} van {{count}}',
+    soundsLearned: 'Geleerde klanken',
+    noSounds: 'Nog geen klanken geleerd.',
+    pathMeaning: 'Een stap gaat open als elk spel van de stap ervoor minstens 3 sterren heeft.',
   },
 };
 

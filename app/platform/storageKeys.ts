@@ -15,3 +15,9 @@ export const GAME_LOG_KEY = 'gameLog';
 
 /** The words in practice and those that left it, apart from the progress and the game log. */
 export const PRACTICE_KEY = 'practice';
+
+/** The reading path's results, apart from the theme progress, which keeps its own form. */
+export const PATH_PROGRESS_KEY = 'pathProgress';
+/** The reading path of a language as last received, kept for offline starts, and its version. */
+export const keptPathKey = (languageCode: string) => `path.${languageCode}`;
+export const keptPathVersionKey = (languageCode: string) => `pathVersion.${languageCode}`;

@@ -15,11 +15,11 @@ const tables = { nl, en, es, fr, de, pt };
  * "OK", compounds (the dictionaries hold no compounds), and "mail" of the Portuguese "e-mail".
  */
 const KNOWN: Record<LanguageCode, string[]> = {
-  nl: ['Wibbet', 'mailapp'],
+  nl: ['Wibbet', 'mailapp', 'Leespad'],
   en: ['Wibbet'],
   es: ['Wibbet', 'OK'],
   fr: ['Wibbet', 'app'],
-  de: ['Wibbet', 'OK', 'App', 'Rechenaufgabe', 'Kontaktaufnahme', 'Startseite'],
+  de: ['Wibbet', 'OK', 'App', 'Rechenaufgabe', 'Kontaktaufnahme', 'Startseite', 'Lesepfad'],
   pt: ['Wibbet', 'OK', 'mail'],
 };
 
