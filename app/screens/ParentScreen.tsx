@@ -19,6 +19,7 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
+import { PathReport } from './PathReport';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -147,6 +148,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
             {t('starsMeaning')}
           </Text>
         </View>
+        <PathReport />
         {themes.map((theme, index) => (
           <View key={index} style={card} testID={`parents-theme-${index}`}>
             <View style={styles.themeRow}>
