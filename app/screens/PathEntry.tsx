@@ -6,6 +6,7 @@ import { getLook } from '../look/Look';
 import { PRESSED_OPACITY } from '../ui/Button';
 import { CachedImage } from '../ui/CachedImage';
 import { FitText } from '../ui/FitText';
+import { Icon } from '../ui/Icon';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { usePressDebounce } from '../ui/usePressDebounce';
 import { STAGE_COLORS } from './pathColors';
@@ -66,10 +67,20 @@ export function PathEntry({ stage, title, stageLabel, onPress }: PathEntryProps)
                   { minWidth: bubble, height: bubble, borderRadius: bubble / 2 },
                 ]}
               >
-                <Text style={look.titleText(look.ifTablet(30, 20))}>{sound}</Text>
+                <Text style={look.titleText(look.ifTablet(34, 24))}>{sound}</Text>
               </View>
             ))}
           </View>
+        </View>
+        <View
+          aria-hidden
+          style={[
+            styles.go,
+            { width: bubble, height: bubble, borderRadius: bubble / 2 },
+            { backgroundColor: look.colors.button.correct },
+          ]}
+        >
+          <Icon name="right" size={look.ifTablet(30, 22)} color="white" style={styles.noMargin} />
         </View>
       </Pressable>
     </View>
@@ -93,6 +104,8 @@ const styles = StyleSheet.create({
   },
   words: { flex: 1, gap: 6 },
   sounds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  go: { alignItems: 'center', justifyContent: 'center' },
+  noMargin: { margin: 0 },
   bubble: {
     backgroundColor: STAGE_COLORS.current,
     alignItems: 'center',

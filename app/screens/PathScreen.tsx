@@ -4,7 +4,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type ScrollView,
@@ -20,6 +19,8 @@ import { useStore } from '../core/StoreContext';
 import { getLook } from '../look/Look';
 import { PRESSED_OPACITY } from '../ui/Button';
 import { CachedImage } from '../ui/CachedImage';
+import { FitText } from '../ui/FitText';
+import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
@@ -81,6 +82,21 @@ function GameButton({ stage, type, game, stars, open, onPress }: GameButtonProps
         resizeMode="contain"
         style={{ width: side, height: side }}
       />
+      <View style={{ width: side }} aria-hidden>
+        <FitText
+          minimumFontScale={MIN_FONT_SCALE}
+          style={[
+            styles.line,
+            {
+              color: look.colors.text.word,
+              fontFamily: look.fonts.word,
+              fontSize: look.ifTablet(18, 12),
+            },
+          ]}
+        >
+          {t(`home:${type}`)}
+        </FitText>
+      </View>
       <View style={styles.stars} testID={`stage-${stage}-stars-${type}`}>
         {Array.from({ length: STAR_PLACES }, (_, place) => (
           <View key={place} testID={place < stars ? 'path-star-active' : 'path-star-inactive'}>
@@ -139,13 +155,12 @@ function StageRow({ stage, index, progress, open, current, onPressGame, onLayout
           },
         ]}
       >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[look.titleText(look.ifTablet(44, 28)), styles.sounds]}
+        <FitText
+          minimumFontScale={MIN_FONT_SCALE}
+          style={[look.titleText(look.ifTablet(44, 28)), styles.line]}
         >
           {sounds}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.games, { gap: look.ifTablet(16, 8) }]}>
         {GAME_TYPES.map((type) => (
@@ -263,12 +278,13 @@ export function PathScreen({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GAP, paddingBottom: GAP * 3, alignItems: 'center' },
-  road: { width: '100%', maxWidth: 720, gap: GAP * 2 },
+  // As wide as its rows, in the middle of the screen: the line runs through the bubbles.
+  road: { alignSelf: 'center', gap: GAP * 2 },
   roadLine: { position: 'absolute', top: 0, bottom: 0, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bubble: { alignItems: 'center', justifyContent: 'center', borderColor: 'white', padding: 6 },
-  sounds: { textAlign: 'center' },
-  games: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start' },
+  games: { flexDirection: 'row' },
+  line: { alignSelf: 'stretch', textAlign: 'center' },
   game: { backgroundColor: 'white', alignItems: 'center', gap: 4 },
   stars: { flexDirection: 'row' },
   star: { margin: 0 },
