@@ -152,6 +152,22 @@ const stored = (page: Page) =>
 
 const TEN_RIGHT = Array(10).fill(0);
 
+/** The version kept with the path of `language` in the browser's IndexedDB; null until written. */
+const keptVersion = (page: Page, language: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('wibbet-themes');
+        open.onsuccess = () => {
+          const read = open.result.transaction('lists').objectStore('lists').get(key);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+    `pathVersion.${language}`,
+  );
+
 for (const language of ['nl', 'en'] as const) {
   test.describe(`the ${language} reading path`, () => {
     let stages: Stage[];
@@ -210,6 +226,24 @@ for (const language of ['nl', 'en'] as const) {
       );
       // The theme progress keeps its own text: nothing of the path in it.
       expect(await page.evaluate(() => window.localStorage.getItem('progress'))).toBeNull();
+    });
+
+    test('kept after one visit, plays with the network gone', async ({ page, context }) => {
+      await page.addInitScript((code) => window.localStorage.setItem('language', code), language);
+      await page.goto('/');
+      await expect(page.getByTestId('path-tile')).toBeVisible();
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // Kept once its version is written beside it, the last step of keeping it.
+      await expect.poll(() => keptVersion(page, language)).toBeTruthy();
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('path-tile').click();
+      await expect(page.getByTestId('path-screen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      await expect(page.getByTestId('path-stage-0-sounds')).toHaveText(stages[0].sounds.join(' '));
+      await page.getByTestId('stage-0-game-word').click();
+      await expect(page.getByTestId('level-current').getByTestId('answer-0')).toBeVisible();
+      await context.setOffline(false);
     });
   });
 }

@@ -1,8 +1,11 @@
 import type { PathStage } from '../app/core/path';
-import { theme } from './fixtures';
+import { theme, type CompleteTheme } from './fixtures';
 
 /** A stage whose three games are those of a fixture theme named by `prefix`. */
-export function stage(prefix: string, sounds: string[]): PathStage {
+export function stage(
+  prefix: string,
+  sounds: string[],
+): PathStage & { games: CompleteTheme['games'] } {
   return { sounds, games: theme(prefix).games, tricky: [] };
 }
 

@@ -302,7 +302,8 @@ export function GameScreen({
           onComplete={levelComplete}
           onCorrect={onCorrect}
           onWrong={onWrong}
-          onHear={current ? onHear : undefined}
+          // Both slots, so that the picture a slide brings in is not drawn anew as it arrives.
+          onHear={onHear}
           wrapperStyle={{ opacity: slotOpacity, transform: [{ translateX: shift }] }}
         />
       </View>
