@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -18,33 +19,41 @@ interface Stage {
 
 const root = join(__dirname, '..');
 
+/** The demo content's path of `language`, resolved as the test server seeded it; none without one. */
+async function demoPath(language: string): Promise<Stage[] | undefined> {
+  const { loadContent } = await import('../scripts/lib/content.mjs');
+  const content = loadContent(webOrigin) as Record<string, { path?: unknown } | undefined>;
+  return content[language]?.path as Stage[] | undefined;
+}
+
+/** Writes `stages` as the path of `language`, with its version beside it; null removes it. */
+async function putPath(language: string, stages: Stage[] | null) {
+  const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
+  await putValue(databasePort, `${language}/path`, stages);
+  await putValue(databasePort, `${language}/pathVersion`, contentVersion(stages));
+}
+
 /**
- * The path of `language` that the test plays: the demo content's where it has one, else the
- * test's own small path of three stages; what the database held before, to put it back.
+ * Seeds the path of `language` that the test plays: the demo content's where it has one, else the
+ * test's own small path of three stages.
  */
 async function seedPath(language: string): Promise<Stage[]> {
-  const { loadPath, contentDir } = await import('../scripts/lib/content.mjs');
-  const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
-  const path =
-    loadPath(join(contentDir, 'path'), language, webOrigin) ??
-    loadPath(join(root, 'test', 'fixtures', 'path'), language, webOrigin)!;
-  await putValue(databasePort, `${language}/path`, {
-    stages: path.stages,
-    version: contentVersion(path.stages),
-  });
-  return path.stages as unknown as Stage[];
+  let stages = await demoPath(language);
+  if (!stages) {
+    const { resolveThemes } = await import('../scripts/lib/content.mjs');
+    const fixture = JSON.parse(
+      readFileSync(join(root, 'test', 'fixtures', 'path', `${language}.json`), 'utf8'),
+    ) as Stage[];
+    // A stage has a theme's games, which is all the resolving reads.
+    stages = resolveThemes(fixture as never, webOrigin) as unknown as Stage[];
+  }
+  await putPath(language, stages);
+  return stages;
 }
 
 /** Puts the demo content's path of `language` back, or none where it has none. */
 async function restorePath(language: string) {
-  const { loadPath, contentDir } = await import('../scripts/lib/content.mjs');
-  const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
-  const path = loadPath(join(contentDir, 'path'), language, webOrigin);
-  await putValue(
-    databasePort,
-    `${language}/path`,
-    path ? { stages: path.stages, version: contentVersion(path.stages) } : null,
-  );
+  await putPath(language, (await demoPath(language)) ?? null);
 }
 
 /**

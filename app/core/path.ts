@@ -1,6 +1,6 @@
-// The reading path of a language: at "<code>/path" in the Realtime Database, a record with the
-// list of stages under "stages" and its version under "version". A stage's position in the list
-// is its stage index; the path's results are stored by it.
+// The reading path of a language: the list of stages at "<code>/path" in the Realtime Database,
+// its version at "<code>/pathVersion". A stage's position in the list is its stage index; the
+// path's results are stored by it.
 
 import { memoize } from 'es-toolkit/function/memoize';
 
@@ -27,7 +27,7 @@ export interface PathStage {
 
 /** Where the path of `languageCode` lives. */
 export function pathPlace(languageCode: string): FeedPlace {
-  return { place: `${languageCode}/path`, member: 'stages' };
+  return { list: `${languageCode}/path`, version: `${languageCode}/pathVersion` };
 }
 
 const texts = (value: unknown): string[] =>

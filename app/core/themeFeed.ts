@@ -12,12 +12,12 @@ export type ThemeUpdate =
   { kind: 'list'; value: unknown; version: string | null } | { kind: 'unchanged'; version: string };
 
 /**
- * Where a followed list lives: a place in the database that holds the list under `member` and
- * its version under "version". A language's themes are its place's "themes".
+ * Where a followed list other than a language's themes lives, and where its version is written.
+ * Unlike the themes, whose language's place holds little else, it is read apart from its version.
  */
 export interface FeedPlace {
-  place: string;
-  member: string;
+  list: string;
+  version: string;
 }
 
 export interface ThemeFeedOptions {
@@ -51,9 +51,8 @@ const asVersion = (value: unknown): string | null =>
  */
 export function followThemes(database: ContentDatabase, options: ThemeFeedOptions): Unsubscribe {
   const { language, deliver, log } = options;
-  const { place, member } = options.place ?? { place: language, member: 'themes' };
-  const listPath = options.place ? `${place}/${member}` : themesPath(language);
-  const versionPath = options.place ? `${place}/version` : themesVersionPath(language);
+  const listPath = options.place?.list ?? themesPath(language);
+  const versionPath = options.place?.version ?? themesVersionPath(language);
   if (!database.read) {
     return database.subscribe(
       listPath,
@@ -97,16 +96,34 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
         return deliver({ kind: 'unchanged', version: kept });
       }
     }
-    let whole: unknown;
+    let got: { list: unknown; version: string | null };
     try {
-      whole = await read(place);
+      got = options.place ? await readApart(remote) : await readPlace();
     } catch (error) {
       return log.warn(`failed to read ${listPath}`, error);
     }
     if (stopped) return;
-    const { [member]: list = null, version } = isRecord(whole) ? whole : {};
-    current = asVersion(version);
-    return deliver({ kind: 'list', value: list, version: current });
+    current = got.version;
+    return deliver({ kind: 'list', value: got.list, version: current });
+  }
+
+  /** The language's place, read once: its themes with their version in one answer. */
+  async function readPlace() {
+    const place = await read(language);
+    const { themes = null, version } = isRecord(place) ? place : {};
+    return { list: themes, version: asVersion(version) };
+  }
+
+  /**
+   * The list and its version, read apart: the version read before the list is its version only
+   * when the version read after is the same; otherwise (a publish came between) it has none, and
+   * is downloaded again at the next start rather than kept under another list's version.
+   */
+  async function readApart(before: Promise<{ version: string | null } | { error: unknown }>) {
+    const list = await read(listPath);
+    const [first, after] = await Promise.all([before, read(versionPath).then(asVersion)]);
+    const version = 'version' in first && first.version === after ? after : null;
+    return { list, version };
   }
 
   let listSubscription: Unsubscribe | undefined;

@@ -1,8 +1,7 @@
 // @ts-check
-// Reads the demo content: content/themes/<language>.json and, where there is one, the reading path
-// content/path/<language>.json, whose relative picture addresses are resolved against the address
-// the web app and its pictures are served from.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Reads the demo content: content/themes/<language>.json, whose relative picture addresses are
+// resolved against the address the web app and its pictures are served from.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './bootstrap.mjs';
@@ -23,14 +22,7 @@ export const picturesDir = join(contentDir, 'pictures');
  *   letter: { levels: LetterLevel[] } }} Games
  * @typedef {{ title: string, color?: string, games: Games, pictureWidths?: number[] }} Theme
  */
-/**
- * A stage of a reading path: the sounds it brings, its games as a theme's, its tricky words.
- * @typedef {{ sounds: string[], games: Games, tricky?: string[] }} Stage
- */
-/**
- * @typedef {Record<string, { themes: Theme[], version: string | null,
- *   path?: { stages: Stage[], version: string | null } }>} DatabaseContent
- */
+/** @typedef {Record<string, { themes: Theme[], version: string | null }>} DatabaseContent */
 
 /** @param {unknown} address */
 
@@ -85,36 +77,7 @@ export function resolveThemes(themes, pictureBase) {
 }
 
 /**
- * The stages with their relative picture addresses resolved against `pictureBase`.
- * @param {Stage[]} stages
- * @param {string} pictureBase
- * @returns {Stage[]}
- */
-export function resolveStages(stages, pictureBase) {
-  const games = resolveThemes(
-    stages.map((stage) => ({ title: '', games: stage.games })),
-    pictureBase,
-  );
-  return stages.map((stage, index) => ({ ...stage, games: games[index].games }));
-}
-
-/**
- * The reading path of `language` in `dir`, resolved, with its version; undefined when it has none.
- * @param {string} dir
- * @param {string} language
- * @param {string} pictureBase
- */
-export function loadPath(dir, language, pictureBase) {
-  const file = join(dir, `${language}.json`);
-  if (!existsSync(file)) return undefined;
-  /** @type {Stage[]} */
-  const stages = resolveStages(JSON.parse(readFileSync(file, 'utf8')), pictureBase);
-  return { stages, version: contentVersion(stages) };
-}
-
-/**
- * The database value: { nl: { themes: [...], version, path: { stages: [...], version } }, ... },
- * a language without a path file having no path.
+ * The database value: { nl: { themes: [...], version }, en: { themes: [...], version }, ... }.
  * @param {string} pictureBase
  */
 export function loadContent(pictureBase) {
@@ -128,8 +91,7 @@ export function loadContent(pictureBase) {
     /** @type {Theme[]} */
     const demo = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     const themes = resolveThemes(withPictureWidths(demo, picturesDir), pictureBase);
-    const path = loadPath(join(contentDir, 'path'), language, pictureBase);
-    data[language] = { themes, version: contentVersion(themes), ...(path ? { path } : {}) };
+    data[language] = { themes, version: contentVersion(themes) };
   }
   return data;
 }

@@ -15,7 +15,7 @@ import { MemoryStorage } from '../../../test/memoryStorage';
 import { stage } from '../../../test/pathFixtures';
 
 // The Store over the real Firebase client and the local database server: the reading path is
-// read, kept and followed as the theme list is, at "<code>/path" with its own version.
+// read, kept and followed as the theme list is, at "<code>/path" with its own version beside it.
 const fruit = theme('Fruit');
 const first = stage('m', ['m', 'a', 's']);
 const second = stage('t', ['t']);
@@ -41,11 +41,18 @@ afterAll(async () => {
 async function publish(stages: PathStage[]) {
   await server.put('nl/themes', [fruit]);
   await server.put('nl/version', contentVersion([fruit]));
-  await server.put('nl/path', { stages, version: contentVersion(stages) });
+  await server.put('nl/path', stages);
+  await server.put('nl/pathVersion', contentVersion(stages));
 }
 
-/** A started Store on `storage` that follows the path, counting what it reads over REST. */
-function start(storage: MemoryStorage) {
+/**
+ * A started Store on `storage` that follows the path, counting what it reads over REST;
+ * `afterRead` runs once a path has been read, before its answer is handed over.
+ */
+function start(
+  storage: MemoryStorage,
+  afterRead: (path: string) => Promise<void> = async () => {},
+) {
   const reads: string[] = [];
   const log = createMemoryLog();
   clients += 1;
@@ -55,9 +62,12 @@ function start(storage: MemoryStorage) {
     async () => firebaseSdk,
   );
   const client = createFirebaseDatabase(app!, log, {
-    fetch: (input, init) => {
-      reads.push(new URL(input).pathname);
-      return httpFetch(input, init);
+    fetch: async (input, init) => {
+      const path = new URL(input).pathname;
+      reads.push(path);
+      const response = await httpFetch(input, init);
+      await afterRead(path);
+      return response;
     },
   });
   opened.push(client);
@@ -84,7 +94,9 @@ describe('the reading path', () => {
     const { sounds, reads, log } = start(storage);
     await until(() => sounds().length === 2, 'the path');
     expect(sounds()).toEqual(['mas', 't']);
-    expect(reads).toEqual(expect.arrayContaining(['/nl/path/version.json', '/nl/path.json']));
+    expect(reads).toEqual(expect.arrayContaining(['/nl/pathVersion.json', '/nl/path.json']));
+    // The language's place, which holds the themes too, is read for the themes only.
+    expect(reads.filter((path) => path === '/nl.json')).toHaveLength(1);
     await until(() => !!storage.values.get('pathVersion.nl'), 'the kept version');
     // As the database holds it (no empty lists): the same path once read.
     expect(toPath(JSON.parse(storage.values.get('path.nl')!))).toEqual([first, second]);
@@ -109,8 +121,32 @@ describe('the reading path', () => {
     await until(() => sounds().length === 2, 'the kept path');
     // Some time for a download that must not come.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(reads.filter((path) => path.startsWith('/nl/path'))).toEqual(['/nl/path/version.json']);
+    expect(reads.filter((path) => path.startsWith('/nl/path'))).toEqual(['/nl/pathVersion.json']);
     expect(storage.writes.filter((w) => w.key.startsWith('path'))).toEqual([]);
+  });
+
+  it('read while a new one is published is kept without a version, and the new one follows', async () => {
+    await publish([first]);
+    const storage = new MemoryStorage();
+    let published = false;
+    // The first version is read, then a new path is published before the path itself is read.
+    const { sounds } = start(storage, async (path) => {
+      if (path !== '/nl/pathVersion.json' || published) return;
+      published = true;
+      await publish([first, second]);
+    });
+    await until(() => sounds().length === 2, 'the new path');
+    // At no moment was a path kept under another path's version.
+    let kept: unknown;
+    for (const { key, value } of storage.writes) {
+      if (key === 'path.nl') kept = toPath(JSON.parse(value));
+      if (key === 'pathVersion.nl' && value !== '')
+        expect(value).toBe(contentVersion(kept as PathStage[]));
+    }
+    await until(
+      () => storage.values.get('pathVersion.nl') === contentVersion([first, second]),
+      'the new version kept',
+    );
   });
 });
 
