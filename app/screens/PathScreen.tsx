@@ -4,6 +4,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type ScrollView,
@@ -43,6 +44,16 @@ const GAP = 12;
 /** A stage not open yet is drawn faint. */
 const LOCKED_OPACITY = 0.45;
 const ROAD_COLOR = 'rgba(255,255,255,0.55)';
+
+/**
+ * The size of a stage's sounds on a phone: large for the few a stage brings, smaller for the first
+ * stage's many, which wrap inside the bubble.
+ */
+function soundsSize(count: number): number {
+  if (count <= 3) return 28;
+  if (count <= 5) return 20;
+  return 16;
+}
 
 interface GameButtonProps {
   stage: number;
@@ -155,12 +166,15 @@ function StageRow({ stage, index, progress, open, current, onPressGame, onLayout
           },
         ]}
       >
-        <FitText
-          minimumFontScale={MIN_FONT_SCALE}
-          style={[look.titleText(look.ifTablet(44, 28)), styles.line]}
+        <Text
+          numberOfLines={3}
+          style={[
+            look.titleText(look.ifTablet(1.6, 1) * soundsSize(stage.sounds.length)),
+            styles.line,
+          ]}
         >
           {sounds}
-        </FitText>
+        </Text>
       </View>
       <View style={[styles.games, { gap: look.ifTablet(16, 8) }]}>
         {GAME_TYPES.map((type) => (
