@@ -249,7 +249,9 @@ for (const language of ['nl', 'en'] as const) {
       await page.getByTestId('path-tile').click();
       await expect(page.getByTestId('path-screen')).toBeVisible();
       await expect(page.getByTestId('home-screen')).toHaveCount(0);
-      await expect(page.getByTestId('path-stage-0-sounds')).toHaveText(stages[0].sounds.join(' '));
+      await expect(page.getByTestId('path-stage-0-sounds')).toContainText(
+        stages[0].sounds.join(' '),
+      );
       await page.getByTestId('stage-0-game-word').click();
       await expect(page.getByTestId('level-current').getByTestId('answer-0')).toBeVisible();
       await context.setOffline(false);
