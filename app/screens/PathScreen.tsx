@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ScrollView,
 } from 'react-native';
@@ -232,12 +233,17 @@ export function PathScreen({
     if (navStageGame(stage, game, type)) store.playButton();
   };
 
-  // Opened far along the road, the screen starts at the stage to play, with the one before it.
+  // Opened far along the road, the screen starts at the stage to play, with the one before it;
+  // while that stage is in sight from the top, the road starts at its top, the header whole.
+  const { height: windowHeight } = useWindowDimensions();
   const showCurrent = (event: LayoutChangeEvent) => {
     if (scrolled.current) return;
     scrolled.current = true;
-    const y = event.nativeEvent.layout.y - headerHeight - look.ifTablet(160, 110);
-    if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+    const { y, height } = event.nativeEvent.layout;
+    // The road starts below the header; the rows are GAP * 2 apart.
+    const top = headerHeight + GAP + y;
+    if (top + height <= windowHeight - GAP * 2) return;
+    scroller.current?.scrollTo({ y: top - headerHeight - height - GAP * 2, animated: false });
   };
 
   return (
