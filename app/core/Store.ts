@@ -24,6 +24,10 @@ import type { LoggedGame, MissedWord } from './gameLog';
 import type { PracticeAnswer, PracticeRecord } from './practice';
 import { Media, type GameSounds } from './media';
 import { Observable, type Observed } from './observable';
+import type { PathStage } from './path';
+import { PathList } from './pathList';
+import type { PathProgressRecord } from './pathProgress';
+import { PathResults } from './pathResults';
 import { PlayRecords } from './playRecords';
 import { Settings } from './settings';
 import { ThemeList } from './themeList';
@@ -90,6 +94,12 @@ export class Store {
   private readonly records: PlayRecords;
   private readonly themeList: ThemeList;
   private readonly media: Media;
+  private readonly pathList: PathList;
+  private readonly pathResults: PathResults;
+  /** A screen has asked for the path (`followPath`). */
+  private pathWanted = false;
+  /** The path is followed, once the grid is shown, so that it never competes with the grid. */
+  private pathFollowed = false;
   private readonly activeTheme = new Observable<number | undefined>(undefined);
   private imageCache: ImageCache | undefined;
   private markShown: () => void = () => {};
@@ -124,6 +134,13 @@ export class Store {
     // reading it before the first publication finds the empty one.
     this.events.trigger('themes', this.themeList.themes.get());
     this.themeList.themes.subscribe((themes) => this.events.trigger('themes', themes));
+    this.pathList = new PathList({
+      database: ports.database,
+      kept: ports.keptThemes,
+      log: ports.log,
+      afterDrawn: () => this.afterDrawn(),
+    });
+    this.pathResults = new PathResults(ports.storage, ports.log, ports.sync);
     this.media = new Media({
       sound: ports.sound,
       speech: ports.speech,
@@ -175,6 +192,29 @@ export class Store {
     return this.themeList.unreachable;
   }
 
+  /** The reading path of the current language, followed; empty until it comes. */
+  get path(): Observed<readonly PathStage[]> {
+    return this.pathList.stages;
+  }
+
+  /**
+   * Follows the reading path of the current language from now on, and of each language chosen
+   * later, once the first theme list is shown: the screens that show the path ask for it.
+   */
+  followPath(): void {
+    if (this.pathWanted) return;
+    this.pathWanted = true;
+    void this.shown.then(() => {
+      this.pathFollowed = true;
+      this.pathList.follow(this.getLanguageCode());
+    });
+  }
+
+  /** The path's results, of every language, followed. */
+  get pathProgress(): Observed<PathProgressRecord> {
+    return this.pathResults.current;
+  }
+
   get soundEnabled(): Observed<boolean> {
     return this.settings.soundEnabled;
   }
@@ -205,6 +245,7 @@ export class Store {
     // Behind the theme list's reads: the lock is only met on the settings screen.
     void this.lockPenalty.restore();
     this.records.followOtherCopies();
+    this.pathResults.start();
     this.followConnectivity();
   }
 
@@ -382,6 +423,11 @@ export class Store {
     }
   }
 
+  /** Reports a screen view of a path game: "Path Stage:2 Level:Finish", of the class "path". */
+  setPathScreen(stage: number, level: number | string): void {
+    this.ports.analytics.screenView(`Path Stage:${stage} Level:${level}`, 'path');
+  }
+
   logEvent(name: EventName, params: AnalyticsParams): void {
     this.ports.analytics.event(name, params);
   }
@@ -429,6 +475,7 @@ export class Store {
     this.settings.setLanguage(code);
     this.themeList.withdraw();
     this.themeList.follow(code);
+    if (this.pathFollowed) this.pathList.follow(code);
   }
 
   /** Whether any theme list has arrived yet: until then the database may be out of reach. */
@@ -466,6 +513,14 @@ export class Store {
     return this.records.storePracticeResult(this.getLanguageCode(), answers);
   }
 
+  /**
+   * Records a finished game of stage `stage` of the current language's path, apart from the
+   * themes' progress; shown at once, settles when written.
+   */
+  storePathResult(stage: number, gameType: GameType, results: GameResults): Promise<void> {
+    return this.pathResults.record(this.getLanguageCode(), stage, gameType, results);
+  }
+
   /** The words in practice and those that left it, read when asked for. */
   readPractice(): Promise<PracticeRecord> {
     return this.records.readPractice();
@@ -479,5 +534,6 @@ export class Store {
   /** Wipes all progress, for good: results from before never come back. */
   resetUserProgress(): void {
     this.records.wipe();
+    void this.pathResults.wipe();
   }
 }

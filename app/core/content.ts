@@ -44,11 +44,14 @@ export function isFinishableLevel(level: LevelRecord | undefined, type: GameType
 }
 
 /**
- * The theme's game of `type` when it can be finished: it has a whole game of levels a child can
- * solve. Any other game would leave the child at a level with only quitting left, so it is not
- * offered, whatever the content tools let through.
+ * The game of `type` of a theme (or of a path's stage) when it can be finished: it has a whole
+ * game of levels a child can solve. Any other game would leave the child at a level with only
+ * quitting left, so it is not offered, whatever the content tools let through.
  */
-export function playableGame(theme: ThemeRecord, type: GameType): GameRecord | undefined {
+export function playableGame<T extends Pick<ThemeRecord, 'games'>>(
+  theme: T,
+  type: GameType,
+): GameRecord | undefined {
   const game = theme.games[type];
   if (!game) return undefined;
   const finishable = game.levels.filter((level) => isFinishableLevel(level, type)).length;
@@ -90,7 +93,7 @@ function isIndex(value: unknown): value is number {
  * The elements of a list as the database gives it: a list, or, where most of its positions are
  * empty, a record keyed by position.
  */
-function listElements(value: unknown): unknown[] | undefined {
+export function listElements(value: unknown): unknown[] | undefined {
   if (Array.isArray(value)) return value;
   if (!isRecord(value)) return undefined;
   const keys = Object.keys(value);
@@ -118,7 +121,7 @@ function toOptions(value: unknown): string[] | undefined {
  * Whether `value` is an address the app may fetch a picture or clip from: http or https only.
  * Anything else written to the database (javascript:, data:, file:, a relative path) is left out.
  */
-function isWebAddress(value: unknown): value is string {
+export function isWebAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const { protocol } = new URL(value);
@@ -153,6 +156,20 @@ function toGame(value: unknown, type: GameType, isAddress: AddressCheck): GameRe
   return { levels: Array.from(levels, (level) => toLevel(level, type, isAddress)) };
 }
 
+/** The games of a record of games by type, each checked as a theme's are; the others left out. */
+export function toGames(
+  value: unknown,
+  isAddress: AddressCheck = isWebAddress,
+): ThemeRecord['games'] {
+  const games: ThemeRecord['games'] = {};
+  if (!isRecord(value)) return games;
+  for (const type of GAME_TYPES) {
+    const game = toGame(value[type], type, isAddress);
+    if (game) games[type] = game;
+  }
+  return games;
+}
+
 function toTheme(value: unknown, isAddress: AddressCheck): ThemeRecord {
   if (!isRecord(value)) return { title: '', games: {} };
   const theme: ThemeRecord = {
@@ -160,12 +177,7 @@ function toTheme(value: unknown, isAddress: AddressCheck): ThemeRecord {
     games: {},
   };
   if (typeof value.color === 'string') theme.color = value.color;
-  if (isRecord(value.games)) {
-    for (const type of GAME_TYPES) {
-      const game = toGame(value.games[type], type, isAddress);
-      if (game) theme.games[type] = game;
-    }
-  }
+  theme.games = toGames(value.games, isAddress);
   const sizes = toPictureSizes(value.pictureWidths, theme);
   if (sizes) theme.pictureSizes = sizes;
   return theme;

@@ -12,8 +12,19 @@ function themesVersionPath(languageCode: string): string {
 export type ThemeUpdate =
   { kind: 'list'; value: unknown; version: string | null } | { kind: 'unchanged'; version: string };
 
+/**
+ * Where a followed list other than a language's themes lives, and where its version is written.
+ * Unlike the themes, whose language's place holds little else, it is read apart from its version.
+ */
+export interface FeedPlace {
+  list: string;
+  version: string;
+}
+
 export interface ThemeFeedOptions {
   language: string;
+  /** The list followed; the language's theme list when left out. */
+  place?: FeedPlace;
   /**
    * The version of the list kept on the device, once known; null when no usable list is kept or
    * it was kept without a version.
@@ -43,7 +54,8 @@ const asVersion = (value: unknown): string | null =>
  */
 export function followThemes(database: ContentDatabase, options: ThemeFeedOptions): Unsubscribe {
   const { language, deliver, log } = options;
-  const listPath = themesPath(language);
+  const listPath = options.place?.list ?? themesPath(language);
+  const versionPath = options.place?.version ?? themesVersionPath(language);
   if (!database.read) {
     return database.subscribe(
       listPath,
@@ -70,7 +82,7 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
   async function firstRead(): Promise<void> {
     // The version is asked for at once; the kept one is read from the device meanwhile. The
     // answer is taken at once too, so that a refusal is never left unhandled while waiting.
-    const remote = read(themesVersionPath(language)).then(
+    const remote = read(versionPath).then(
       (value) => ({ version: asVersion(value) }),
       (error: unknown) => ({ error }),
     );
@@ -87,24 +99,42 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
         return deliver({ kind: 'unchanged', version: kept });
       }
     }
-    let place: unknown;
+    let got: { list: unknown; version: string | null };
     try {
-      place = await read(language);
+      got = options.place ? await readApart(remote) : await readPlace();
     } catch (error) {
       if (!stopped) options.failedToRead?.();
       return log.warn(`failed to read ${listPath}`, error);
     }
     if (stopped) return;
+    current = got.version;
+    return deliver({ kind: 'list', value: got.list, version: current });
+  }
+
+  /** The language's place, read once: its themes with their version in one answer. */
+  async function readPlace() {
+    const place = await read(language);
     const { themes = null, version } = isRecord(place) ? place : {};
-    current = asVersion(version);
-    return deliver({ kind: 'list', value: themes, version: current });
+    return { list: themes, version: asVersion(version) };
+  }
+
+  /**
+   * The list and its version, read apart: the version read before the list is its version only
+   * when the version read after is the same; otherwise (a publish came between) it has none, and
+   * is downloaded again at the next start rather than kept under another list's version.
+   */
+  async function readApart(before: Promise<{ version: string | null } | { error: unknown }>) {
+    const list = await read(listPath);
+    const [first, after] = await Promise.all([before, read(versionPath).then(asVersion)]);
+    const version = 'version' in first && first.version === after ? after : null;
+    return { list, version };
   }
 
   let listSubscription: Unsubscribe | undefined;
   /** Counts the version changes, so that a list read for an older one is dropped. */
   let change = 0;
   function takeOver(): void {
-    subscribe(themesVersionPath(language), (value) => {
+    subscribe(versionPath, (value) => {
       const version = asVersion(value);
       change += 1;
       if (version === null) {

@@ -38,6 +38,8 @@ export interface GameScreenProps {
    * both ways out lead home, and no next game is offered.
    */
   practice?: boolean;
+  /** The stage of the reading path the game belongs to: its result is stored by it. */
+  pathStage?: number;
   /** Whether the navigator is moving now: presses that belong to a move are refused meanwhile. */
   navigating: () => boolean;
   /**
@@ -84,6 +86,7 @@ function playAlone(sound: Player, sounds: GameSounds): Promise<void> {
 export function GameScreen({
   themeIndex: theme,
   practice = false,
+  pathStage,
   navigating,
   entering = false,
   gameType,
@@ -105,10 +108,16 @@ export function GameScreen({
   const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(gameReducer(game), game, startGame);
   const { levelBackAnim } = state;
-  // What the analytics hear of the game: practice is a game type of its own, of no theme.
+  // What the analytics hear of the game: practice is a game type of its own, of no theme; a path
+  // game names its stage.
   const played = useMemo(
-    () => (practice ? { gameType: 'practice' } : { gameType, theme }),
-    [practice, gameType, theme],
+    () =>
+      practice
+        ? { gameType: 'practice' }
+        : pathStage !== undefined
+          ? { gameType, stage: pathStage }
+          : { gameType, theme },
+    [practice, pathStage, gameType, theme],
   );
 
   // What timers and animation ends read: the state of the latest draw.
@@ -130,8 +139,10 @@ export function GameScreen({
 
   const report = useCallback(
     (level: number | 'Finish') =>
-      store.setCurrentScreen('Game', practice ? 'practice' : gameType, level),
-    [store, gameType, practice],
+      pathStage !== undefined
+        ? store.setPathScreen(pathStage, level)
+        : store.setCurrentScreen('Game', practice ? 'practice' : gameType, level),
+    [store, gameType, practice, pathStage],
   );
 
   useEffect(() => {
@@ -163,10 +174,11 @@ export function GameScreen({
     });
     // Not waited for: the Store publishes the result at once, the write follows.
     if (practice) void store.storePracticeResult(practiceAnswers(game, results));
+    else if (pathStage !== undefined) void store.storePathResult(pathStage, gameType, results);
     else void store.storeGameResult(theme, gameType, results, missed);
     dispatch({ type: 'finish' });
     report('Finish');
-  }, [game, gameType, practice, report, sounds, store, theme]);
+  }, [game, gameType, pathStage, practice, report, sounds, store, theme]);
 
   const onCorrect = useCallback(() => {
     const last = live.current.currentLevel >= LAST_LEVEL;
@@ -186,6 +198,13 @@ export function GameScreen({
       if (word && stillShown()) return store.sayWord(word, stillShown);
     });
   }, [finish, game, gameType, sounds, store]);
+
+  // Before answering, a tap on the level's picture or word says the word, with sound on.
+  const onHear = useCallback(() => {
+    if (!store.getSoundEnabled()) return;
+    const word = spokenWord(game.levels[live.current.currentLevel], gameType);
+    if (word) void store.sayWord(word, () => shown.current);
+  }, [game, gameType, store]);
 
   const onWrong = useCallback(() => {
     if (store.getSoundEnabled()) void playAlone(sounds.wrong, sounds);
@@ -294,6 +313,8 @@ export function GameScreen({
           onComplete={levelComplete}
           onCorrect={onCorrect}
           onWrong={onWrong}
+          // Both slots, so that the picture a slide brings in is not drawn anew as it arrives.
+          onHear={onHear}
           wrapperStyle={{ opacity: slotOpacity, transform: [{ translateX: shift }] }}
         />
       </View>

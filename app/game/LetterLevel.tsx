@@ -6,6 +6,7 @@ import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { levelImage } from './isDefinedType';
 import { levelHalves, useSlotSize } from './levelLayout';
+import { useHearPress } from './useHearPress';
 import { LevelBody, LevelError, PictureAndAnswers, WordBox } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
@@ -26,6 +27,7 @@ export function LetterLevel(props: LevelProps) {
   const { t } = useTranslation('a11y');
   const answers = useAnswerProtocol(level, LETTER_BUTTONS, levelImage, props);
   const [slot, onLayout] = useSlotSize();
+  const hear = useHearPress(props.onHear);
 
   if (!isLetterLevel(level)) return <LevelError wrapperStyle={wrapperStyle} />;
   if (answers.forceRefresh || !slot) {
@@ -49,6 +51,7 @@ export function LetterLevel(props: LevelProps) {
   return (
     <PictureAndAnswers
       image={answers.content}
+      hear={hear}
       landscape={landscape}
       half={half}
       answersStyle={{ justifyContent: 'center', gap }}

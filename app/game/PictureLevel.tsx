@@ -44,7 +44,12 @@ export function PictureLevel(props: LevelProps) {
       wrapperStyle={wrapperStyle}
       onLayout={onLayout}
     >
-      <WordBox text={level.word} height={boxHeight} style={{ width: `${landscape ? 44 : 80}%` }} />
+      <WordBox
+        text={level.word}
+        height={boxHeight}
+        style={{ width: `${landscape ? 44 : 80}%` }}
+        onHear={props.onHear}
+      />
       <View style={{ flexDirection: landscape ? 'row' : 'column', alignItems: 'center' }}>
         {[0, 1, 2].map((position) => (
           <ImageButton

@@ -5,6 +5,7 @@ import { getLook } from '../look/Look';
 import { Button } from '../ui/Button';
 import { levelImage } from './isDefinedType';
 import { levelHalves, useSlotSize } from './levelLayout';
+import { useHearPress } from './useHearPress';
 import { LevelBody, LevelError, PictureAndAnswers } from './levelParts';
 import type { LevelProps } from './levelTypes';
 import { useAnswerProtocol } from './useAnswerProtocol';
@@ -19,6 +20,7 @@ export function WordLevel(props: LevelProps) {
   const look = getLook();
   const answers = useAnswerProtocol(level, 3, levelImage, props);
   const [slot, onLayout] = useSlotSize();
+  const hear = useHearPress(props.onHear);
 
   if (!isWordLevel(level)) return <LevelError wrapperStyle={wrapperStyle} />;
   if (answers.forceRefresh || !slot) {
@@ -33,6 +35,7 @@ export function WordLevel(props: LevelProps) {
   return (
     <PictureAndAnswers
       image={answers.content}
+      hear={hear}
       landscape={landscape}
       half={half}
       answersStyle={{ gap }}

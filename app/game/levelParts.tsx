@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Animated,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -26,21 +27,72 @@ export function LevelError({ wrapperStyle }: { wrapperStyle?: WrapperStyle }) {
   );
 }
 
-/** The white picture area of a level; with no address it stays empty. */
-function PictureArea({ image, style }: { image?: string; style?: StyleProp<ViewStyle> }) {
+/** A tap on a level's picture or word: what it does, and what a screen reader calls it. */
+export interface HearPress {
+  onPress: () => void;
+  label: string;
+}
+
+/**
+ * The white picture area of a level; with no address it stays empty. With `hear`, a tap on it
+ * says the level's word.
+ */
+function PictureArea({
+  image,
+  style,
+  hear,
+}: {
+  image?: string;
+  style?: StyleProp<ViewStyle>;
+  hear?: HearPress;
+}) {
   const look = getLook();
   const radius = look.sizes.borderRadius.image;
+  const picture = (
+    <CachedImage
+      source={image || undefined}
+      resizeMode="contain"
+      style={[levelStyles.picture, { borderRadius: radius }]}
+    />
+  );
+  const area = [levelStyles.pictureArea, look.shadow, { borderRadius: radius }, style];
+  if (!hear) {
+    return (
+      <View style={area} testID="level-picture">
+        {picture}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[levelStyles.pictureArea, look.shadow, { borderRadius: radius }, style]}
+    <Pressable
+      style={({ pressed }) => [area, pressed && { opacity: HEAR_PRESSED_OPACITY }]}
+      onPress={hear.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={hear.label}
       testID="level-picture"
     >
-      <CachedImage
-        source={image || undefined}
-        resizeMode="contain"
-        style={[levelStyles.picture, { borderRadius: radius }]}
-      />
-    </View>
+      {picture}
+    </Pressable>
+  );
+}
+
+/** A picture or word tapped to hear it dims a little, as a button does. */
+const HEAR_PRESSED_OPACITY = 0.8;
+
+/** The level's word or question, in the word font, shrunk to fit one line. */
+function WordText({ text }: { text: string }) {
+  const look = getLook();
+  return (
+    <FitText
+      minimumFontScale={0.5}
+      style={{
+        color: look.colors.text.word,
+        fontFamily: look.fonts.word,
+        fontSize: look.sizes.text.word,
+      }}
+    >
+      {text}
+    </FitText>
   );
 }
 
@@ -50,39 +102,49 @@ export function WordBox({
   spoken,
   height,
   style,
+  onHear,
 }: {
   text: string;
   /** How a screen reader says the text, where the text itself would not do. */
   spoken?: string;
   height: number;
   style?: StyleProp<ViewStyle>;
+  /** A tap on the box says the word; a screen reader still calls it by its word. */
+  onHear?: () => void;
 }) {
   const look = getLook();
   const ownWords = spoken !== undefined && spoken !== text;
+  const box = [
+    levelStyles.wordBox,
+    look.shadow,
+    { height, borderRadius: look.sizes.borderRadius.word },
+    style,
+  ];
+  if (onHear) {
+    return (
+      <Pressable
+        style={({ pressed }) => [box, pressed && { opacity: HEAR_PRESSED_OPACITY }]}
+        onPress={onHear}
+        accessibilityRole="button"
+        accessibilityLabel={spoken ?? text}
+        testID="level-word"
+      >
+        <View style={levelStyles.wordLine}>
+          <WordText text={text} />
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <View
-      style={[
-        levelStyles.wordBox,
-        look.shadow,
-        { height, borderRadius: look.sizes.borderRadius.word },
-        style,
-      ]}
+      style={box}
       testID="level-word"
       // A phone's reader takes the box as one element under its spoken name.
       accessible={ownWords && Platform.OS !== 'web'}
       accessibilityLabel={ownWords ? spoken : undefined}
     >
       <View style={levelStyles.wordLine} aria-hidden={ownWords}>
-        <FitText
-          minimumFontScale={0.5}
-          style={{
-            color: look.colors.text.word,
-            fontFamily: look.fonts.word,
-            fontSize: look.sizes.text.word,
-          }}
-        >
-          {text}
-        </FitText>
+        <WordText text={text} />
       </View>
       {ownWords && Platform.OS === 'web' ? (
         // A page's reader reads text, not the name of a plain box: the spoken form, unseen.
@@ -130,6 +192,8 @@ export function LevelBody({ wrapperStyle, onLayout, style, children }: LevelBody
 
 interface PictureAndAnswersProps extends Omit<LevelBodyProps, 'style'> {
   image?: string;
+  /** A tap on the picture says the level's word. */
+  hear?: HearPress;
   landscape: boolean;
   /** The size of the picture area and of the answers' area alike. */
   half: Size;
@@ -139,6 +203,7 @@ interface PictureAndAnswersProps extends Omit<LevelBodyProps, 'style'> {
 /** The picture beside (landscape) or above (portrait) the area of the answers. */
 export function PictureAndAnswers({
   image,
+  hear,
   landscape,
   half,
   answersStyle,
@@ -153,7 +218,7 @@ export function PictureAndAnswers({
         { flexDirection: landscape ? 'row' : 'column', gap: LEVEL_PADDING },
       ]}
     >
-      <PictureArea image={image} style={half} />
+      <PictureArea image={image} style={half} hear={hear} />
       <View style={[half, answersStyle]} testID="level-answers">
         {children}
       </View>

@@ -21,6 +21,7 @@ export const de: Texts = {
     noThemes: 'Hier gibt es noch keine Spiele.',
     unreachable: 'Wir können die Spiele gerade nicht laden.',
     retry: 'Noch einmal',
+    path: 'Lesepfad',
   },
   parentalLock: {
     title: 'Frag deine Eltern',
@@ -75,6 +76,10 @@ export const de: Texts = {
     levelRight: 'Frage {{number}}: gleich richtig',
     levelWrong: 'Frage {{number}}: mit Fehler',
     practice: 'übe die schwierigen Wörter',
+    hear: 'hör dir das Wort an',
+    stage: 'Schritt {{number}}: {{sounds}}',
+    stageLocked: 'noch nicht offen',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Für Eltern',
@@ -96,6 +101,11 @@ export const de: Texts = {
     rightDays_other: 'an {{count}} von {{total}} Tagen richtig',
     unplayedThemes_one: 'Noch nicht gespielt: {{count}} Thema',
     unplayedThemes_other: 'Noch nicht gespielt: {{count}} Themen',
+    stageReached: 'Schritt {{number}} von {{count}}',
+    soundsLearned: 'Gelernte Laute',
+    noSounds: 'Noch keine Laute gelernt.',
+    pathMeaning:
+      'Ein Schritt geht auf, sobald jedes Spiel des Schritts davor mindestens 3 Sterne hat.',
   },
   forParents: {
     heading: 'Datenschutz und Berichte',

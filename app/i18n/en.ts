@@ -20,6 +20,7 @@ export const en: Texts = {
     noThemes: 'There are no games here yet.',
     unreachable: "We can't fetch the games right now.",
     retry: 'Try again',
+    path: 'Reading path',
   },
   parentalLock: {
     title: 'Ask your parents',
@@ -73,6 +74,10 @@ export const en: Texts = {
     levelRight: 'question {{number}}: right first time',
     levelWrong: 'question {{number}}: with a mistake',
     practice: 'practise the hard words',
+    hear: 'hear the word',
+    stage: 'step {{number}}: {{sounds}}',
+    stageLocked: 'not open yet',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'For parents',
@@ -94,6 +99,10 @@ export const en: Texts = {
     rightDays_other: 'right on {{count}} of {{total}} days',
     unplayedThemes_one: 'Not played yet: {{count}} theme',
     unplayedThemes_other: 'Not played yet: {{count}} themes',
+    stageReached: 'Step {{number}} of {{count}}',
+    soundsLearned: 'Sounds learned',
+    noSounds: 'No sounds learned yet.',
+    pathMeaning: 'A step opens once each game of the step before has at least 3 stars.',
   },
   forParents: {
     heading: 'Privacy and reports',

@@ -20,6 +20,7 @@ export const es: Texts = {
     noThemes: 'Todavía no hay juegos aquí.',
     unreachable: 'Ahora no podemos traer los juegos.',
     retry: 'Otra vez',
+    path: 'Camino de lectura',
   },
   parentalLock: {
     title: 'Pregúntale a tus padres',
@@ -74,6 +75,10 @@ export const es: Texts = {
     levelRight: 'pregunta {{number}}: bien a la primera',
     levelWrong: 'pregunta {{number}}: con un error',
     practice: 'practica las palabras difíciles',
+    hear: 'escucha la palabra',
+    stage: 'paso {{number}}: {{sounds}}',
+    stageLocked: 'todavía cerrado',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Para padres',
@@ -95,6 +100,10 @@ export const es: Texts = {
     rightDays_other: 'bien {{count}} de {{total}} días',
     unplayedThemes_one: 'Sin jugar todavía: {{count}} tema',
     unplayedThemes_other: 'Sin jugar todavía: {{count}} temas',
+    stageReached: 'Paso {{number}} de {{count}}',
+    soundsLearned: 'Sonidos aprendidos',
+    noSounds: 'Todavía ningún sonido aprendido.',
+    pathMeaning: 'Un paso se abre cuando cada juego del paso anterior tiene al menos 3 estrellas.',
   },
   forParents: {
     heading: 'Privacidad e informes',

@@ -20,6 +20,7 @@ export const fr: Texts = {
     noThemes: "Il n'y a pas encore de jeux ici.",
     unreachable: "Nous ne pouvons pas charger les jeux pour l'instant.",
     retry: 'Réessayer',
+    path: 'Chemin de lecture',
   },
   parentalLock: {
     title: 'Demande à tes parents',
@@ -74,6 +75,10 @@ export const fr: Texts = {
     levelRight: 'question {{number}} : juste du premier coup',
     levelWrong: 'question {{number}} : avec une erreur',
     practice: 'entraîne-toi sur les mots difficiles',
+    hear: 'écoute le mot',
+    stage: 'étape {{number}} : {{sounds}}',
+    stageLocked: 'pas encore ouverte',
+    stageGame: '{{game}} : {{stars}}',
   },
   parents: {
     title: 'Pour les parents',
@@ -95,6 +100,10 @@ export const fr: Texts = {
     rightDays_other: 'juste {{count}} jours sur {{total}}',
     unplayedThemes_one: 'Pas encore joué : {{count}} thème',
     unplayedThemes_other: 'Pas encore joués : {{count}} thèmes',
+    stageReached: 'Étape {{number}} sur {{count}}',
+    soundsLearned: 'Sons appris',
+    noSounds: 'Pas encore de sons appris.',
+    pathMeaning: "Une étape s'ouvre quand chaque jeu de l'étape d'avant a au moins 3 étoiles.",
   },
   forParents: {
     heading: 'Confidentialité et rapports',

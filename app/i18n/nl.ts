@@ -20,6 +20,7 @@ export const nl = {
     noThemes: 'Hier zijn nog geen spelletjes.',
     unreachable: 'We kunnen de spelletjes nu niet ophalen.',
     retry: 'Nog een keer',
+    path: 'Leespad',
   },
   parentalLock: {
     title: 'Vraag je ouders',
@@ -74,6 +75,10 @@ export const nl = {
     levelRight: 'vraag {{number}}: meteen goed',
     levelWrong: 'vraag {{number}}: met een fout',
     practice: 'oefen de moeilijke woorden',
+    hear: 'luister naar het woord',
+    stage: 'stap {{number}}: {{sounds}}',
+    stageLocked: 'nog dicht',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Voor ouders',
@@ -95,6 +100,10 @@ export const nl = {
     rightDays_other: '{{count}} van {{total}} dagen goed',
     unplayedThemes_one: 'Nog niet gespeeld: {{count}} thema',
     unplayedThemes_other: "Nog niet gespeeld: {{count}} thema's",
+    stageReached: 'Stap {{number}} van {{count}}',
+    soundsLearned: 'Geleerde klanken',
+    noSounds: 'Nog geen klanken geleerd.',
+    pathMeaning: 'Een stap gaat open als elk spel van de stap ervoor minstens 3 sterren heeft.',
   },
   forParents: {
     heading: 'Privacy en rapporten',

@@ -20,6 +20,7 @@ export const pt: Texts = {
     noThemes: 'Ainda não há jogos aqui.',
     unreachable: 'Agora não conseguimos carregar os jogos.',
     retry: 'Tentar de novo',
+    path: 'Caminho da leitura',
   },
   parentalLock: {
     title: 'Pede aos teus pais',
@@ -74,6 +75,10 @@ export const pt: Texts = {
     levelRight: 'pergunta {{number}}: certa à primeira',
     levelWrong: 'pergunta {{number}}: com um erro',
     practice: 'pratica as palavras difíceis',
+    hear: 'ouve a palavra',
+    stage: 'passo {{number}}: {{sounds}}',
+    stageLocked: 'ainda fechado',
+    stageGame: '{{game}}: {{stars}}',
   },
   parents: {
     title: 'Para os pais',
@@ -95,6 +100,10 @@ export const pt: Texts = {
     rightDays_other: 'certa em {{count}} de {{total}} dias',
     unplayedThemes_one: 'Ainda não jogado: {{count}} tema',
     unplayedThemes_other: 'Ainda não jogados: {{count}} temas',
+    stageReached: 'Passo {{number}} de {{count}}',
+    soundsLearned: 'Sons aprendidos',
+    noSounds: 'Ainda nenhum som aprendido.',
+    pathMeaning: 'Um passo abre quando cada jogo do passo anterior tem pelo menos 3 estrelas.',
   },
   forParents: {
     heading: 'Privacidade e relatórios',

@@ -17,6 +17,8 @@ export const THEME_PALETTE = Object.freeze({
   malibu: '#70B8FF',
   /** The practice game's colour: a deep green that is none of the answer colours. */
   practice: '#2E7D5B',
+  /** The reading path's colour: a deep indigo, far from the button blue, under white titles. */
+  path: '#3F51B5',
   default: '#835EC2',
   dialog: '#70B8FF',
 });

@@ -11,6 +11,7 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
+import { stageGames } from '../core/path';
 import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { Observable, type Observed } from '../core/observable';
@@ -20,6 +21,7 @@ import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { colors } from '../look/Look';
 import { animateTo, nativeAnimationDriver } from '../ui/animation';
 import { HomeScreen } from '../screens/HomeScreen';
+import { PathScreen } from '../screens/PathScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
 import { chunk, type Chunk } from './chunk';
 import { nextGame, prepareGame, resolveColor } from './gamePreparation';
@@ -55,12 +57,20 @@ const SCREEN_CHUNKS: ScreenChunks = {
 
 /** The background of a practice game: a colour of its own, no theme's. */
 const PRACTICE_COLOR = 'practice';
+/** The background of the reading path and its games. */
+const PATH_COLOR = 'path';
 
 export const NEXT_GAME_FAILED = 'Failed to navigate to next game';
 export const SCREEN_LOAD_FAILED = 'failed to load a screen';
 
-/** Where a game opened comes from: a theme, by its record and place in the list, or practice. */
-type GameOrigin = { practice: false; theme: ThemeRecord; themeIndex: number } | { practice: true };
+/**
+ * Where a game opened comes from: a theme, by its record and place in the list, practice, or a
+ * stage of the reading path, by its place in the path.
+ */
+type GameOrigin =
+  | { practice: false; theme: ThemeRecord; themeIndex: number }
+  | { practice: true }
+  | { practice: false; stage: number };
 
 /**
  * The screen state machine: which screens are shown, the animated changes between them, the
@@ -227,6 +237,20 @@ export function useNavigatorState(
     [openGame],
   );
 
+  /** Opens the reading path. */
+  const navPath = useCallback((): boolean => {
+    if (busy.current) return false;
+    store.setCurrentScreen('Path');
+    return navSub({ name: 'path' }, resolveColor(PATH_COLOR));
+  }, [navSub, store]);
+
+  /** Opens the game `gameType` of stage `stage` of the path. */
+  const navStageGame = useCallback(
+    (stage: number, game: GameRecord, gameType: GameType): boolean =>
+      openGame(game, gameType, PATH_COLOR, { practice: false, stage }),
+    [openGame],
+  );
+
   const navSettings = useCallback((): boolean => {
     if (busy.current) return false;
     store.setCurrentScreen('Settings');
@@ -285,6 +309,28 @@ export function useNavigatorState(
     [navHome, openGame, store],
   );
 
+  /**
+   * "Next" after a game of a stage: the stage's next game (word, picture, letter), after its last
+   * one the path, where the next stage may have opened. Home shows between, as for the themes.
+   */
+  const navNextStageGame = useCallback(
+    (stage: number, gameType: GameType) => {
+      const stages = store.path.get();
+      const played = stages[stage];
+      const games = played ? stageGames(played) : [];
+      const following = games[games.indexOf(gameType) + 1];
+      const game = following && played?.games[following];
+      return navHome(() => {
+        if (following && game) navStageGame(stage, game, following);
+        else navPath();
+      });
+    },
+    [navHome, navPath, navStageGame, store],
+  );
+
+  // Back from a path game: home, then the path, the stage's new result included.
+  const navBackToPath = useCallback((): boolean => navHome(() => navPath()), [navHome, navPath]);
+
   const navParents = useCallback((): boolean => {
     if (busy.current) return false;
     store.setCurrentScreen('Parents');
@@ -324,6 +370,10 @@ export function useNavigatorState(
     navTheme,
     navGameType,
     navPractice,
+    navPath,
+    navStageGame,
+    navNextStageGame,
+    navBackToPath,
     navSettings,
     navNextGame,
     navBack,
@@ -345,6 +395,10 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
     navTheme,
     navGameType,
     navPractice,
+    navPath,
+    navStageGame,
+    navNextStageGame,
+    navBackToPath,
     navSettings,
     navNextGame,
     navBack,
@@ -358,9 +412,15 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
   const shown = useShown(store);
   const home = screenIn(scene, 'home');
   const theme = screenIn(scene, 'theme');
+  const path = screenIn(scene, 'path');
   const game = screenIn(scene, 'game');
   const settings = screenIn(scene, 'settings');
   const parents = screenIn(scene, 'parents');
+  const stageOf = (value: GameScreenValue) => ('stage' in value ? value.stage : undefined);
+  const nextOf = (value: GameScreenValue) =>
+    'stage' in value
+      ? (gameType: GameType) => navNextStageGame(value.stage, gameType)
+      : navNextGame;
   // A move to one of these screens waits for its chunk: once it is in the scene, it has come.
   const Game = loaded.game.current?.GameScreen;
   const Settings = loaded.settings.current?.SettingsScreen;
@@ -391,6 +451,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               blocked={home.blocked}
               navTheme={navTheme}
               navPractice={navPractice}
+              navPath={navPath}
               navSettings={navSettings}
               opacity={values.homeOpacity}
             />
@@ -405,10 +466,20 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               opacity={values.subOpacity}
             />
           )}
+          {path && (
+            <PathScreen
+              isAnimating={state.isAnimating}
+              blocked={path.blocked}
+              navHome={navHome}
+              navStageGame={navStageGame}
+              opacity={values.subOpacity}
+            />
+          )}
           {game && Game && (
             <Game
-              themeIndex={game.value.practice ? undefined : game.value.themeIndex}
+              themeIndex={'themeIndex' in game.value ? game.value.themeIndex : undefined}
               practice={game.value.practice}
+              pathStage={stageOf(game.value)}
               navigating={navigating}
               entering={state.isAnimating && !game.leaving}
               gameType={game.value.gameType}
@@ -417,8 +488,8 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               isAnimating={state.isAnimating}
               blocked={game.blocked}
               navHome={navHome}
-              navBack={navBack}
-              navNextGame={navNextGame}
+              navBack={'stage' in game.value ? navBackToPath : navBack}
+              navNextGame={nextOf(game.value)}
               opacity={values.subOpacity}
               scale={values.subScale}
             />

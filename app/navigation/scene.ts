@@ -24,12 +24,19 @@ interface PracticeGameScreen extends ShownGame {
   practice: true;
 }
 
-export type GameScreenValue = ThemeGameScreen | PracticeGameScreen;
+/** A game of a stage of the reading path files its result under the stage's place in the path. */
+interface PathGameScreen extends ShownGame {
+  practice: false;
+  stage: number;
+}
+
+export type GameScreenValue = ThemeGameScreen | PracticeGameScreen | PathGameScreen;
 
 /** One screen with what it shows, as it was when it was opened. */
 export type ScreenValue =
   | { name: 'home' }
   | { name: 'theme'; theme: ThemeRecord; themeIndex: number }
+  | { name: 'path' }
   | GameScreenValue
   | { name: 'settings' }
   | { name: 'parents' };
@@ -96,7 +103,7 @@ export function stateOf(scene: Scene, color: string): NavigatorState {
   const shown = (name: ScreenName) => screenIn(scene, name) !== undefined;
   const game = screenIn(scene, 'game')?.value;
   const themeScreen = screenIn(scene, 'theme')?.value;
-  const ofTheme = game && !game.practice ? game : themeScreen;
+  const ofTheme = game && 'theme' in game ? game : themeScreen;
   return {
     screenHome: shown('home'),
     screenTheme: shown('theme'),

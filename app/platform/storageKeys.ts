@@ -20,3 +20,8 @@ export const PRACTICE_KEY = 'practice';
 
 /** The parental lock's wrong answers in a row and when it takes an answer again. */
 export const LOCK_PENALTY_KEY = 'lockPenalty';
+/** The reading path's results, apart from the theme progress, which keeps its own form. */
+export const PATH_PROGRESS_KEY = 'pathProgress';
+/** The reading path of a language as last received, kept for offline starts, and its version. */
+export const keptPathKey = (languageCode: string) => `path.${languageCode}`;
+export const keptPathVersionKey = (languageCode: string) => `pathVersion.${languageCode}`;

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
+import { usePath, usePathResults } from '../core/pathHooks';
+import { openStages } from '../core/pathProgress';
 import { themeTilePicture } from '../core/pictureSizes';
 import { useStore } from '../core/StoreContext';
 import { useHasList, useLanguageCode, useThemes, useThemesUnreachable } from '../core/storeHooks';
@@ -25,6 +27,7 @@ import { Header, useScrollingHeader } from '../ui/Header';
 import { HeaderButton } from '../ui/HeaderButton';
 import { useImageCache } from '../ui/ImageCacheContext';
 import { NoThemes } from './NoThemes';
+import { PathEntry } from './PathEntry';
 import { PracticeTile } from './PracticeTile';
 import { usePracticeGame } from './usePracticeGame';
 import { themeStatus } from './tileStatus';
@@ -38,6 +41,8 @@ export interface HomeScreenProps {
   navTheme: (theme: ThemeRecord, color: string | undefined, index: number) => boolean;
   /** Opens a practice game; false when the navigator refused the move. */
   navPractice: (game: GameRecord) => boolean;
+  /** Opens the reading path; false when the navigator refused the move. */
+  navPath?: () => boolean;
   /** Opens the settings; false when the navigator refused the move. */
   navSettings: () => boolean;
   opacity: Animated.Value;
@@ -117,6 +122,7 @@ export function HomeScreen({
   blocked,
   navTheme,
   navPractice,
+  navPath,
   navSettings,
   opacity,
 }: HomeScreenProps) {
@@ -153,6 +159,9 @@ export function HomeScreen({
 
   useEffect(() => store.expectGrid(), [store]);
 
+  // The way into the reading path shows above the grid once the path has come.
+  useEffect(() => store.followPath(), [store]);
+
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', () => {
       // The grid comes back at its top, so the header must not stay faded at the old offset.
@@ -172,6 +181,15 @@ export function HomeScreen({
   const pressPractice = () => {
     if (isAnimating || !practice) return;
     if (navPractice(practice)) store.playButton();
+  };
+
+  const path = usePath();
+  const pathStage = openStages(path, usePathResults());
+  // The stage to play: the last one open; none while the path has not come.
+  const nextStage = pathStage > 0 ? path[pathStage - 1] : undefined;
+  const pressPath = () => {
+    if (isAnimating || !navPath) return;
+    if (navPath()) store.playButton();
   };
 
   const landscape = look.isLandscape();
@@ -274,9 +292,26 @@ export function HomeScreen({
             renderItem={renderCell}
             // Above the grid, apart from it: the themes keep their places and indexes.
             ListHeaderComponent={
-              practice ? (
-                <PracticeTile game={practice} label={t('a11y:practice')} onPress={pressPractice} />
-              ) : null
+              <>
+                {navPath && nextStage ? (
+                  <PathEntry
+                    stage={nextStage}
+                    title={t('path')}
+                    stageLabel={t('a11y:stage', {
+                      number: pathStage,
+                      sounds: nextStage.sounds.join(', '),
+                    })}
+                    onPress={pressPath}
+                  />
+                ) : null}
+                {practice ? (
+                  <PracticeTile
+                    game={practice}
+                    label={t('a11y:practice')}
+                    onPress={pressPractice}
+                  />
+                ) : null}
+              </>
             }
             contentContainerStyle={gridStyle}
             {...list}

@@ -19,6 +19,7 @@ import { PracticeWords } from './parents/PracticeWords';
 import { ThemeResults } from './parents/ThemeResults';
 import { WeekSummary } from './parents/WeekSummary';
 import { ParentSettings } from './ParentSettings';
+import { PathReport } from './PathReport';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -108,6 +109,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
           easy={practice ? leftWords(practice, language) : []}
           formatDate={formatDate}
         />
+        <PathReport />
         <ThemeResults themes={themes} games={logged} language={language} formatDate={formatDate} />
         <ParentSettings />
       </ScrollView>

@@ -15,7 +15,7 @@ const tables = { nl, en, es, fr, de, pt };
  * "OK", compounds (the dictionaries hold no compounds), and "mail" of the Portuguese "e-mail".
  */
 const KNOWN: Record<LanguageCode, string[]> = {
-  nl: ['Wibbet', 'mailapp', 'foutrapporten', 'Privacybeleid'],
+  nl: ['Wibbet', 'mailapp', 'foutrapporten', 'Privacybeleid', 'Leespad'],
   en: ['Wibbet'],
   es: ['Wibbet', 'OK'],
   fr: ['Wibbet', 'app'],
@@ -30,6 +30,7 @@ const KNOWN: Record<LanguageCode, string[]> = {
     'Fehlerberichte',
     'Bildschirme',
     'Datenschutzerklärung',
+    'Lesepfad',
   ],
   pt: ['Wibbet', 'OK', 'mail'],
 };
