@@ -129,10 +129,15 @@ export class StoredProgress {
     // The games finished here by now are this write's; a later one is another write's, which
     // waits behind whatever another copy queued meanwhile (its wipe, say).
     const upTo = this.finished;
+    const wipes = this.wipes;
     return this.sync.exclusive(PROGRESS_KEY, async () => {
+      // A wipe here came after this write was asked for: its games were finished before that
+      // wipe, which dropped them, and the wipe's own write stores it in its turn. Storing the
+      // wipe now would put it ahead of what other copies queued before it (their wipe, their
+      // games finished before it), which would then be stored after it and outlive it.
+      if (wipes !== this.wipes) return false;
       // A wipe here that is not stored yet (an earlier write failed) goes first, whichever
-      // write it was: no game finished after it is stored without it.
-      const wipes = this.wipes;
+      // write asked for after it this is: no game finished after it is stored without it.
       const wiping = this.wipeUnwritten;
       const batch = this.unwritten.filter((game) => game.order <= upTo);
       this.unwritten = this.unwritten.filter((game) => game.order > upTo);

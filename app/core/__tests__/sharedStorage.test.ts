@@ -65,6 +65,24 @@ describe('two copies of the app on one storage', () => {
       expect(b.getThemes()[0].games.word?.results).not.toEqual(TEN_RIGHT);
     },
   );
+
+  it('a wipe stored behind what the other copy finished before it: that result does not outlive the wipe', async () => {
+    const { storage, copies, stored, changed } = await twoCopies();
+    const [a, b] = copies;
+    // Slow storage: the copies' reads of the progress hold it while the rest queues up.
+    storage.pause();
+    changed('progress');
+    void a.storeGameResult(0, 'word', TEN_RIGHT);
+    b.resetUserProgress();
+    void b.storeGameResult(0, 'word', TEN_RIGHT);
+    a.resetUserProgress();
+    const last = a.storeGameResult(0, 'word', ONE_WRONG);
+    storage.release();
+    await last;
+    await flush();
+    // Only the game finished after the second wipe is left.
+    expect(stored()).toEqual([{ games: { word: { results: ONE_WRONG } } }]);
+  });
 });
 
 describe('a language change', () => {
