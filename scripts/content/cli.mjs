@@ -17,6 +17,7 @@ import {
   readWords,
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
+import { exportSheet, importSheet, newTheme } from './sheetCommands.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -35,11 +36,12 @@ import {
  * The options given on the command line (parseArgs with OPTIONS).
  * @typedef {{ content?: string, database?: string, 'picture-base'?: string,
  *   credentials?: string, 'dry-run'?: boolean, 'remove-missing'?: boolean,
- *   'move-themes'?: boolean, help?: boolean }} Values
+ *   'move-themes'?: boolean, force?: boolean, sheet?: string, help?: boolean }} Values
  */
 /**
- * @typedef {{ options: (keyof Values)[], required?: (keyof Values)[],
- *   run(folder: ContentFolder, values: Values): void | Promise<void> }} Command
+ * A command; one with an `argument` takes exactly one (a file, a title), given to `run`.
+ * @typedef {{ options: (keyof Values)[], required?: (keyof Values)[], argument?: string,
+ *   run(folder: ContentFolder, values: Values, argument: string): void | Promise<void> }} Command
  */
 
 /**
@@ -61,6 +63,10 @@ const usage = () => `usage: npm run content -- <command> [options]
   check     checks the theme lists and their pictures
   seed      checks, then writes the theme lists to the local database
   publish   checks, then writes the theme lists to a Firebase project
+  export <file.csv>        writes words.json as a spreadsheet (CSV)
+  import <file.csv>        checks the spreadsheet by every rule of the build, then writes it
+                           into words.json (nothing is written while it has a problem)
+  new-theme "<title>"      adds a theme of empty items to words.json (and to --sheet)
 
 options:
   --content <folder>       the content folder (default: content/)
@@ -72,7 +78,9 @@ options:
   --dry-run                publish: print what would change, write nothing
   --remove-missing         seed, publish: remove the themes of a language that has no file
   --move-themes            publish: allow themes to be removed or reordered, which moves the
-                           results children's devices keep by theme to other themes`;
+                           results children's devices keep by theme to other themes
+  --force                  export: replace the file if it exists
+  --sheet <file.csv>       new-theme: also add the theme's rows to this spreadsheet`;
 
 const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig['options']>} */ ({
   content: { type: 'string' },
@@ -82,6 +90,8 @@ const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig[
   'dry-run': { type: 'boolean' },
   'remove-missing': { type: 'boolean' },
   'move-themes': { type: 'boolean' },
+  force: { type: 'boolean' },
+  sheet: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 });
 
@@ -211,14 +221,29 @@ const COMMANDS = {
       else console.log(`${count} published to ${values.database}`);
     },
   },
+  export: {
+    options: ['content', 'force'],
+    argument: 'file.csv',
+    run: (folder, values, file) => exportSheet(folder, file, values.force ?? false),
+  },
+  import: {
+    options: ['content'],
+    argument: 'file.csv',
+    run: (folder, _values, file) => importSheet(folder, file),
+  },
+  'new-theme': {
+    options: ['content', 'sheet'],
+    argument: 'title',
+    run: (folder, values, title) => newTheme(folder, title, values.sheet),
+  },
 };
 
 class UsageError extends Error {}
 
 /**
  * @param {string[]} argv
- * @returns {{ help: true, command?: undefined, values?: undefined }
- *   | { help?: undefined, command: Command, values: Values }}
+ * @returns {{ help: true, command?: undefined, values?: undefined, argument?: undefined }
+ *   | { help?: undefined, command: Command, values: Values, argument: string }}
  */
 function parse(argv) {
   let parsed;
@@ -233,24 +258,26 @@ function parse(argv) {
   if (values.help) return { help: true };
   const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (!command) throw new UsageError(name ? `unknown command "${name}"` : 'no command given');
-  if (rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
+  if (command.argument && rest.length !== 1)
+    throw new UsageError(`${name} needs one <${command.argument}>`);
+  if (!command.argument && rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
   // In strict mode parseArgs gives only the options of OPTIONS.
   for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values)))
     if (!command.options.includes(option)) throw new UsageError(`${name} takes no --${option}`);
   for (const option of command.required ?? [])
     if (values[option] === undefined) throw new UsageError(`${name} needs --${option}`);
-  return { command, values };
+  return { command, values, argument: rest[0] ?? '' };
 }
 
 /** @param {string[]} argv */
 async function main(argv) {
   try {
-    const { help, command, values } = parse(argv);
+    const { help, command, values, argument } = parse(argv);
     if (help) {
       console.log(usage());
       return 0;
     }
-    await command.run(contentFolder(values.content ?? contentDir), values);
+    await command.run(contentFolder(values.content ?? contentDir), values, argument);
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {

@@ -97,6 +97,14 @@ function checkItem(item, at, problems) {
     problem(undefined, 'is no record');
     return;
   }
+  // An item to be filled in (as a new theme's are) is one problem, not one per field.
+  if (Object.keys(item).length === 0) {
+    problem(
+      undefined,
+      'is empty: give it a picture, an emoji or drawing, and a word in each language',
+    );
+    return;
+  }
   if (!isText(item.picture) || !PICTURE_NAME.test(item.picture))
     problem('picture', 'needs a name of lower-case letters, digits and "-" (pictures/<name>.png)');
   if (item.drawing !== undefined) {
