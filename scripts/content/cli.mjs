@@ -17,6 +17,7 @@ import {
   readWords,
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
+import { runPreview } from './preview.mjs';
 import { exportSheet, importSheet, newTheme } from './sheetCommands.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
@@ -36,7 +37,8 @@ import {
  * The options given on the command line (parseArgs with OPTIONS).
  * @typedef {{ content?: string, database?: string, 'picture-base'?: string,
  *   credentials?: string, 'dry-run'?: boolean, 'remove-missing'?: boolean,
- *   'move-themes'?: boolean, force?: boolean, sheet?: string, help?: boolean }} Values
+ *   'move-themes'?: boolean, force?: boolean, sheet?: string, port?: string,
+ *   'database-port'?: string, dist?: string, help?: boolean }} Values
  */
 /**
  * A command; one with an `argument` takes exactly one (a file, a title), given to `run`.
@@ -67,6 +69,8 @@ const usage = () => `usage: npm run content -- <command> [options]
   import <file.csv>        checks the spreadsheet by every rule of the build, then writes it
                            into words.json (nothing is written while it has a problem)
   new-theme "<title>"      adds a theme of empty items to words.json (and to --sheet)
+  preview                  serves the app with the working words.json in a local database
+                           of its own, and follows every change of words.json
 
 options:
   --content <folder>       the content folder (default: content/)
@@ -80,7 +84,11 @@ options:
   --move-themes            publish: allow themes to be removed or reordered, which moves the
                            results children's devices keep by theme to other themes
   --force                  export: replace the file if it exists
-  --sheet <file.csv>       new-theme: also add the theme's rows to this spreadsheet`;
+  --sheet <file.csv>       new-theme: also add the theme's rows to this spreadsheet
+  --port <port>            preview: the web address's port (default: a free one)
+  --database-port <port>   preview: the local database's port (default: a free one)
+  --dist <folder>          preview: a web build made for --database-port (default: one is
+                           made for the preview)`;
 
 const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig['options']>} */ ({
   content: { type: 'string' },
@@ -92,8 +100,23 @@ const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig[
   'move-themes': { type: 'boolean' },
   force: { type: 'boolean' },
   sheet: { type: 'string' },
+  port: { type: 'string' },
+  'database-port': { type: 'string' },
+  dist: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 });
+
+/**
+ * A port given on the command line (0 or none: a free one).
+ * @param {string | undefined} text
+ * @param {string} option
+ */
+function portOf(text, option) {
+  const port = Number(text ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new ContentError(`${option} must be a port number, not "${text}"`);
+  return port;
+}
 
 const problemCount = (/** @type {Problem[]} */ problems) =>
   `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
@@ -235,6 +258,15 @@ const COMMANDS = {
     options: ['content', 'sheet'],
     argument: 'title',
     run: (folder, values, title) => newTheme(folder, title, values.sheet),
+  },
+  preview: {
+    options: ['content', 'port', 'database-port', 'dist'],
+    run: (folder, values) =>
+      runPreview(folder, {
+        port: portOf(values.port, '--port'),
+        databasePort: portOf(values['database-port'], '--database-port'),
+        dist: values.dist,
+      }),
   },
 };
 
