@@ -5,11 +5,13 @@
 // one, so that an editor finds it in the row of that item; all faults are found, not the first.
 import { buildLanguage, wordsOf } from './build.mjs';
 import { LANGUAGES, checkAcrossLanguages, checkThemeList } from './rules.mjs';
+import { checkOwnPictures } from './ownPictures.mjs';
 import { checkTeaching } from './teaching.mjs';
 import { checkWords } from './words.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 /** @import { Theme } from '../lib/content.mjs' */
+/** @import { ContentFolder } from './check.mjs' */
 /** @import { WordTheme, Words } from './words.mjs' */
 
 /** The picture name of a relative address "pictures/<name>.png". */
@@ -48,11 +50,15 @@ function itemOfMessage(theme, language, message) {
  * The problems of `words` by every rule of the build, and the theme lists it builds when it has
  * none. A problem of a built level names the item (`item`) and the language; its `field` is the
  * item's word in that language (or `notWith` for items offered together).
+ * With `folder`, the files of its own pictures are checked too.
  * @param {unknown} value
+ * @param {ContentFolder} [folder]
  * @returns {{ problems: Problem[], lists?: Record<string, Theme[]> }}
  */
-export function checkWordList(value) {
+export function checkWordList(value, folder) {
   const problems = checkWords(value);
+  if (problems.length === 0 && folder)
+    problems.push(...checkOwnPictures(/** @type {Words} */ (value), folder));
   if (problems.some((p) => p.theme === undefined && !p.field?.startsWith('otherWords')))
     return { problems };
   // The build's rules are asked of every item the word list's rules let through, so that one

@@ -17,6 +17,7 @@ import {
   readWords,
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
+import { drawOwnPictures } from './ownPictures.mjs';
 import { runPreview } from './preview.mjs';
 import { exportSheet, importSheet, newTheme } from './sheetCommands.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
@@ -156,7 +157,7 @@ function summary(lists) {
 const COMMANDS = {
   build: {
     options: ['content'],
-    run(folder) {
+    async run(folder) {
       if (!existsSync(folder.words)) throw new ContentError(`no ${display(folder.words)}`);
       const { words, problems } = readWords(folder);
       if (problems.length > 0) {
@@ -184,6 +185,11 @@ const COMMANDS = {
         writeFileSync(file, `${JSON.stringify(themes, null, 2)}\n`);
         console.log(`wrote ${display(file)} (${themes.length} themes)`);
       }
+      const drawn = await drawOwnPictures(
+        /** @type {import('./words.mjs').Words} */ (words),
+        folder,
+      );
+      for (const file of drawn) console.log(`drew ${display(file)}`);
     },
   },
   check: {

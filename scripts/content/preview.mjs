@@ -44,7 +44,7 @@ const SETTLE_MS = 200;
  */
 async function update(folder, work, target) {
   const { value, problem } = readJson(folder.words);
-  const { problems, lists } = problem ? { problems: [problem] } : checkWordList(value);
+  const { problems, lists } = problem ? { problems: [problem] } : checkWordList(value, folder);
   if (!lists) {
     for (const found of problems) console.error(`${display(folder.words)} ${formatProblem(found)}`);
     console.error(`✗ not shown: ${problems.length} problem(s); the preview keeps what it showed`);

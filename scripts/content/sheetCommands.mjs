@@ -109,7 +109,7 @@ export async function exportSheet(folder, file, force) {
 export async function importSheet(folder, file) {
   const path = resolve(file);
   const { words, problems: sheetProblems, places } = fromTable(readSheet(path));
-  const { problems } = checkWordList(words);
+  const { problems } = checkWordList(words, folder);
   const all = joinRepeats([
     ...sheetProblems,
     ...problems.map((problem) => placeProblem(problem, places)),

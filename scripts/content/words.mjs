@@ -8,20 +8,25 @@
 //   "otherWords"?: { "<language>": [text] } }
 //
 // A picture is an OpenMoji emoji, or where OpenMoji has none a child names at a glance, a
-// drawing of this project (scripts/assets/drawings/<name>.svg).
+// drawing of this project (scripts/assets/drawings/<name>.svg), or a picture of the editors' own
+// (`file` in content/pictures-own/, with its `licence` and `author`: ownPictures.mjs).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
+import { ITEM_FIELDS as OWN_PICTURE_FIELDS, checkOwnPictureFields } from './ownPictureFields.mjs';
 import { LANGUAGES } from './rules.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 
 /**
  * A word list that `checkWords` found fine.
- * @typedef {{ picture: string, emoji?: string, drawing?: string, word: Record<string, string>,
- *   notWith?: string[] }} WordItem
+ * @typedef {{ picture: string, emoji?: string, drawing?: string, file?: string, licence?: string,
+ *   author?: string, word: Record<string, string>, notWith?: string[] }} WordItem
  * @typedef {{ title: Record<string, string>, color?: string, items: WordItem[] }} WordTheme
  * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]> }} Words
  */
+
+/** The fields an item may have. */
+const ITEM_FIELDS = ['picture', 'emoji', 'drawing', ...OWN_PICTURE_FIELDS, 'word', 'notWith'];
 
 /** @type {(value: unknown) => value is string} */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
@@ -107,7 +112,9 @@ function checkItem(item, at, problems) {
   }
   if (!isText(item.picture) || !PICTURE_NAME.test(item.picture))
     problem('picture', 'needs a name of lower-case letters, digits and "-" (pictures/<name>.png)');
-  if (item.drawing !== undefined) {
+  if (item.file !== undefined || item.licence !== undefined || item.author !== undefined)
+    checkOwnPictureFields(item, problem);
+  else if (item.drawing !== undefined) {
     if (item.emoji !== undefined) problem('drawing', 'an item has an emoji or a drawing, not both');
     else if (!isText(item.drawing) || !PICTURE_NAME.test(item.drawing))
       problem(
@@ -123,10 +130,8 @@ function checkItem(item, at, problems) {
         problem(`word.${language}`, 'may not hold a "." (it marks the letter game\'s gap)');
   if (item.notWith !== undefined && !(Array.isArray(item.notWith) && item.notWith.every(isText)))
     problem('notWith', 'must be a list of picture names');
-  for (const key of Object.keys(item).filter(
-    (k) => !['picture', 'emoji', 'drawing', 'word', 'notWith'].includes(k),
-  ))
-    problem(key, 'is not known (picture, emoji, drawing, word, notWith)');
+  for (const key of Object.keys(item).filter((k) => !ITEM_FIELDS.includes(k)))
+    problem(key, `is not known (${ITEM_FIELDS.join(', ')})`);
 }
 
 /**
@@ -213,6 +218,8 @@ export function checkWords(words) {
   const problems = [];
   /** @type {Map<string, string>} */
   const emojiOf = new Map();
+  /** @type {Set<string>} */
+  const pictures = new Set();
   words.themes.forEach((theme, t) => {
     if (!isRecord(theme)) {
       problems.push({ theme: t, message: 'is no record' });
@@ -227,6 +234,7 @@ export function checkWords(words) {
     }
     theme.items.forEach((item, i) => {
       checkItem(item, { theme: t, item: i }, problems);
+      if (isRecord(item) && isText(item.picture)) pictures.add(item.picture);
       if (!isRecord(item) || !isText(item.picture) || !isText(item.emoji)) return;
       const emoji = emojiOf.get(item.picture);
       if (emoji !== undefined && emoji !== item.emoji)
@@ -239,7 +247,7 @@ export function checkWords(words) {
       else emojiOf.set(item.picture, item.emoji);
     });
   });
-  checkRepeats(words.themes, problems, new Set(emojiOf.keys()));
+  checkRepeats(words.themes, problems, pictures);
   if (words.otherWords !== undefined) {
     if (!isRecord(words.otherWords))
       problems.push({ field: 'otherWords', message: 'must be a record of word lists by language' });
