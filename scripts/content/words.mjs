@@ -25,6 +25,8 @@ import { LANGUAGES } from './rules.mjs';
  * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]> }} Words
  */
 
+/** The fields a theme may have. */
+const THEME_FIELDS = ['title', 'color', 'items'];
 /** The fields an item may have. */
 const ITEM_FIELDS = ['picture', 'emoji', 'drawing', ...OWN_PICTURE_FIELDS, 'word', 'notWith'];
 
@@ -228,6 +230,8 @@ export function checkWords(words) {
     checkTexts(theme.title, 'title', { theme: t }, problems);
     if (theme.color !== undefined && !isText(theme.color))
       problems.push({ theme: t, field: 'color', message: 'must be a text' });
+    for (const key of Object.keys(theme).filter((k) => !THEME_FIELDS.includes(k)))
+      problems.push({ theme: t, field: key, message: `is not known (${THEME_FIELDS.join(', ')})` });
     if (!Array.isArray(theme.items) || theme.items.length < 3) {
       problems.push({ theme: t, field: 'items', message: 'needs a list of at least 3 items' });
       return;

@@ -206,6 +206,16 @@ describe('npm run content -- import of a sheet with faults', () => {
       [/row \d+ column colour \([A-Z]+\): is not known .*\(and in \d+ more rows\)$/],
     ],
     [
+      'a column no theme has',
+      (header, rows) => {
+        header.push('shade');
+        for (const row of rows) row.push(row[0] === 'theme' ? 'dark' : '');
+      },
+      [
+        /row 2 column shade \([A-Z]+\): is not known \(title, color, items\) \(and in 15 more rows\)$/,
+      ],
+    ],
+    [
       'a list cell that is no JSON and an item of a theme without a theme row',
       (header, rows) => {
         header.push('extra{}');
