@@ -4,7 +4,8 @@
 // checked by every rule of the build, and written to a local database of its own, which a web
 // build of the app made for it reads; every change of words.json (an edit, an import) is built
 // and written again, and a running app shows it at once. Content with a fault is not written:
-// its problems are printed and the preview keeps the last good content.
+// its problems are printed and the preview keeps the last good content. Own pictures are drawn
+// into pictures/ as by the build (ownPictures.mjs).
 import { mkdirSync, mkdtempSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { debounce } from 'es-toolkit/function';
 import { expoExport, localDatabaseEnv } from '../lib/exportWeb.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { checkWordList } from './buildCheck.mjs';
+import { drawOwnPictures } from './ownPictures.mjs';
 import { ContentError, display, readJson } from './check.mjs';
 import { formatProblem } from './rules.mjs';
 import { seed } from './upload.mjs';
@@ -54,6 +56,8 @@ async function update(folder, work, target) {
   mkdirSync(themes, { recursive: true });
   for (const [language, list] of Object.entries(lists))
     writeFileSync(join(themes, `${language}.json`), `${JSON.stringify(list, null, 2)}\n`);
+  // Own pictures are drawn where the build draws them, so that their addresses have files.
+  await drawOwnPictures(/** @type {import('./words.mjs').Words} */ (value), folder);
   await seed(lists, { ...target, pictures: folder.pictures });
   return true;
 }
