@@ -113,7 +113,7 @@ export async function importSheet(folder, file) {
   const all = joinRepeats([
     ...sheetProblems,
     ...problems.map((problem) => placeProblem(problem, places)),
-  ]).sort((a, b) => a.row - b.row);
+  ]).sort((a, b) => (a.row ?? 0) - (b.row ?? 0));
   if (all.length > 0) {
     for (const problem of all) console.error(`${display(path)} ${formatSheetProblem(problem)}`);
     throw new ContentError(

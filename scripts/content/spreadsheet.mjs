@@ -12,7 +12,6 @@
 // languages' countries; LibreOffice and Google Sheets find it themselves), lines ended by CRLF.
 // Reading takes a comma, semicolon or tab, whichever the header row is separated by, since a
 // spreadsheet saves with the separator of its computer.
-import { isEqual } from 'es-toolkit/predicate';
 import { parse } from 'csv-parse/sync';
 import { stringify } from 'csv-stringify/sync';
 
@@ -39,9 +38,9 @@ const WORD = 'word';
  * @typedef {'text' | 'list' | 'json'} ColumnType
  * @typedef {{ header: string, path: string[], type: ColumnType }} Column
  * @typedef {string[][]} Table rows of cells, the header row first
- * @typedef {{ row: number, column?: string, message: string }} SheetProblem
+ * @typedef {{ row?: number, line?: number, column?: string, message: string }} SheetProblem
  *   a problem at a row of the sheet (counted from 1, the header row) and a column (its header
- *   and letter)
+ *   and letter), or at a line of the file where it is no CSV
  * @typedef {[string[], unknown][]} Leaves
  */
 
@@ -236,7 +235,7 @@ export function readCsv(bytes) {
   } catch (error) {
     // csv-parse throws a CsvError naming the line where it stopped.
     const { message, lines } = /** @type {Error & { lines?: number }} */ (error);
-    return { problem: { row: lines ?? 1, message: `is not CSV the tool can read (${message})` } };
+    return { problem: { line: lines ?? 1, message: `is not CSV the tool can read (${message})` } };
   }
 }
 
@@ -488,12 +487,12 @@ export function placeProblem(problem, places) {
  */
 export function roundTrips(table, words) {
   const { words: read, problems } = fromTable(table);
-  return (
-    problems.length === 0 && isEqual(read, words) && JSON.stringify(read) === JSON.stringify(words)
-  );
+  // The texts are equal only where the values and the order of every record's keys are.
+  return problems.length === 0 && JSON.stringify(read) === JSON.stringify(words);
 }
 
 /** @param {SheetProblem} problem */
-export function formatSheetProblem({ row, column, message }) {
-  return `row ${row}${column ? ` column ${column}` : ''}: ${message}`;
+export function formatSheetProblem({ row, line, column, message }) {
+  const where = row === undefined ? `line ${line}` : `row ${row}`;
+  return `${where}${column ? ` column ${column}` : ''}: ${message}`;
 }

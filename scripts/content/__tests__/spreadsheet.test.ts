@@ -236,12 +236,25 @@ describe('npm run content -- import of a sheet with faults', () => {
     IMPORT_TIMEOUT,
   );
 
-  it('says so of a sheet that is not UTF-8', async () => {
+  it.each<[string, Buffer, string]>([
+    [
+      'not UTF-8',
+      Buffer.from([0x6b, 0x69, 0x6e, 0x64, 0x3b, 0xe9, 0x0d, 0x0a]),
+      'row 1: is not UTF-8 text',
+    ],
+    [
+      'no CSV (a quote left open)',
+      Buffer.from('"kind";"theme"\r\n"item";"0\r\n"item";"1"\r\n'),
+      'line 4: is not CSV the tool can read (Invalid Closing Quote',
+    ],
+  ])('says so of a sheet that is %s', async (_, bytes, message) => {
     const folder = folderWith(demoWords());
-    writeFileSync(folder.sheet, Buffer.from([0x6b, 0x69, 0x6e, 0x64, 0x3b, 0xe9, 0x0d, 0x0a]));
+    writeFileSync(folder.sheet, bytes);
+    const before = readFileSync(folder.words, 'utf8');
     const { code, stderr } = await runContent(['import', folder.sheet, '--content', folder.dir]);
     expect(code).toBe(1);
-    expect(stderr).toContain('is not UTF-8 text');
+    expect(stderr).toContain(`${folder.sheet} ${message}`);
+    expect(readFileSync(folder.words, 'utf8')).toBe(before);
   });
 });
 
