@@ -62,7 +62,7 @@ const shown = (make) => {
 
 const usage = () => `usage: npm run content -- <command> [options]
 
-  build     writes themes/<language>.json from words.json
+  build     writes themes/<language>.json from words.json, and draws its own pictures
   check     checks the theme lists and their pictures
   seed      checks, then writes the theme lists to the local database
   publish   checks, then writes the theme lists to a Firebase project

@@ -13,6 +13,8 @@ import { ROOT, removeTempDirs, runContent, tempDir } from './contentFolder';
 const CLI = join(ROOT, 'scripts', 'content', 'cli.mjs');
 /** The preview builds and checks the demo content (six spelling dictionaries) on each change. */
 const PREVIEW_TIMEOUT = 90_000;
+/** How soon after an import the preview shows it: a build of the demo content, on a busy machine. */
+const FEW_SECONDS = 20_000;
 
 let preview: ChildProcess | undefined;
 
@@ -86,7 +88,9 @@ describe('npm run content -- preview', () => {
       writeFileSync(sheet, stringify([header, ...rows], { delimiter: ';', bom: true }));
       const shown = waitForOutput(preview, /✓ showing/, seen);
       expect((await runContent(['import', sheet, '--content', dir])).code).toBe(0);
+      const imported = Date.now();
       await shown;
+      expect(Date.now() - imported).toBeLessThan(FEW_SECONDS);
       expect(await getValue(Number(port), 'nl/themes/0/title')).toBe('Vers fruit');
       expect(await getValue(Number(port), 'nl/version')).toEqual(expect.any(String));
       // Built into a temporary folder, not into the content folder's themes/.
