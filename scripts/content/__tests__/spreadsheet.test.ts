@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parse } from 'csv-parse/sync';
@@ -15,6 +15,9 @@ interface Item {
   picture?: string;
   emoji?: string;
   drawing?: string;
+  file?: string;
+  licence?: string;
+  author?: string;
   word?: Record<string, string>;
   notWith?: string[];
 }
@@ -27,6 +30,7 @@ interface Words {
 
 const demoWords = (): Words => JSON.parse(readFileSync(join(demo, 'words.json'), 'utf8'));
 const BOM = '\uFEFF';
+const OWN_FILE = 'my-pear.svg';
 
 /** The rows of a CSV file as the command wrote it (semicolons, a byte order mark). */
 const readSheet = (file: string): string[][] =>
@@ -66,6 +70,14 @@ function fixture(): Words {
   const drawn = words.themes.flatMap((t) => t.items).find((item) => item.drawing);
   const apart = words.themes.flatMap((t) => t.items).find((item) => item.notWith);
   expect({ drawn, apart }).toEqual({ drawn: expect.any(Object), apart: expect.any(Object) });
+  // An own picture (its file is written by the test), with texts that need quoting.
+  const pear = fruit.items[2];
+  delete pear.emoji;
+  Object.assign(pear, {
+    file: OWN_FILE,
+    licence: 'CC BY-SA 4.0; "share alike"',
+    author: 'Ann "A." O’Neil, Art\nدرس',
+  });
   return {
     $schema: './words.schema.json',
     ...words,
@@ -99,6 +111,11 @@ describe('npm run content -- export and import', () => {
     async () => {
       const words = fixture();
       const folder = folderWith(words);
+      mkdirSync(join(folder.dir, 'pictures-own'));
+      writeFileSync(
+        join(folder.dir, 'pictures-own', OWN_FILE),
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4"/></svg>',
+      );
       await exportImport(folder.dir, folder.sheet);
       const written = readFileSync(folder.words, 'utf8');
       // The same values, the order of every record's keys included.
@@ -107,7 +124,7 @@ describe('npm run content -- export and import', () => {
       await exportImport(folder.dir, folder.sheet);
       expect(readFileSync(folder.words, 'utf8')).toBe(written);
       const [header, ...rows] = readSheet(folder.sheet);
-      expect(header).toContain('value{}');
+      expect(header).toEqual(expect.arrayContaining(['value{}', 'file', 'licence', 'author']));
       expect(rows.find((row) => row[0] === '$schema')).toContain('"./words.schema.json"');
     },
     IMPORT_TIMEOUT,
