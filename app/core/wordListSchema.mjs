@@ -16,6 +16,8 @@ import { LANGUAGE_CODES } from '../platform/languageList.mjs';
 export const PICTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 /** An OpenMoji code: hexadecimal code points joined by "-". */
 export const EMOJI_CODE = /^[0-9A-F]{4,6}(-[0-9A-F]{4,6})*$/;
+/** An own picture's file name in pictures-own/: no folders, so no way out of it. */
+export const OWN_FILE = /^[a-z0-9]+(-[a-z0-9]+)*\.(png|jpg|jpeg|svg)$/;
 
 /** A text with something in it besides spaces. */
 const Text = v.pipe(v.string(), v.regex(/\S/));
@@ -49,13 +51,25 @@ export const ITEM_KEYS = [
   'picture',
   'emoji',
   'drawing',
+  'file',
+  'licence',
+  'author',
   ...Object.keys(ITEM_FIELDS).filter((key) => key !== 'picture'),
 ];
 
-/** An item's picture is an OpenMoji emoji or, where OpenMoji has none, a drawing of this project. */
+/**
+ * An item's picture is an OpenMoji emoji, where OpenMoji has none a drawing of this project, or an
+ * editor's own picture file with its licence and author.
+ */
 const WordItem = v.union([
   v.strictObject({ ...ITEM_FIELDS, emoji: v.pipe(v.string(), v.regex(EMOJI_CODE)) }),
   v.strictObject({ ...ITEM_FIELDS, drawing: PictureName }),
+  v.strictObject({
+    ...ITEM_FIELDS,
+    file: v.pipe(v.string(), v.regex(OWN_FILE)),
+    licence: Text,
+    author: Text,
+  }),
 ]);
 
 /** The fields of a theme. */
@@ -64,6 +78,9 @@ const THEME_FIELDS = {
   color: v.optional(Text),
   items: v.pipe(v.array(WordItem), v.minLength(3)),
 };
+
+/** The fields a theme may have, as the content check names them. */
+export const THEME_KEYS = Object.keys(THEME_FIELDS);
 
 const WordTheme = v.object(THEME_FIELDS);
 

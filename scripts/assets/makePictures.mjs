@@ -24,20 +24,22 @@ import {
   withOpenMoji,
   withRenderer,
 } from '../lib/openmoji.mjs';
+import { PICTURE_SIZE, SIZED_WIDTHS } from '../lib/pictureSizes.mjs';
+import { ownCredits } from '../content/ownPictures.mjs';
 
 const UPNG = 'upng-js@2.1.0';
-const SIZE = 1320;
-/** The smaller copies: a home tile's picture on a 2× and a 3× phone. */
-const SIZED_WIDTHS = [352, 528];
+const SIZE = PICTURE_SIZE;
 const COLOURS = 256;
 
 const pictures = join(root, 'content', 'pictures');
 /** @type {import('../content/words.mjs').Words} */
 const words = JSON.parse(readFileSync(join(root, 'content', 'words.json'), 'utf8'));
-const items = uniqBy(
+const allItems = uniqBy(
   [...words.themes.flatMap((t) => t.items), ...(words.pathWords ?? [])],
   (item) => item.picture,
 );
+// Own pictures are drawn by the content build (ownPictures.mjs), from their own files.
+const items = allItems.filter((item) => !item.file);
 
 /** Drawings of this project, for what OpenMoji shows in a way a child would not name. */
 const drawings = join(root, 'scripts', 'assets', 'drawings');
@@ -88,6 +90,7 @@ function credits(emoji) {
     '| --- | --- | --- | --- |',
     ...rows,
     '',
+    ...ownCredits(allItems),
   ].join('\n');
 }
 
@@ -124,7 +127,7 @@ await withOpenMoji(async ({ work, svgFile, data }) => {
         console.log(`${shown}/${item.picture}.png (${Math.round(png.length / 1024)} KB)`);
       }
     });
-    const named = new Set(items.map((item) => `${item.picture}.png`));
+    const named = new Set(allItems.map((item) => `${item.picture}.png`));
     for (const file of readdirSync(folder).filter((f) => f.endsWith('.png') && !named.has(f))) {
       rmSync(join(folder, file));
       console.log(`removed ${shown}/${file}: no item names it`);

@@ -15,6 +15,7 @@ import {
   picturePlace,
   picturesOf,
 } from './rules.mjs';
+import { checkOwnPictures } from './ownPictures.mjs';
 import { checkTeaching } from './teaching.mjs';
 import { checkWords } from './words.mjs';
 import { checkPath } from './path/pathRules.mjs';
@@ -248,7 +249,10 @@ export function readWords(folder) {
     return { problems: [{ file, message: 'is no file inside the content folder' }] };
   const { value, problem } = readJson(folder.words);
   if (problem) return { problems: [problem] };
-  const problems = checkWords(value).map((p) => ({ file, ...p }));
+  const found = checkWords(value);
+  // Only a word list of the right shape names its own pictures' files.
+  if (found.length === 0) found.push(...checkOwnPictures(/** @type {Words} */ (value), folder));
+  const problems = found.map((p) => ({ file, ...p }));
   // checkWords finds no problem in a value only when it has the shape of Words.
   return { words: problems.length === 0 ? /** @type {Words} */ (value) : undefined, problems };
 }

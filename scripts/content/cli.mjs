@@ -19,6 +19,9 @@ import {
 import { formatChange, formatMove } from './diff.mjs';
 import { buildPath } from './path/buildPath.mjs';
 import { contentReport, formatReport } from './report.mjs';
+import { drawOwnPictures } from './ownPictures.mjs';
+import { runPreview } from './preview.mjs';
+import { exportSheet, importSheet, newTheme } from './sheetCommands.mjs';
 import { LANGUAGES, formatProblem } from './rules.mjs';
 import {
   defaultDatabaseUrl,
@@ -37,11 +40,13 @@ import {
  * The options given on the command line (parseArgs with OPTIONS).
  * @typedef {{ content?: string, database?: string, 'picture-base'?: string,
  *   credentials?: string, 'dry-run'?: boolean, 'remove-missing'?: boolean,
- *   'move-themes'?: boolean, help?: boolean }} Values
+ *   'move-themes'?: boolean, force?: boolean, sheet?: string, port?: string,
+ *   'database-port'?: string, dist?: string, help?: boolean }} Values
  */
 /**
- * @typedef {{ options: (keyof Values)[], required?: (keyof Values)[],
- *   run(folder: ContentFolder, values: Values): void | Promise<void> }} Command
+ * A command; one with an `argument` takes exactly one (a file, a title), given to `run`.
+ * @typedef {{ options: (keyof Values)[], required?: (keyof Values)[], argument?: string,
+ *   run(folder: ContentFolder, values: Values, argument: string): void | Promise<void> }} Command
  */
 
 /**
@@ -60,11 +65,17 @@ const shown = (make) => {
 const usage = () => `usage: npm run content -- <command> [options]
 
   build     writes themes/<language>.json and the reading path, path/<language>.json, from
-            words.json
+            words.json, and draws its own pictures
   check     checks the theme lists, the paths and their pictures
   report    counts the teaching faults per language, and the levels that give the answer away
   seed      checks, then writes the theme lists and paths to the local database
   publish   checks, then writes the theme lists and paths to a Firebase project
+  export <file.csv>        writes words.json as a spreadsheet (CSV)
+  import <file.csv>        checks the spreadsheet by every rule of the build, then writes it
+                           into words.json (nothing is written while it has a problem)
+  new-theme "<title>"      adds a theme of empty items to words.json (and to --sheet)
+  preview                  serves the app with the working words.json in a local database
+                           of its own, and follows every change of words.json
 
 options:
   --content <folder>       the content folder (default: content/)
@@ -76,7 +87,13 @@ options:
   --dry-run                publish: print what would change, write nothing
   --remove-missing         seed, publish: remove the themes of a language that has no file
   --move-themes            publish: allow themes to be removed or reordered, which moves the
-                           results children's devices keep by theme to other themes`;
+                           results children's devices keep by theme to other themes
+  --force                  export: replace the file if it exists
+  --sheet <file.csv>       new-theme: also add the theme's rows to this spreadsheet
+  --port <port>            preview: the web address's port (default: a free one)
+  --database-port <port>   preview: the local database's port (default: a free one)
+  --dist <folder>          preview: a web build made for --database-port (default: one is
+                           made for the preview)`;
 
 const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig['options']>} */ ({
   content: { type: 'string' },
@@ -86,8 +103,25 @@ const OPTIONS = /** @satisfies {NonNullable<import('node:util').ParseArgsConfig[
   'dry-run': { type: 'boolean' },
   'remove-missing': { type: 'boolean' },
   'move-themes': { type: 'boolean' },
+  force: { type: 'boolean' },
+  sheet: { type: 'string' },
+  port: { type: 'string' },
+  'database-port': { type: 'string' },
+  dist: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 });
+
+/**
+ * A port given on the command line (0 or none: a free one).
+ * @param {string | undefined} text
+ * @param {string} option
+ */
+function portOf(text, option) {
+  const port = Number(text ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new ContentError(`${option} must be a port number, not "${text}"`);
+  return port;
+}
 
 const problemCount = (/** @type {Problem[]} */ problems) =>
   `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
@@ -132,7 +166,7 @@ function summary(lists) {
 const COMMANDS = {
   build: {
     options: ['content'],
-    run(folder) {
+    async run(folder) {
       if (!existsSync(folder.words)) throw new ContentError(`no ${display(folder.words)}`);
       const { words, problems } = readWords(folder);
       if (problems.length > 0) {
@@ -182,6 +216,11 @@ const COMMANDS = {
         writeFileSync(file, `${JSON.stringify(stages, null, 2)}\n`);
         console.log(`wrote ${display(file)} (${stages.length} stages)`);
       }
+      const drawn = await drawOwnPictures(
+        /** @type {import('./words.mjs').Words} */ (words),
+        folder,
+      );
+      for (const file of drawn) console.log(`drew ${display(file)}`);
     },
   },
   check: {
@@ -264,14 +303,38 @@ const COMMANDS = {
       else console.log(`${count} published to ${values.database}`);
     },
   },
+  export: {
+    options: ['content', 'force'],
+    argument: 'file.csv',
+    run: (folder, values, file) => exportSheet(folder, file, values.force ?? false),
+  },
+  import: {
+    options: ['content'],
+    argument: 'file.csv',
+    run: (folder, _values, file) => importSheet(folder, file),
+  },
+  'new-theme': {
+    options: ['content', 'sheet'],
+    argument: 'title',
+    run: (folder, values, title) => newTheme(folder, title, values.sheet),
+  },
+  preview: {
+    options: ['content', 'port', 'database-port', 'dist'],
+    run: (folder, values) =>
+      runPreview(folder, {
+        port: portOf(values.port, '--port'),
+        databasePort: portOf(values['database-port'], '--database-port'),
+        dist: values.dist,
+      }),
+  },
 };
 
 class UsageError extends Error {}
 
 /**
  * @param {string[]} argv
- * @returns {{ help: true, command?: undefined, values?: undefined }
- *   | { help?: undefined, command: Command, values: Values }}
+ * @returns {{ help: true, command?: undefined, values?: undefined, argument?: undefined }
+ *   | { help?: undefined, command: Command, values: Values, argument: string }}
  */
 function parse(argv) {
   let parsed;
@@ -286,24 +349,26 @@ function parse(argv) {
   if (values.help) return { help: true };
   const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (!command) throw new UsageError(name ? `unknown command "${name}"` : 'no command given');
-  if (rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
+  if (command.argument && rest.length !== 1)
+    throw new UsageError(`${name} needs one <${command.argument}>`);
+  if (!command.argument && rest.length > 0) throw new UsageError(`unexpected "${rest.join(' ')}"`);
   // In strict mode parseArgs gives only the options of OPTIONS.
   for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values)))
     if (!command.options.includes(option)) throw new UsageError(`${name} takes no --${option}`);
   for (const option of command.required ?? [])
     if (values[option] === undefined) throw new UsageError(`${name} needs --${option}`);
-  return { command, values };
+  return { command, values, argument: rest[0] ?? '' };
 }
 
 /** @param {string[]} argv */
 async function main(argv) {
   try {
-    const { help, command, values } = parse(argv);
+    const { help, command, values, argument } = parse(argv);
     if (help) {
       console.log(usage());
       return 0;
     }
-    await command.run(contentFolder(values.content ?? contentDir), values);
+    await command.run(contentFolder(values.content ?? contentDir), values, argument);
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {

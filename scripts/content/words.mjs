@@ -9,7 +9,8 @@
 //   "pathWords"?: [items as above, for the reading path only] }
 //
 // A picture is an OpenMoji emoji, or where OpenMoji has none a child names at a glance, a
-// drawing of this project (scripts/assets/drawings/<name>.svg).
+// drawing of this project (scripts/assets/drawings/<name>.svg), or a picture of the editors' own
+// (`file` in content/pictures-own/, with its `licence` and `author`: ownPictures.mjs).
 // `notWith` names items whose picture also shows this one (a taxi is a car, a boot a shoe):
 // the games never offer the two together, in either order.
 // The shape is app/core/wordListSchema.mjs, whose fields this check knows by name; a field added
@@ -22,17 +23,19 @@ import {
   ITEM_FIELDS,
   ITEM_KEYS,
   PICTURE_NAME,
+  THEME_KEYS,
 } from '../../app/core/wordListSchema.mjs';
 import { NOT_EVERYDAY } from './everyday.mjs';
 import { PICTURE_SHOWS, REFUSED_PICTURES } from './pictures.mjs';
 import { LANGUAGES, TITLE_MOST, WORD_MOST, shownTextProblem } from './rules.mjs';
+import { checkOwnPictureFields } from './ownPictureFields.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 
 /**
  * A word list that `checkWords` found fine.
- * @typedef {{ picture: string, emoji?: string, drawing?: string, word: Record<string, string>,
- *   notWith?: string[] }} WordItem
+ * @typedef {{ picture: string, emoji?: string, drawing?: string, file?: string, licence?: string,
+ *   author?: string, word: Record<string, string>, notWith?: string[] }} WordItem
  * @typedef {{ title: Record<string, string>, color?: string, items: WordItem[] }} WordTheme
  * @typedef {{ themes: WordTheme[], otherWords?: Record<string, string[]>, pathWords?: WordItem[] }}
  *   Words
@@ -95,7 +98,16 @@ function checkTexts(value, field, at, problems) {
 }
 
 /** The fields of an item this check knows, each with a message of its own. */
-const CHECKED_HERE = ['picture', 'emoji', 'drawing', 'word', 'notWith'];
+const CHECKED_HERE = [
+  'picture',
+  'emoji',
+  'drawing',
+  'file',
+  'licence',
+  'author',
+  'word',
+  'notWith',
+];
 
 /**
  * @param {unknown} item
@@ -112,9 +124,19 @@ function checkItem(item, at, problems) {
     problem(undefined, 'is no record');
     return;
   }
+  // An item to be filled in (as a new theme's are) is one problem, not one per field.
+  if (Object.keys(item).length === 0) {
+    problem(
+      undefined,
+      'is empty: give it a picture, an emoji or drawing, and a word in each language',
+    );
+    return;
+  }
   if (!isText(item.picture) || !PICTURE_NAME.test(item.picture))
     problem('picture', 'needs a name of lower-case letters, digits and "-" (pictures/<name>.png)');
-  if (item.drawing !== undefined) {
+  if (item.file !== undefined || item.licence !== undefined || item.author !== undefined)
+    checkOwnPictureFields(item, problem);
+  else if (item.drawing !== undefined) {
     if (item.emoji !== undefined) problem('drawing', 'an item has an emoji or a drawing, not both');
     else if (!isText(item.drawing) || !PICTURE_NAME.test(item.drawing))
       problem(
@@ -246,6 +268,8 @@ export function checkWords(words) {
   const problems = [];
   /** @type {Map<string, string>} */
   const emojiOf = new Map();
+  /** @type {Set<string>} */
+  const pictures = new Set();
   words.themes.forEach((theme, t) => {
     if (!isRecord(theme)) {
       problems.push({ theme: t, message: 'is no record' });
@@ -254,12 +278,15 @@ export function checkWords(words) {
     checkTexts(theme.title, 'title', { theme: t }, problems);
     if (theme.color !== undefined && !isText(theme.color))
       problems.push({ theme: t, field: 'color', message: 'must be a text' });
+    for (const key of Object.keys(theme).filter((k) => !THEME_KEYS.includes(k)))
+      problems.push({ theme: t, field: key, message: `is not known (${THEME_KEYS.join(', ')})` });
     if (!Array.isArray(theme.items) || theme.items.length < 3) {
       problems.push({ theme: t, field: 'items', message: 'needs a list of at least 3 items' });
       return;
     }
     theme.items.forEach((item, i) => {
       checkItem(item, { theme: t, item: i }, problems);
+      if (isRecord(item) && isText(item.picture)) pictures.add(item.picture);
       if (!isRecord(item) || !isText(item.picture) || !isText(item.emoji)) return;
       const emoji = emojiOf.get(item.picture);
       if (emoji !== undefined && emoji !== item.emoji)
@@ -272,7 +299,7 @@ export function checkWords(words) {
       else emojiOf.set(item.picture, item.emoji);
     });
   });
-  checkRepeats(words.themes, problems, new Set(emojiOf.keys()));
+  checkRepeats(words.themes, problems, pictures);
   if (words.otherWords !== undefined) {
     if (!isRecord(words.otherWords))
       problems.push({ field: 'otherWords', message: 'must be a record of word lists by language' });

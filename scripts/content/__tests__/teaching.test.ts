@@ -413,7 +413,9 @@ describe('the word list check', () => {
     [
       'an unknown field',
       (w) => Object.assign(w.themes[0].items[0], { image: 'car.png' }),
-      ['theme 0 item 0 image: is not known (picture, emoji, drawing, word, notWith)'],
+      [
+        'theme 0 item 0 image: is not known (picture, emoji, drawing, file, licence, author, word, notWith)',
+      ],
     ],
     [
       'an emoji and a drawing',
