@@ -4,7 +4,7 @@
 // apart.
 import { configure } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/Renderer/shims/ReactFabric';
 
 const VIEWS = [
   'FlatList',
