@@ -15,7 +15,12 @@ function lockHash() {
     .digest('hex');
 }
 
+/** Set by a caller that runs beside an install in use (a test), where an `npm ci` would pull
+ * node_modules from under it: the install is then taken as it is. */
+const SKIP_INSTALL = 'WIBBET_SKIP_INSTALL';
+
 export function ensureInstalled() {
+  if (process.env[SKIP_INSTALL] === '1') return;
   const wanted = lockHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return;
   console.log('» Installing dependencies (npm ci) …');

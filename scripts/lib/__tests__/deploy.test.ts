@@ -2,7 +2,6 @@
 // npm run deploy, run as far as the deploy itself: a dry run builds, writes the settings for the
 // build and names the command, and changes no tracked file. It never deploys.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,26 +42,13 @@ const env = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: DATABASE,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'wibbet-test',
   DEPLOY_DIST: dist,
+  // An install of the command's own would replace node_modules beneath the other tests.
+  WIBBET_SKIP_INSTALL: '1',
 };
 let before: string;
 let run: Run;
 
-/**
- * The command installs first when the install is older than the lockfile (scripts/lib/bootstrap.mjs):
- * under Jest that would replace node_modules beneath the other tests, so the test refuses instead.
- */
-function assertInstalled() {
-  const stamp = join(ROOT, 'node_modules', '.wibbet-install-stamp');
-  const lock = createHash('sha256')
-    .update(readFileSync(join(ROOT, 'package-lock.json')))
-    .digest('hex');
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== lock) {
-    throw new Error('the install is older than package-lock.json: run npm test (or npm ci) first');
-  }
-}
-
 beforeAll(async () => {
-  assertInstalled();
   before = trackedChanges();
   run = await deploy(['--project', 'wibbet-test', '--dry-run'], env);
   // A cold export beside other test workers takes a while.
