@@ -32,6 +32,8 @@ describe('the sounds of a word', () => {
     ['es', 'tren', 'tr·e·n'],
     ['es', 'sofá', 's·o·f·á'],
     ['es', 'niño', 'n·i·ñ·o'],
+    // A consonant with a mark the order has no sign for is not its bare letter.
+    ['en', 'piñata', 'p·i·ñ·a·t·a'],
     ['fr', 'chat', 'ch·a'],
     ['fr', 'bateau', 'b·a·t·eau'],
     ['fr', 'vélo', 'v·é·l·o'],

@@ -39,7 +39,14 @@ function soundName(text, language) {
   if (order.has(text)) return text;
   if (/^(.)\1$/u.test(text) && order.has(text[0])) return text[0];
   const plain = fold(text);
-  if (plain !== text && order.has(plain) && [...text].every((c) => !order.has(c) || c === fold(c)))
+  // Only a vowel's accent may be read past where the order has no sign of its own: a consonant
+  // with a mark (ñ, ç) is another sound than the bare letter.
+  if (
+    plain !== text &&
+    /^[aeiouy]+$/.test(plain) &&
+    order.has(plain) &&
+    [...text].every((c) => !order.has(c) || c === fold(c))
+  )
     return plain;
   return text;
 }
