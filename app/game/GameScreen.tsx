@@ -47,6 +47,12 @@ export interface GameScreenProps {
    * the move under way is the one that opened it, not one that takes it away.
    */
   entering?: boolean;
+  /**
+   * The home screen is drawn beneath this one: while the move from home ("next") brings it in, or
+   * once the way home has started. The question to quit is held back meanwhile: it belongs to the
+   * game, never to the home screen.
+   */
+  homeShown?: boolean;
   gameType: GameType;
   levelType: ComponentType<LevelProps>;
   /** The prepared game: its levels in play order. */
@@ -89,6 +95,7 @@ export function GameScreen({
   pathStage,
   navigating,
   entering = false,
+  homeShown = false,
   gameType,
   levelType: Level,
   game,
@@ -363,7 +370,8 @@ export function GameScreen({
       testID="game-screen"
       overlays={
         <Dialog
-          visible={state.confirmQuitVisible}
+          // Asked while the game comes in from home, it shows once home has gone.
+          visible={state.confirmQuitVisible && !homeShown}
           // The backdrop, Back and Escape go on playing, as "continue" does but without its click.
           onRequestClose={() => continueGame(false)}
           title={t('common:quitTitle')}

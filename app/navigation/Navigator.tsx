@@ -482,6 +482,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
               pathStage={stageOf(game.value)}
               navigating={navigating}
               entering={state.isAnimating && !game.leaving}
+              homeShown={home !== undefined}
               gameType={game.value.gameType}
               levelType={game.value.levelType}
               game={game.value.game}

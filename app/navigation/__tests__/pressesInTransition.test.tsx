@@ -180,6 +180,12 @@ describe('presses that reach the screens while the navigator moves', () => {
       const game = within(screen.getByTestId('game-screen'));
       fireEvent.press(game.getByTestId('home-button').findByProps({ accessibilityRole: 'button' }));
       expect(clicks()).toBe(before + 1);
+      if (byNext) {
+        // Never over the home screen: the question waits for it to have gone.
+        expect(screen.queryByTestId('dialog')).toBeNull();
+        await after(400);
+        expect(screen.queryByTestId('home-screen')).toBeNull();
+      }
       expect(within(screen.getByTestId('dialog')).getByText('Spel stoppen?')).toBeTruthy();
       // Continue: the game goes on where it was, once it has come in.
       fireEvent.press(
@@ -191,6 +197,33 @@ describe('presses that reach the screens while the navigator moves', () => {
       expect(events('quitGameCancel')).toHaveLength(1);
     },
   );
+
+  it('next and home together, then home and a theme tile as the next game comes in: the quit question shows only once home has gone', async () => {
+    const { events } = await showApp();
+    await finishWordGame(0);
+    act(() =>
+      ['next-button', 'home-button'].forEach((testID) => fireEvent.press(pressable(testID))),
+    );
+    // Home for a second, then the picture game grows in over it.
+    await after(1200);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    const game = within(screen.getByTestId('game-screen'));
+    expect(game.getByText('Kies een plaatje')).toBeTruthy();
+    act(() => {
+      fireEvent.press(game.getByTestId('home-button').findByProps({ accessibilityRole: 'button' }));
+      fireEvent.press(pressable('theme-tile-0'));
+    });
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    // Each frame until the move has ended: the question and the home screen are never both shown.
+    for (let frame = 0; frame < 30 && screen.queryByTestId('home-screen'); frame += 1) {
+      await after(16);
+      if (screen.queryByTestId('home-screen')) expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(within(screen.getByTestId('dialog')).getByText('Spel stoppen?')).toBeTruthy();
+    expect(screen.queryByTestId('theme-screen')).toBeNull();
+    expect(events('gameComplete')).toHaveLength(1);
+  });
 
   it('quit asked while the game screen comes in waits for it to have come, then leaves', async () => {
     const { events } = await showApp();
