@@ -116,13 +116,17 @@ test('a finished theme game is named with its state, and the letter question is 
   ).toBeVisible();
 });
 
-test('keys alone play: Tab reaches the gear before the tiles, Enter and Space press', async ({
+test('keys alone play: Tab reaches the gear, then the reading path, then the tiles; Enter and Space press', async ({
   page,
 }) => {
   await page.goto('/');
   await tileShown(page, 0);
+  // The path's card comes once the grid is shown, above it.
+  await expect(page.getByTestId('path-tile')).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'instellingen' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('path-tile')).toBeFocused();
   await page.keyboard.press('Tab');
   const fruit = page.getByRole('button', { name: 'Fruit', exact: true });
   await expect(fruit).toBeFocused();
