@@ -22,6 +22,8 @@ import { LANGUAGE_CODES } from '../app/platform/languageCodes';
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+/** The autolinking command reads every installed package: seconds on a busy machine. */
+const AUTOLINKING_TIMEOUT = 60_000;
 // Decides which native modules a build links, as pod install and gradle ask it.
 const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking', {
   paths: [require.resolve('expo/package.json', { paths: [ROOT] })],
@@ -225,6 +227,7 @@ describe.each(SETUPS)('expo prebuild with $name', (setup) => {
         expect(read(dir, 'ios', 'Podfile')).not.toMatch(/Firebase|GoogleAppMeasurement/);
       }
     },
+    AUTOLINKING_TIMEOUT,
   );
 
   it("gives Android's themed icons a monochrome layer, and iOS its dark and tinted icons", () => {

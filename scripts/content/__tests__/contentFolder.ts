@@ -1,5 +1,5 @@
 // Small content folders for the content command's tests, and a way to run the command itself.
-import { execFile } from 'node:child_process';
+import { execFile, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -8,6 +8,18 @@ import type { GameRecord, GameType, LevelRecord, ThemeRecord } from '../../../ap
 
 export const ROOT = join(__dirname, '..', '..', '..');
 const CLI = join(__dirname, '..', 'cli.mjs');
+
+/** Each run starts Node and the content tool, which alone takes seconds on a busy machine. */
+const CONTENT_RUN_TIMEOUT = 30_000;
+jest.setTimeout(CONTENT_RUN_TIMEOUT);
+
+/** The runs under way: one still going when its test ends is stopped, so that a test that ran out
+ * of time can't go on writing into the next one's database or folder. */
+const running = new Set<ChildProcess>();
+afterEach(() => {
+  for (const child of running) child.kill();
+  running.clear();
+});
 
 export type SampleTheme = ThemeRecord & { games: Record<GameType, GameRecord> };
 export type Lists = Record<string, SampleTheme[]>;
@@ -115,16 +127,18 @@ export function runContent(args: string[], env: Env = {}): Promise<Run> {
     ...env,
   };
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       process.execPath,
       [CLI, ...args],
       // A check of the demo content with its pictures elsewhere prints a line per picture.
       { cwd: ROOT, env: environment, maxBuffer: 64 * 1024 * 1024 },
       (error, stdout, stderr) => {
+        running.delete(child);
         const code = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
         resolve({ code, stdout, stderr });
       },
     );
+    running.add(child);
   });
 }
 
