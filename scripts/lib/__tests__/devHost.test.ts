@@ -97,6 +97,16 @@ describe('the local database and its pictures on the host given', () => {
         resolve(res.statusCode ?? 0);
       }).on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
     });
+  /** The body answered at `url`, or the error's code. */
+  const answer = (url: string) =>
+    new Promise<string>((resolve) => {
+      get(url, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve(body));
+      }).on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+    });
 
   it('are reached there by the app, and not on 127.0.0.1', async () => {
     const { port } = pictures.address() as AddressInfo;
@@ -116,8 +126,10 @@ describe('the local database and its pictures on the host given', () => {
       });
       expect(image).toBe(picture);
       expect(await status(picture)).toBe(200);
-      expect(await status(`http://${LOOPBACK}:${port}/pictures/cat.png`)).toBe('ECONNREFUSED');
-      expect(await status(`http://${LOOPBACK}:${database.port}/nl.json`)).toBe('ECONNREFUSED');
+      // Another program may hold the same port on 127.0.0.1 (a test run beside this one): what
+      // must not be there is what these two servers hold.
+      expect(await answer(`http://${LOOPBACK}:${port}/pictures/cat.png`)).not.toBe('a picture');
+      expect(await answer(`http://${LOOPBACK}:${database.port}/nl.json`)).not.toContain(picture);
     } finally {
       await client.close();
       await database.close();
