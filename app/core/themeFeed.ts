@@ -8,13 +8,21 @@ function themesVersionPath(languageCode: string): string {
   return `${languageCode}/version`;
 }
 
+/**
+ * A language's place holds its themes and their version, and beside them other lists (the reading
+ * path at "path" and "pathVersion") whose keys sort before "themes": the place's first read asks
+ * for the keys from "themes" on, so a first visit does not download the others too.
+ */
+const THEMES_KEY = 'themes';
+
 /** What the feed learns of the list: a list to show and keep, or that the kept one is current. */
 export type ThemeUpdate =
   { kind: 'list'; value: unknown; version: string | null } | { kind: 'unchanged'; version: string };
 
 /**
  * Where a followed list other than a language's themes lives, and where its version is written.
- * Unlike the themes, whose language's place holds little else, it is read apart from its version.
+ * Unlike the themes, which come with their version in one read of the language's place, it is read
+ * apart from its version.
  */
 export interface FeedPlace {
   list: string;
@@ -113,8 +121,8 @@ export function followThemes(database: ContentDatabase, options: ThemeFeedOption
 
   /** The language's place, read once: its themes with their version in one answer. */
   async function readPlace() {
-    const place = await read(language);
-    const { themes = null, version } = isRecord(place) ? place : {};
+    const place = await read(language, { fromKey: THEMES_KEY });
+    const { [THEMES_KEY]: themes = null, version } = isRecord(place) ? place : {};
     return { list: themes, version: asVersion(version) };
   }
 

@@ -1,4 +1,4 @@
-import { readRest, type Fetch } from './contentRest';
+import { readRest, restUrl, type Fetch, type ReadOptions } from './contentRest';
 import { connectDatabase, type DatabaseClient } from './databaseClient';
 import type { LazyFirebaseApp } from './firebaseApp';
 import type { Log } from './log';
@@ -15,14 +15,16 @@ export interface ContentDatabase {
   subscribe(path: string, onValue: (value: unknown) => void): Unsubscribe;
   /**
    * Reads the value at `path` once, without the realtime client: null when the path holds nothing;
-   * rejects when it can't be read. Absent where the database offers only subscriptions.
+   * rejects when it can't be read. Absent where the database offers only subscriptions. With
+   * `fromKey`, a database may leave out the children whose keys sort before it (a local one sends
+   * them all): the caller takes the children it needs.
    */
-  read?(path: string): Promise<unknown>;
+  read?(path: string, options?: ReadOptions): Promise<unknown>;
 }
 
 export interface FirebaseContentDatabase extends ContentDatabase {
   readonly firebase: LazyFirebaseApp;
-  read(path: string): Promise<unknown>;
+  read(path: string, options?: ReadOptions): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -43,11 +45,12 @@ export function createFirebaseDatabase(
   let client: Promise<DatabaseClient> | undefined;
   let closed = false;
   const connect = () => (client ??= connectDatabase(firebase));
+  const readAt = singleFlight((address) => readRest(address, fetchFn));
   return {
     firebase,
-    // Reads of one path at the same moment (a start that is told its language twice) share one
-    // request; a later read asks again.
-    read: singleFlight((path) => readRest(databaseUrl, path, fetchFn)),
+    // Reads of one address at the same moment (a start that is told its language twice) share
+    // one request; a later read asks again.
+    read: async (path, options) => readAt(restUrl(databaseUrl, path, options)),
     subscribe(path, deliver) {
       let cancelled = false;
       let cancel: Unsubscribe | undefined;

@@ -65,6 +65,8 @@ function start(
   }: { fetchFails?: boolean; holdVersion?: boolean; afterVersion?: () => Promise<void> } = {},
 ) {
   const events: string[] = [];
+  /** The query of each REST read, by path, as the database was asked. */
+  const queries = new Map<string, Record<string, string>>();
   const log = createMemoryLog();
   clients += 1;
   const app = createFirebaseApp(
@@ -79,8 +81,9 @@ function start(
   const listWasRead = new Promise<void>((resolve) => (listRead = resolve));
   const client = createFirebaseDatabase(app!, log, {
     fetch: async (input, init) => {
-      const path = new URL(input).pathname;
+      const { pathname: path, searchParams } = new URL(input);
       events.push(`read ${path}`);
+      queries.set(path, Object.fromEntries(searchParams));
       if (fetchFails) throw new TypeError('Failed to fetch');
       const response = await httpFetch(input, init);
       if (path.endsWith('/version.json')) {
@@ -93,7 +96,7 @@ function start(
   opened.push(client);
   // Tells when the realtime client's value has been handed over and what it set off has begun.
   const watched: ContentDatabase = {
-    read: (path) => client.read(path),
+    read: (path, options) => client.read(path, options),
     subscribe: (path, onValue) =>
       client.subscribe(path, (value) => {
         onValue(value);
@@ -115,7 +118,7 @@ function start(
       else waiting.push({ count, resolve });
     });
   store.start();
-  return { store, events, published, publishedCount, log };
+  return { store, events, queries, published, publishedCount, log };
 }
 
 /** Waits until `check` holds, polling: for what the database sends in its own time. */
@@ -144,6 +147,28 @@ describe('following the theme list with its version', () => {
     expect(JSON.parse(storage.values.get('themes.nl')!)).toEqual([fruit, dieren]);
     expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit, dieren]));
     expect(log.warnings()).toEqual([]);
+  });
+
+  it('asks for the first visit’s place from its themes on, leaving the reading path beside them out', async () => {
+    await publish([fruit]);
+    // What a publish writes beside the themes, before them in key order.
+    await server.put('nl/path', [{ sounds: ['m'] }]);
+    await server.put('nl/pathVersion', 'p1');
+    const storage = new MemoryStorage();
+    const { queries, published, publishedCount } = start(storage);
+    await publishedCount(1);
+    // The hosted database sends the keys from "themes" on; the local one ignores the query and
+    // sends the whole place, of which the feed still takes only the themes and their version.
+    expect(queries.get('/nl.json')).toEqual({
+      ns: expect.any(String),
+      orderBy: '"$key"',
+      startAt: '"themes"',
+    });
+    expect(published).toEqual([['Fruit']]);
+    await until(() => storage.values.get('themesVersion.nl') !== '', 'the kept version');
+    expect(storage.values.get('themesVersion.nl')).toBe(contentVersion([fruit]));
+    await server.put('nl/path', null);
+    await server.put('nl/pathVersion', null);
   });
 
   it('starts a first visit’s list read without waiting for the version’s answer', async () => {
