@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { databasePort, webOrigin } from './database';
+import { databasePort, demoThemes, putContent, restoreDemoContent, webOrigin } from './database';
 import { playGame } from './play';
 import { tileShown } from './tiles';
 
@@ -90,8 +90,15 @@ test('the policy is served with the web app in all six languages, and leads to e
   expect(response.headers()['content-type']).toMatch(/^text\/html/);
 });
 
+// One test gives the Dutch themes an own picture's credit; the next file finds the demo content.
+test.afterAll(() => restoreDemoContent('nl'));
+
 test("the parents' page shows the policy and the credits behind the lock", async ({ page }) => {
   const { PRIVACY_POLICY } = await policyModule();
+  // The first theme shows a picture of the editors' own, which the credits then name.
+  const [fruit, ...rest] = (await demoThemes('nl')) as Record<string, unknown>[];
+  const ownPicture = { word: 'appel', author: 'A. Teacher', licence: 'CC BY 4.0' };
+  await putContent('nl/themes', [{ ...fruit, credits: [ownPicture] }, ...rest]);
   await page.goto('/');
   await tileShown(page, 0);
   await page.getByTestId('settings-button').click();
@@ -116,4 +123,7 @@ test("the parents' page shows the policy and the credits behind the lock", async
   await expect(credits).toContainText('OpenMoji');
   await expect(credits).toContainText('CC BY-SA 4.0');
   await expect(credits).toContainText('SIL Open Font License 1.1');
+  await expect(credits.getByText('Plaatje bij „appel”: A. Teacher, CC BY 4.0.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Met dank aan' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

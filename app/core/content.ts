@@ -79,6 +79,16 @@ export interface ThemeRecord {
    * width beside them. Only for a theme whose pictures share one folder.
    */
   pictureSizes?: PictureSizes;
+  /** The own pictures its games show, each with who made it and its licence. */
+  credits?: PictureCredit[];
+}
+
+/** An own picture of the content's editors, as the credits name it. */
+export interface PictureCredit {
+  /** The word it shows, in the list's language. */
+  word: string;
+  author: string;
+  licence: string;
 }
 
 export function themesPath(languageCode: string): string {
@@ -180,7 +190,27 @@ function toTheme(value: unknown, isAddress: AddressCheck): ThemeRecord {
   theme.games = toGames(value.games, isAddress);
   const sizes = toPictureSizes(value.pictureWidths, theme);
   if (sizes) theme.pictureSizes = sizes;
+  const credits = toCredits(value.credits);
+  if (credits) theme.credits = credits;
   return theme;
+}
+
+const isShownText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The credits of a theme or a stage: each one with a word, an author and a licence; the others
+ * left out. None for anything that is no list or holds no credit (older lists have none).
+ */
+export function toCredits(value: unknown): PictureCredit[] | undefined {
+  const credits = (listElements(value) ?? []).flatMap((credit): PictureCredit[] => {
+    if (!isRecord(credit)) return [];
+    const { word, author, licence } = credit;
+    return isShownText(word) && isShownText(author) && isShownText(licence)
+      ? [{ word, author, licence }]
+      : [];
+  });
+  return credits.length > 0 ? credits : undefined;
 }
 
 /** The widths of a theme's sized pictures: a list of whole numbers of pixels, else none. */

@@ -9,9 +9,11 @@ import {
   isWebAddress,
   listElements,
   playableGame,
+  toCredits,
   toGames,
   type GameRecord,
   type GameType,
+  type PictureCredit,
 } from './content';
 import { isRecord } from './plainValues.mjs';
 import type { FeedPlace } from './themeFeed';
@@ -23,6 +25,8 @@ export interface PathStage {
   games: Partial<Record<GameType, GameRecord>>;
   /** Common words of its games that are not made of the sounds learned so far. */
   tricky: string[];
+  /** The own pictures its games show, each with who made it and its licence. */
+  credits?: PictureCredit[];
 }
 
 /** Where the path of `languageCode` lives. */
@@ -53,11 +57,14 @@ export function toPath(
   const isKnownWebAddress = memoize(isWebAddress);
   return Array.from(elements, (stage): PathStage => {
     if (!isRecord(stage)) return { sounds: [], games: {}, tricky: [] };
-    return {
+    const read: PathStage = {
       sounds: texts(stage.sounds),
       games: toGames(stage.games, isKnownWebAddress),
       tricky: texts(stage.tricky),
     };
+    const credits = toCredits(stage.credits);
+    if (credits) read.credits = credits;
+    return read;
   });
 }
 

@@ -120,5 +120,6 @@ export const de: Texts = {
     creditsFont: 'Schrift',
     creditsIcons: 'Symbole',
     creditsSounds: 'Klänge: für Wibbet gemacht.',
+    creditsOwnPicture: 'Bild zu „{{word}}“: {{author}}, {{licence}}.',
   },
 };

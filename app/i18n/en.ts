@@ -117,5 +117,6 @@ export const en: Texts = {
     creditsFont: 'Lettering',
     creditsIcons: 'Icons',
     creditsSounds: 'Sounds: made for Wibbet.',
+    creditsOwnPicture: 'Picture of “{{word}}”: {{author}}, {{licence}}.',
   },
 };

@@ -118,5 +118,6 @@ export const es: Texts = {
     creditsFont: 'Letras',
     creditsIcons: 'Iconos',
     creditsSounds: 'Sonidos: hechos para Wibbet.',
+    creditsOwnPicture: 'Imagen de «{{word}}»: {{author}}, {{licence}}.',
   },
 };

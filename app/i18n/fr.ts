@@ -118,5 +118,6 @@ export const fr: Texts = {
     creditsFont: 'Lettres',
     creditsIcons: 'Icônes',
     creditsSounds: 'Sons : créés pour Wibbet.',
+    creditsOwnPicture: 'Image « {{word}} » : {{author}}, {{licence}}.',
   },
 };

@@ -118,6 +118,7 @@ export const nl = {
     creditsFont: 'Letters',
     creditsIcons: 'Pictogrammen',
     creditsSounds: 'Geluiden: voor Wibbet gemaakt.',
+    creditsOwnPicture: 'Plaatje bij „{{word}}”: {{author}}, {{licence}}.',
   },
 };
 

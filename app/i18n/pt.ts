@@ -118,5 +118,6 @@ export const pt: Texts = {
     creditsFont: 'Letras',
     creditsIcons: 'Ícones',
     creditsSounds: 'Sons: feitos para a Wibbet.',
+    creditsOwnPicture: 'Imagem de «{{word}}»: {{author}}, {{licence}}.',
   },
 };

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
+import { usePictureCredits } from '../core/pictureCredits';
 import { useStore } from '../core/StoreContext';
 import { useReportsAllowed } from '../core/storeHooks';
 import type { LanguageCode } from '../i18n/languages';
@@ -87,13 +88,21 @@ export function ParentSettings() {
   );
 }
 
-/** The privacy policy or the credits, in the interface language, scrolled within the dialog. */
+/**
+ * The privacy policy or the credits, in the interface language, scrolled within the dialog. The
+ * credits end with the own pictures of the content shown, which its lists name.
+ */
 function ReadingDialog({ reading, onClose }: { reading: Reading; onClose: () => void }) {
   const store = useStore();
   const { t, i18n } = useTranslation('forParents');
   const look = getLook();
   const { height } = useWindowDimensions();
   const policy = PRIVACY_POLICY[i18n.language as LanguageCode] ?? PRIVACY_POLICY.nl;
+  const credits = usePictureCredits();
+  // The path's own pictures are named too: the home screen follows it, and so do the credits.
+  useEffect(() => {
+    if (reading === 'credits') store.followPath();
+  }, [reading, store]);
   const text = {
     color: look.colors.text.title,
     fontFamily: look.fonts.word,
@@ -130,6 +139,11 @@ function ReadingDialog({ reading, onClose }: { reading: Reading; onClose: () => 
                 <Text key="sounds" style={text}>
                   {t('creditsSounds')}
                 </Text>,
+                ...credits.map(({ word, author, licence }) => (
+                  <Text key={`own:${word}:${author}:${licence}`} style={text}>
+                    {t('creditsOwnPicture', { word, author, licence })}
+                  </Text>
+                )),
               ]
             : policy.sections.map((section) => (
                 <View key={section.heading} style={styles.section}>

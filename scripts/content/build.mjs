@@ -10,6 +10,7 @@ import { maxBy, sortBy, uniq, uniqBy } from 'es-toolkit/array';
 import { range } from 'es-toolkit/math';
 
 import { OPTIONS_OFFERED } from '../../app/core/gameShape.mjs';
+import { ownPictureItems, withCredits } from './credits.mjs';
 import { speller } from './dictionary.mjs';
 import { gapPositions } from './graphemes.mjs';
 import { LANGUAGES } from './rules.mjs';
@@ -306,7 +307,7 @@ export function wordsOf(words, language) {
 
 /**
  * The theme list of `language` from a checked word list (words.mjs). `isWord` tells which texts
- * are words (`wordsOf`).
+ * are words (`wordsOf`). A theme that shows own pictures names them in its `credits`.
  * @param {Words} words
  * @param {string} language
  * @param {IsWord} isWord
@@ -316,6 +317,7 @@ export function wordsOf(words, language) {
 export function buildLanguage(words, language, isWord, seed = 1) {
   const conflicts = conflictsOf(words);
   const everyItem = words.themes.flatMap((theme) => theme.items);
+  const own = ownPictureItems(words);
   return words.themes.map((theme, t) => {
     const items = theme.items;
     const wordOf = (/** @type {WordItem} */ item) => item.word[language].normalize('NFC');
@@ -388,7 +390,7 @@ export function buildLanguage(words, language, isWord, seed = 1) {
         throw new Error(`${language} theme ${t}: ${/** @type {Error} */ (error).message}`);
       }
     });
-    return {
+    const built = {
       title: theme.title[language],
       ...(theme.color ? { color: theme.color } : {}),
       games: {
@@ -397,6 +399,7 @@ export function buildLanguage(words, language, isWord, seed = 1) {
         letter: { levels: letter },
       },
     };
+    return withCredits(built, own, language);
   });
 }
 

@@ -215,6 +215,38 @@ function checkLevel(game, level, at, problems) {
     problem('audio', 'must be the https address of a recorded clip of the word');
 }
 
+/** The fields of a credit of an own picture, each a text: what the app's credits name. */
+const CREDIT_FIELDS = ['word', 'author', 'licence'];
+
+/**
+ * What is wrong with a theme's `credits`, by field: a list of the own pictures it shows, each a
+ * record of CREDIT_FIELDS and nothing else.
+ * @param {unknown} credits
+ * @returns {{ field: string, message: string }[]}
+ */
+function creditProblems(credits) {
+  if (!Array.isArray(credits) || credits.length === 0)
+    return [
+      { field: 'credits', message: `must be a list of credits (${CREDIT_FIELDS.join(', ')})` },
+    ];
+  return credits.flatMap((credit, c) => {
+    const field = `credits[${c}]`;
+    if (!isRecord(credit)) return [{ field, message: 'is no record' }];
+    return [
+      ...CREDIT_FIELDS.filter((key) => !isText(credit[key])).map((key) => ({
+        field: `${field}.${key}`,
+        message: 'needs a text',
+      })),
+      ...Object.keys(credit)
+        .filter((key) => !CREDIT_FIELDS.includes(key))
+        .map((key) => ({
+          field: `${field}.${key}`,
+          message: `is not known (${CREDIT_FIELDS.join(', ')})`,
+        })),
+    ];
+  });
+}
+
 /**
  * @param {unknown} themes the theme list of one language
  * @param {string} language
@@ -249,6 +281,8 @@ export function checkThemeList(themes, language) {
       problem({ field: 'color' }, 'must be a text');
     if (theme.pictureWidths !== undefined && !isWidthList(theme.pictureWidths))
       problem({ field: 'pictureWidths' }, 'must be a list of widths in pixels, smallest first');
+    if (theme.credits !== undefined)
+      for (const { field, message } of creditProblems(theme.credits)) problem({ field }, message);
     if (!isRecord(theme.games)) {
       problem({ field: 'games' }, 'needs the games word, picture and letter');
       return;

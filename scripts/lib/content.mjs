@@ -21,11 +21,15 @@ export const picturesDir = join(contentDir, 'pictures');
  * @typedef {WordLevel | PictureLevel | LetterLevel} Level
  * @typedef {{ word: { levels: WordLevel[] }, picture: { levels: PictureLevel[] },
  *   letter: { levels: LetterLevel[] } }} Games
- * @typedef {{ title: string, color?: string, games: Games, pictureWidths?: number[] }} Theme
+ * @typedef {{ word: string, author: string, licence: string }} Credit an own picture the games
+ *   show: its word in the list's language, who made it and its licence
+ * @typedef {{ title: string, color?: string, games: Games, pictureWidths?: number[],
+ *   credits?: Credit[] }} Theme
  */
 /**
  * A stage of a reading path: the sounds it brings, a theme's games, its tricky words.
- * @typedef {{ sounds: string[], games: Games, tricky: string[], pictureWidths?: number[] }} Stage
+ * @typedef {{ sounds: string[], games: Games, tricky: string[], pictureWidths?: number[],
+ *   credits?: Credit[] }} Stage
  */
 /**
  * @typedef {Record<string, { themes: Theme[], version: string | null, path?: Stage[],

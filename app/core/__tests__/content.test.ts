@@ -52,6 +52,29 @@ describe('toThemeList', () => {
         },
       ],
     ],
+    [
+      "own pictures' credits, those without a word, author or licence left out",
+      [
+        {
+          title: 'A',
+          credits: [
+            { word: 'kat', author: 'Ann', licence: 'CC0 1.0', file: 'kat.png' },
+            { word: 'hond', author: ' ', licence: 'CC0 1.0' },
+            { word: 'koe', licence: 'CC0 1.0' },
+            'Ann',
+          ],
+        },
+        { title: 'B', credits: { 0: { word: 'vis', author: 'Bo', licence: 'CC BY 4.0' } } },
+        { title: 'C', credits: [{ word: 7, author: 'Bo', licence: 'CC BY 4.0' }] },
+        { title: 'D', credits: 'Ann' },
+      ],
+      [
+        { title: 'A', games: {}, credits: [{ word: 'kat', author: 'Ann', licence: 'CC0 1.0' }] },
+        { title: 'B', games: {}, credits: [{ word: 'vis', author: 'Bo', licence: 'CC BY 4.0' }] },
+        { title: 'C', games: {} },
+        { title: 'D', games: {} },
+      ],
+    ],
   ])('makes a checked list of %s', (_, value, expected) => {
     expect(toThemeList(value)).toEqual(expected);
   });

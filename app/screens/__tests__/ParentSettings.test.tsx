@@ -1,24 +1,42 @@
 import { Store } from '../../core/Store';
 import { ParentSettings } from '../ParentSettings';
-import { fakePorts } from '../../../test/fakes';
+import { fakePorts, manualDatabase } from '../../../test/fakes';
+import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
-import { act, fireEvent, screen } from '../../../test/render';
+import { stage } from '../../../test/pathFixtures';
+import { act, fireEvent, screen, within } from '../../../test/render';
 import { renderScreen, texts } from '../../../test/renderScreen';
 
-async function showSettings(stored: Record<string, string> = {}, language: 'en' | 'de' = 'en') {
-  const ports = fakePorts({ storage: new MemoryStorage(stored) });
+/** What the database holds of the shown language, by place below it ("themes", "path"). */
+type Content = Record<string, unknown>;
+
+async function showSettings(
+  stored: Record<string, string> = {},
+  language: 'en' | 'de' = 'en',
+  content: Content = {},
+) {
+  const database = manualDatabase();
+  const ports = fakePorts({ storage: new MemoryStorage(stored), database: database.database });
   const store = new Store(ports);
   store.start();
+  store.changeLanguage(language);
+  const deliver = async () => {
+    for (const subscription of database.subscriptions.splice(0))
+      for (const [place, value] of Object.entries(content))
+        if (subscription.path === `${language}/${place}`) subscription.deliver(value);
+    await act(flush);
+  };
   await flush();
+  await deliver();
   renderScreen(<ParentSettings />, store, await texts(language));
   await act(flush);
-  return ports;
+  return { ports, deliver };
 }
 
 describe("the parents' own settings", () => {
   it('shows reports off when nothing is stored, and a yes is stored and told to analytics', async () => {
-    const ports = await showSettings();
+    const { ports } = await showSettings();
     const toggle = screen.getByRole('switch', { name: 'Send anonymous usage and error reports' });
     expect(toggle.props.value).toBe(false);
     await act(async () => fireEvent(toggle, 'valueChange', true));
@@ -30,7 +48,7 @@ describe("the parents' own settings", () => {
   });
 
   it('shows a stored yes, and a no turns it off again', async () => {
-    const ports = await showSettings({ reportsAllowed: 'true' });
+    const { ports } = await showSettings({ reportsAllowed: 'true' });
     const toggle = screen.getByTestId('reports-switch');
     expect(toggle.props.value).toBe(true);
     await act(async () => fireEvent(toggle, 'valueChange', false));
@@ -55,5 +73,40 @@ describe("the parents' own settings", () => {
     expect(screen.getByText(/OpenMoji.*CC BY-SA 4\.0/)).toBeTruthy();
     expect(screen.getByText(/Fredoka Bold.*SIL Open Font License 1\.1/)).toBeTruthy();
     expect(screen.getByText(/Material Design Icons.*Apache License 2\.0/)).toBeTruthy();
+  });
+
+  /** The lines of the credits, in order, once they are open. */
+  async function creditLines(language: 'en' | 'de', content: Content) {
+    const { deliver } = await showSettings({}, language, content);
+    const button = language === 'en' ? 'Credits' : 'Danksagung';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    // The open credits follow the path, which then comes.
+    await deliver();
+    return within(screen.getByTestId('credits-text'))
+      .getAllByText(/./)
+      .map((line) => line.props.children as string);
+  }
+
+  const apple = { word: 'Apfel', author: 'Ann Teacher', licence: 'CC BY 4.0' };
+  const owl = { word: 'Eule', author: 'Bo Parent', licence: 'CC0 1.0' };
+
+  it("ends with the own pictures of the language's themes and path, each named once", async () => {
+    const fruit = { ...theme('Obst'), credits: [apple] };
+    // A second theme shows the same picture, and a credit without an author is left out.
+    const animals = { ...theme('Tiere'), credits: [apple, { word: 'Hund', licence: 'CC0 1.0' }] };
+    const path = [{ ...stage('e', ['e']), credits: [owl, apple] }];
+    const lines = await creditLines('de', { themes: [fruit, animals], path });
+    expect(lines.slice(-3)).toEqual([
+      'Klänge: für Wibbet gemacht.',
+      'Bild zu „Apfel“: Ann Teacher, CC BY 4.0.',
+      'Bild zu „Eule“: Bo Parent, CC0 1.0.',
+    ]);
+  });
+
+  it('shows the fixed credits alone where the content has no own pictures', async () => {
+    const withOwn = await creditLines('en', { themes: [{ ...theme('Fruit'), credits: [apple] }] });
+    const without = await creditLines('en', { themes: [theme('Fruit')], path: [] });
+    expect(withOwn).toEqual([...without, 'Picture of “Apfel”: Ann Teacher, CC BY 4.0.']);
+    expect(without.at(-1)).toBe('Sounds: made for Wibbet.');
   });
 });

@@ -1,14 +1,21 @@
+/** @jest-environment node */
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { imageSize } from 'image-size';
 
+import { toThemeList } from '../../../app/core/content';
+import { toPath } from '../../../app/core/path';
+import { LANGUAGE_CODES } from '../../../app/platform/languageCodes';
+import { connectClient, startLocalDatabase } from '../../../test/localDatabase';
 import { ROOT, removeTempDirs, runContent, tempDir } from './contentFolder';
 
 const demo = join(ROOT, 'content');
 /** The build reads six spelling dictionaries and draws in Chromium. */
 const BUILD_TIMEOUT = 90_000;
+/** The build, a second one and a seed, which checks the content again. */
+const PUBLISH_TIMEOUT = 3 * BUILD_TIMEOUT;
 
 interface Item {
   picture: string;
@@ -16,6 +23,7 @@ interface Item {
   file?: string;
   licence?: string;
   author?: string;
+  word: Record<string, string>;
 }
 interface Words {
   themes: { items: Item[] }[];
@@ -54,6 +62,8 @@ const SVG =
  * The demo content with its pictures, where the first two items of the first theme have own
  * pictures (changed by `change`), their files in pictures-own/.
  */
+const words = (dir: string) => JSON.parse(readFileSync(join(dir, 'words.json'), 'utf8')) as Words;
+
 function folderWithOwnPictures(change: (items: Item[]) => void = () => {}) {
   const dir = tempDir();
   cpSync(join(demo, 'pictures'), join(dir, 'pictures'), { recursive: true });
@@ -78,7 +88,7 @@ function folderWithOwnPictures(change: (items: Item[]) => void = () => {}) {
 
 describe('own pictures', () => {
   it(
-    'are drawn at every size by the build, pass the check and are credited',
+    'are drawn at every size by the build, pass the check and are credited, in CREDITS.md and in the lists seeded',
     async () => {
       const dir = folderWithOwnPictures();
       const built = await runContent(['build', '--content', dir]);
@@ -108,8 +118,52 @@ describe('own pictures', () => {
       expect(again.code).toBe(0);
       expect(again.stdout).not.toContain('drew');
       expect(readFileSync(join(dir, 'pictures', 'CREDITS.md'), 'utf8')).toBe(credits);
+
+      // Each theme and stage names the own pictures it shows, in every language, where the app
+      // reads them.
+      const server = await startLocalDatabase({ data: null });
+      const client = connectClient(server);
+      try {
+        const seeded = await runContent([
+          'seed',
+          ...['--content', dir, '--database', server.url],
+          ...['--picture-base', 'http://127.0.0.1:8081'],
+        ]);
+        expect({ code: seeded.code, stderr: seeded.stderr }).toEqual({ code: 0, stderr: '' });
+        const [apple, banana] = words(dir).themes[0].items;
+        let stagesCredited = 0;
+        for (const language of LANGUAGE_CODES) {
+          const credit = (item: Item, author: string) => ({
+            word: item.word[language],
+            author,
+            licence: 'CC BY 4.0',
+          });
+          const own = new Map([
+            ['apple.png', credit(apple, 'Ann | Teacher')],
+            ['banana.png', credit(banana, 'Bo Parent')],
+          ]);
+          const [first, ...others] = toThemeList(await client.read(`${language}/themes`));
+          expect(first.credits).toEqual([...own.values()]);
+          expect(others.filter((theme) => theme.credits)).toEqual([]);
+          for (const stage of toPath(await client.read(`${language}/path`))) {
+            const shown = Object.values(stage.games)
+              .flatMap((game) => game.levels)
+              .flatMap((level) => [level.image, ...(level.options ?? [])]);
+            const expected = [...own]
+              .filter(([file]) => shown.some((address) => address?.endsWith(`/${file}`)))
+              .map(([, credited]) => credited);
+            expect(new Set(stage.credits ?? [])).toEqual(new Set(expected));
+            if (expected.length > 0) stagesCredited += 1;
+          }
+        }
+        // The path too shows them, somewhere.
+        expect(stagesCredited).toBeGreaterThan(0);
+      } finally {
+        await client.close();
+        await server.close();
+      }
     },
-    BUILD_TIMEOUT,
+    PUBLISH_TIMEOUT,
   );
 
   it.each<[string, (items: Item[]) => void, string]>([

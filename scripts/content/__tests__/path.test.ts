@@ -310,6 +310,19 @@ describe('the rules of a reading path', () => {
     expect(matching(fixture(stages), pattern)).toEqual(expected);
   });
 
+  it("lets a stage name its own pictures' credits, and finds a credit without a licence", () => {
+    const stages = fixture(base()).map((stage, s) =>
+      s === 0 ? { ...stage, credits: [{ word: 'pig', author: 'Ann', licence: 'CC0 1.0' }] } : stage,
+    );
+    const few = `en: has 4 stages, fewer than ${MIN_STAGES}`;
+    expect(checkPath(stages, 'en').map(formatProblem)).toEqual([few]);
+    Object.assign(stages[2], { credits: [{ word: 'ship', author: 'Ann' }] });
+    expect(checkPath(stages, 'en').map(formatProblem)).toEqual([
+      few,
+      'en path stage 2 credits[0].licence: needs a text',
+    ]);
+  });
+
   it('reads a tricky word and its look-alikes as a whole, one a game', () => {
     const stages = base();
     stages[0].word.push(['chin', 'chip', 'chop']);

@@ -348,6 +348,27 @@ describe('content check', () => {
       },
       '<dir>/themes/de.json: is no file inside the content folder',
     ],
+    ...(
+      [
+        ['as a text', 'Ann Teacher', 'credits: must be a list of credits'],
+        ['as an empty list', [], 'credits: must be a list of credits'],
+        ['with a text for a credit', ['Ann Teacher'], 'credits[0]: is no record'],
+        [
+          'without an author',
+          [{ word: 'kat', author: ' ', licence: 'CC0 1.0' }],
+          'credits[0].author: needs a text',
+        ],
+        [
+          'with its file',
+          [{ word: 'kat', author: 'Ann', licence: 'CC0 1.0', file: 'kat.png' }],
+          'credits[0].file: is not known (word, author, licence)',
+        ],
+      ] as const
+    ).map(([what, credits, message]): [string, (c: Case) => void, string] => [
+      `own pictures' credits ${what}`,
+      (c) => Object.assign(c.lists.nl[1], { credits }),
+      `nl theme 1 ${message}${message.endsWith('credits') ? ' (word, author, licence)' : ''}`,
+    ]),
   ])('finds %s', (_, change, expected) => {
     const { lines, dir } = problemsAfter(change);
     expect(lines).toEqual([expected.replace('<dir>', dir)]);
@@ -398,6 +419,11 @@ describe('content check', () => {
     [
       'a recorded clip of the word',
       (c) => (c.lists.nl[0].games.picture.levels[0].audio = 'https://clips.test/kat.mp3?v=2'),
+    ],
+    [
+      "the credits of a theme's own pictures, beside themes without any",
+      (c) =>
+        (c.lists.en[2].credits = [{ word: 'cat', author: 'A. Teacher', licence: 'CC BY 4.0' }]),
     ],
   ])('accepts %s', (_, change) => {
     expect(problemsAfter(change).lines).toEqual([]);

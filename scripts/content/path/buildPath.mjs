@@ -6,6 +6,7 @@
 // the same path.
 import { uniq, uniqBy } from 'es-toolkit/array';
 
+import { ownPictureItems, withCredits } from '../credits.mjs';
 import { speller } from '../dictionary.mjs';
 import { randomFor, shuffled } from '../build.mjs';
 import { conflictsOf } from '../words.mjs';
@@ -208,8 +209,8 @@ function lookAlikes(w, learned, language) {
  */
 
 /**
- * The path of `language` from a checked word list. Throws where a stage cannot be made or the
- * path breaks a rule of `checkPath`.
+ * The path of `language` from a checked word list; a stage that shows own pictures names them in
+ * its `credits`. Throws where a stage cannot be made or the path breaks a rule of `checkPath`.
  * @param {Words} words
  * @param {string} language
  * @param {number} [seed]
@@ -220,6 +221,7 @@ export function buildPath(words, language, seed = 1) {
   const plan = planStages(pool, language);
   const conflicts = conflictsOf(words);
   const order = soundOrder(language);
+  const own = ownPictureItems(words);
   /** @type {Map<string, number>} */
   const lastMet = new Map();
   /** @type {Map<string, number>} */
@@ -429,7 +431,7 @@ export function buildPath(words, language, seed = 1) {
         answer: options.indexOf(s.text),
       };
     });
-    return {
+    const stage = {
       sounds,
       games: {
         word: { levels: word },
@@ -438,6 +440,7 @@ export function buildPath(words, language, seed = 1) {
       },
       tricky: d.tricky ? [d.tricky.word] : [],
     };
+    return withCredits(stage, own, language);
   });
   const problems = checkPath(stages, language, words);
   if (problems.length > 0)

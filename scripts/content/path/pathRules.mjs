@@ -24,6 +24,8 @@ export const FIRST_LETTER_SHARE = 1 / 5;
 export const REVIEW_WITHIN = 3;
 /** A word game's wrong option differs from the answer in at most this many sounds. */
 const MAX_CHANGED = 2;
+/** The fields of a stage; `credits` only where its games show own pictures. */
+const STAGE_KEYS = ['sounds', 'games', 'tricky', 'credits'];
 
 /** @type {(value: unknown) => value is string} */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
@@ -91,6 +93,7 @@ export function checkPath(stages, language, words) {
   const asThemes = stages.map((stage, s) => ({
     title: `stage ${s}`,
     games: isRecord(stage) ? stage.games : undefined,
+    credits: isRecord(stage) ? stage.credits : undefined,
   }));
   const shape = checkThemeList(asThemes, language).map(({ theme, ...p }) => ({
     ...p,
@@ -99,12 +102,12 @@ export function checkPath(stages, language, words) {
   problems.push(...shape);
   stages.forEach((stage, s) => {
     if (!isRecord(stage)) return;
-    for (const key of Object.keys(stage).filter((k) => !['sounds', 'games', 'tricky'].includes(k)))
+    for (const key of Object.keys(stage).filter((k) => !STAGE_KEYS.includes(k)))
       problems.push({
         language,
         stage: s,
         field: key,
-        message: 'is not known (sounds, games, tricky)',
+        message: `is not known (${STAGE_KEYS.join(', ')})`,
       });
     if (!Array.isArray(stage.sounds) || stage.sounds.length === 0 || !stage.sounds.every(isText))
       problems.push({ language, stage: s, field: 'sounds', message: 'needs a list of sounds' });
