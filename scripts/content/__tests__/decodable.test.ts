@@ -42,6 +42,9 @@ describe('a word said as its letters are taught', () => {
     // French silent final letters are read once the letter itself is brought.
     ['fr', 'chat', 't', true],
     ['fr', 'chat', 'è', false],
+    // An "e" that may go unsaid is read once "e" is brought.
+    ['fr', 'cheval', 'v', true],
+    ['fr', 'cheval', 'd', false],
     // Its "e" before "ll" says [ɛ], taught with the other spellings of that sound.
     ['fr', 'échelle', 'è', false],
     ['fr', 'échelle', 'ê', true],
@@ -59,6 +62,7 @@ describe('a word said as its letters are taught', () => {
     ['de', 'Radio', 'io'],
     ['nl', 'piano', 'ia'],
     ['fr', 'homard', 'h'],
+    ['fr', 'bus', 's'],
     ['fr', 'femme', 'e'],
     ['fr', 'ver', 'er'],
     ['es', 'hilo', 'h'],

@@ -103,22 +103,27 @@ const CONSONANT = /^[b-df-hj-np-tv-zßçñ]/u;
  */
 function waysOf(units, i, afterStress, language) {
   const unit = units[i];
-  if (unit.silent) {
-    const rule = SILENT[language]?.[unit.sound];
-    if (!rule) return [];
-    const fits =
-      rule.where === 'any' ||
-      (rule.where === 'final' && units.slice(i).every((u) => u.silent)) ||
-      (rule.where === 'split' && units[i - 2]?.sound.endsWith('-e'));
-    return fits ? rule.says.map((ipa) => ({ ipa, needs: rule.needs })) : [];
-  }
   const sounded = units.slice(i + 1).filter((u) => !u.silent);
   const closed =
     (units[i + 1]?.silent && CONSONANT.test(units[i + 1].sound)) ||
     (sounded[0] && CONSONANT.test(sounded[0].sound) && sounded[0].text.length === 2) ||
     (sounded.length >= 2 && sounded.slice(0, 2).every((u) => CONSONANT.test(u.sound))) ||
     (sounded.length === 1 && CONSONANT.test(sounded[0].sound));
-  return (TAUGHT[language]?.[unit.sound] ?? [])
+  /** @type {Taught[]} */
+  let taught = TAUGHT[language]?.[unit.sound] ?? [];
+  /** @type {string | undefined} */
+  let needs;
+  if (unit.silent) {
+    const rule = SILENT[language]?.[unit.sound];
+    const fits =
+      rule &&
+      (rule.where === 'any' ||
+        (rule.where === 'final' && units.slice(i).every((u) => u.silent)) ||
+        (rule.where === 'split' && units[i - 2]?.sound.endsWith('-e')));
+    taught = fits ? rule.says : [];
+    needs = rule?.needs;
+  }
+  return taught
     .map((t) => (typeof t === 'string' ? { ipa: t } : t))
     .filter(
       (t) =>
@@ -126,25 +131,31 @@ function waysOf(units, i, afterStress, language) {
         (t.when === 'closed' && closed) ||
         (t.when === 'unstressed' && afterStress),
     )
-    .map((t) => ({ ipa: plainIpa(t.ipa, language), needs: 'needs' in t ? t.needs : undefined }));
+    .map((t) => ({
+      ipa: plainIpa(t.ipa, language),
+      needs: 'needs' in t ? t.needs : needs,
+    }));
 }
 
 /** What a group is taught as, for a message: its sounds, with where and with what. */
 const taughtOf = (/** @type {Unit} */ unit, /** @type {string} */ language) =>
-  unit.silent
-    ? (SILENT[language]?.[unit.sound]?.says ?? []).map((t) => (t ? `[${t}]` : 'silent'))
-    : (TAUGHT[language]?.[unit.sound] ?? []).map((t) =>
-        typeof t === 'string'
-          ? `[${t}]`
-          : [
-              `[${t.ipa}]`,
-              t.when === 'unstressed' ? 'after the stressed vowel' : '',
-              t.when === 'closed' ? 'before two consonants or a final one' : '',
-              t.needs ? `once "${t.needs}" is brought` : '',
-            ]
-              .filter(Boolean)
-              .join(' '),
-      );
+  (unit.silent
+    ? (SILENT[language]?.[unit.sound]?.says ?? [])
+    : (TAUGHT[language]?.[unit.sound] ?? [])
+  ).map((t) =>
+    typeof t === 'string'
+      ? t
+        ? `[${t}]`
+        : 'silent'
+      : [
+          `[${t.ipa}]`,
+          t.when === 'unstressed' ? 'after the stressed vowel' : '',
+          t.when === 'closed' ? 'before two consonants or a final one' : '',
+          t.needs ? `once "${t.needs}" is brought` : '',
+        ]
+          .filter(Boolean)
+          .join(' '),
+  );
 
 /**
  * Whether `word`, said as `ipa`, is decodable in `language`.
@@ -205,7 +216,12 @@ export function decode(word, ipa, language) {
   if (needs) return { decodable: true, needs: [...new Set(needs)] };
   const unit = units[furthest.at];
   const rest = said.slice(furthest.pos) || 'nothing';
-  if (!unit) return fail(word, `[${rest}] is heard after its last letter`);
+  if (!unit) {
+    const last = units[units.length - 1];
+    return last?.silent
+      ? fail(last.text, `its "${last.text}", taught as silent there, is said [${rest}]`)
+      : fail(word, `[${rest}] is heard after its last letter`);
+  }
   if (unit.silent && !SILENT[language]?.[unit.sound])
     return fail(unit.text, `its silent "${unit.text}" is not taught`);
   const taught = taughtOf(unit, language);

@@ -347,18 +347,21 @@ export const TAUGHT = {
 
 /**
  * Letters that are taught as silent, by language: where in a word (`final`: among the silent
- * letters that close it; `split`: the "e" of an English split digraph; `any`) and what the child
- * must have met to read them so. A silent letter not named here (the "h" of Spanish "hilo" or
- * French "homard", which no order teaches) makes a word not decodable.
- * @type {Record<string, Record<string, { where: 'final' | 'split' | 'any', says: string[], needs?: string }>>}
+ * letters that close it; `split`: the "e" of an English split digraph; `any`), what they may
+ * still be said as, and what the child must have met to read them so. A silent letter not named
+ * here (the "h" of Spanish "hilo" or French "homard", which no order teaches) makes a word not
+ * decodable.
+ * @type {Record<string, Record<string, { where: 'final' | 'split' | 'any', says: Taught[], needs?: string }>>}
  */
 export const SILENT = {
   nl: {},
   en: { e: { where: 'split', says: [''] } },
   es: {},
-  // The "lettres muettes" of a word's end, which the course greys out: "lune", "chat", "radis".
+  // The "lettres muettes" of a word's end, which the course greys out ("lune", "chat", "radis"),
+  // and the "e" that may not be said ("cheval", "cadenas"); "-et" says [ɛ], as "e" does before
+  // a final consonant.
   fr: {
-    e: { where: 'final', says: ['', 'ə'], needs: 'e' },
+    e: { where: 'any', says: ['', 'ə', { ipa: 'ɛ', needs: 'ê', when: 'closed' }], needs: 'e' },
     t: { where: 'final', says: [''], needs: 't' },
     s: { where: 'final', says: [''], needs: 's' },
     d: { where: 'final', says: [''], needs: 'd' },
