@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decode } from '../path/decodable.mjs';
-import { pronunciationsFile, readPronunciations } from '../path/pronunciations.mjs';
+import { ENGINE, pronunciationsFile, readPronunciations } from '../path/pronunciations.mjs';
 import { soundOrder } from '../path/soundOrders.mjs';
 import { soundsOf } from '../path/sounds.mjs';
 import { ROOT } from './contentFolder';
@@ -84,11 +84,11 @@ describe('a word said as its letters are taught', () => {
 });
 
 describe('the pronunciation files', () => {
-  /** A path folder whose English file says `said` in the voice `voice`. */
-  function folderWith(said: Record<string, string>, voice = 'en-gb') {
+  /** A path folder whose English file says `said` in the voice `voice` of `engine`. */
+  function folderWith(said: Record<string, string>, voice = 'en-gb', engine = ENGINE) {
     const dir = mkdtempSync(join(tmpdir(), 'pronunciations-'));
     mkdirSync(join(dir, 'pronunciations'));
-    writeFileSync(pronunciationsFile(dir, 'en'), JSON.stringify({ voice, words: said }));
+    writeFileSync(pronunciationsFile(dir, 'en'), JSON.stringify({ engine, voice, words: said }));
     return dir;
   }
   const committed = () =>
@@ -102,6 +102,11 @@ describe('the pronunciation files', () => {
   it.each<[string, () => string, RegExp]>([
     ['no file', () => mkdtempSync(join(tmpdir(), 'pronunciations-')), /is missing: run/],
     ['another voice', () => folderWith(committed(), 'en-us'), /voice "en-us", not "en-gb"/],
+    [
+      'another engine',
+      () => folderWith(committed(), 'en-gb', 'espeak-ng 0.9'),
+      /said by espeak-ng 0.9, not espeak-ng \d/,
+    ],
     [
       'a word missing',
       () => {

@@ -6,10 +6,12 @@
 import ESpeakNg from 'espeak-ng';
 
 import { spelledWordsOf } from './pathWords.mjs';
+import { ENGINE } from './pronunciations.mjs';
 import { VOICES } from './voices.mjs';
 
-/** @import { Words } from '../words.mjs' */
 /** @import { Pronunciations } from './pronunciations.mjs' */
+
+/** @import { Words } from '../words.mjs' */
 
 const INPUT = 'words.txt';
 const OUTPUT = 'ipa.txt';
@@ -61,5 +63,5 @@ export async function pronounce(words, language) {
  */
 export async function pronunciationsOf(words, language) {
   const spelled = spelledWordsOf(words, language).map((w) => w.word);
-  return { voice: VOICES[language], words: await pronounce(spelled, language) };
+  return { engine: ENGINE, voice: VOICES[language], words: await pronounce(spelled, language) };
 }

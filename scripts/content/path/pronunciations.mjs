@@ -4,6 +4,7 @@
 // reads them instead of running eSpeak, so that it stays quick and gives the same answer on every
 // machine; a word list changed since then makes them stale.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { spelledWordsOf } from './pathWords.mjs';
@@ -17,9 +18,13 @@ export const PRONUNCIATIONS = 'pronunciations';
 const REBUILD = 'run "npm run content -- build"';
 
 /**
- * `voice` the eSpeak voice that said them; `words` the IPA of each word.
- * @typedef {{ voice: string, words: Record<string, string> }} Pronunciations
+ * `engine` the eSpeak NG package and version, `voice` its voice that said them; `words` the IPA
+ * of each word.
+ * @typedef {{ engine: string, voice: string, words: Record<string, string> }} Pronunciations
  */
+
+/** The eSpeak NG package the build runs: another version may say words otherwise. */
+export const ENGINE = `espeak-ng ${createRequire(import.meta.url)('espeak-ng/package.json').version}`;
 
 /** The file of a language's pronunciations in the folder of the paths. */
 export const pronunciationsFile = (/** @type {string} */ pathDir, /** @type {string} */ language) =>
@@ -59,6 +64,11 @@ export function readPronunciations(pathDir, language, words) {
   const said = read?.words && typeof read.words === 'object' ? read.words : {};
   /** @type {Problem[]} */
   const problems = [];
+  if (read?.engine !== ENGINE)
+    problems.push({
+      language,
+      message: `was said by ${read?.engine ?? 'no known engine'}, not ${ENGINE}: ${REBUILD}`,
+    });
   if (read?.voice !== VOICES[language])
     problems.push({
       language,
