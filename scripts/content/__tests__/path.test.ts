@@ -446,6 +446,16 @@ describe('the reading path of each language', () => {
     },
   );
 
+  it.each(LANGUAGES)(
+    '%s: its first stage reads four words with its sounds alone, silent letters too',
+    (language) => {
+      const pool = pathWordsOf(words, language, said(language));
+      const [first] = planStages(pool, language);
+      const readable = pool.filter((w) => [...w.keys, ...w.needs].every((k) => first.includes(k)));
+      expect(readable.length).toBeGreaterThanOrEqual(4);
+    },
+  );
+
   it.each(LANGUAGES)('%s: offers no unfit word as a wrong option', (language) => {
     const wrong = (built.get(language) ?? []).flatMap((stage) =>
       stage.games.word.levels.flatMap((level) =>

@@ -30,8 +30,10 @@ const SAME = /** @type {const} */ ([
   [/[ɾɹʁʀ]/gu, 'r'],
   [/ɫ/gu, 'l'],
 ]);
-/** Sounds a reader makes of a letter without knowing: allophones, and eSpeak's own signs. */
-/** @type {Record<string, [RegExp, string][]>} */
+/**
+ * Sounds a reader makes of a letter without knowing: allophones, and eSpeak's own signs.
+ * @type {Record<string, [RegExp, string][]>}
+ */
 const ALLOPHONES = {
   es: [
     [/ɪ/gu, 'i'],

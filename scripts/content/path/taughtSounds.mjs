@@ -2,8 +2,10 @@
 // What each sound of a language's order (soundOrders.mjs) is taught to say, in IPA: a word of
 // the path must be said as its letter groups are taught, one after the other (decodable.mjs).
 // Each list follows the course the order follows, with the values it teaches for a letter:
-// - nl, Veilig leren lezen: a short vowel letter also says its long vowel in an open syllable,
-//   "e" also the schwa of "-e" and "-en"; final b and d are said p and t.
+// - nl, Veilig leren lezen: a single vowel letter says its short vowel or, as in an open
+//   syllable, its long one (which syllable is not checked), "e" also the schwa of "-e" and
+//   "-en"; final b and d are said p and t; "n" before "k" says [ŋ] once "ng" is taught (as in
+//   German and English).
 // - en, Letters and Sounds: one sound a grapheme at phase 2 and 3, the alternatives phase 5
 //   teaches ("ow" in "snow", "ea" in "head", "ie" in "pie" and "field", "y" in "fly" and
 //   "happy"); a vowel after the stressed one may be said as a schwa ("carrot"), one before it
@@ -23,8 +25,8 @@
 
 /**
  * `ipa` what a letter group says; `needs` a sound the child must have met for it; `when` where
- * it says it: 'closed' before two consonants, a doubled one or a final one, 'unstressed' after
- * the stressed vowel of the word.
+ * it says it: 'closed' before two consonants, a doubled one, a final one or a silent one,
+ * 'unstressed' after the stressed vowel of the word.
  * @typedef {string | { ipa: string, needs?: string, when?: 'closed' | 'unstressed' }} Taught
  */
 
