@@ -1,8 +1,8 @@
 // @ts-check
 // How words are pronounced, in IPA, as eSpeak NG's rules and dictionaries for each language say.
 // eSpeak NG (the espeak-ng package, a WebAssembly build) is GPL-3.0: it is a dev dependency of the
-// content tools only and never shipped in the app; the build runs it to write the pronunciation files
-// (pronunciations.mjs), which the check then reads without it.
+// content tools only and never shipped in the app; the build runs it to write the pronunciation
+// files (pronunciations.mjs), which the check then reads without it.
 import ESpeakNg from 'espeak-ng';
 
 import { spelledWordsOf } from './pathWords.mjs';
