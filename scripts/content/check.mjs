@@ -19,6 +19,7 @@ import { checkOwnPictures } from './ownPictures.mjs';
 import { checkTeaching } from './teaching.mjs';
 import { checkWords } from './words.mjs';
 import { checkPath } from './path/pathRules.mjs';
+import { pronunciationsFile, readPronunciations } from './path/pronunciations.mjs';
 
 /** @import { Problem } from './rules.mjs' */
 /** @import { Words } from './words.mjs' */
@@ -275,7 +276,18 @@ export function checkContentFolder(folder) {
   const { lists: paths, problems: pathProblems } = readPaths(folder);
   problems.push(...pathProblems);
   for (const [language, stages] of Object.entries(paths)) {
-    const found = checkPath(stages, language, words);
+    const { pronunciations, problems: saidProblems } = readPronunciations(
+      folder.path,
+      language,
+      words,
+    );
+    problems.push(
+      ...saidProblems.map((p) => ({
+        file: display(pronunciationsFile(folder.path, language)),
+        ...p,
+      })),
+    );
+    const found = checkPath(stages, language, words, pronunciations);
     problems.push(
       ...found.map((p) => ({ file: display(join(folder.path, `${language}.json`)), ...p })),
     );

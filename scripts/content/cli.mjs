@@ -18,6 +18,8 @@ import {
 } from './check.mjs';
 import { formatChange, formatMove } from './diff.mjs';
 import { buildPath } from './path/buildPath.mjs';
+import { pronunciationsOf } from './path/pronounce.mjs';
+import { writePronunciations } from './path/pronunciations.mjs';
 import { contentReport, formatReport } from './report.mjs';
 import { drawOwnPictures } from './ownPictures.mjs';
 import { runPreview } from './preview.mjs';
@@ -191,9 +193,20 @@ const COMMANDS = {
       }
       /** @type {Paths} */
       const paths = {};
+      /** @type {Record<string, import('./path/pronunciations.mjs').Pronunciations>} */
+      const said = {};
       try {
-        for (const language of LANGUAGES)
-          paths[language] = buildPath(/** @type {import('./words.mjs').Words} */ (words), language);
+        for (const language of LANGUAGES) {
+          said[language] = await pronunciationsOf(
+            /** @type {import('./words.mjs').Words} */ (words),
+            language,
+          );
+          paths[language] = buildPath(
+            /** @type {import('./words.mjs').Words} */ (words),
+            language,
+            said[language].words,
+          );
+        }
       } catch (error) {
         // What the build throws is an Error.
         throw new ContentError(`${display(folder.words)}: ${/** @type {Error} */ (error).message}`);
@@ -215,6 +228,8 @@ const COMMANDS = {
         const file = join(folder.path, `${language}.json`);
         writeFileSync(file, `${JSON.stringify(stages, null, 2)}\n`);
         console.log(`wrote ${display(file)} (${stages.length} stages)`);
+        const ipa = writePronunciations(folder.path, language, said[language]);
+        console.log(`wrote ${display(ipa)} (${Object.keys(said[language].words).length} words)`);
       }
       const drawn = await drawOwnPictures(
         /** @type {import('./words.mjs').Words} */ (words),

@@ -13,3 +13,20 @@ declare module 'eslint-config-expo/flat' {
   const config: Linter.Config[];
   export = config;
 }
+
+declare module 'espeak-ng' {
+  /** The eSpeak NG command line, run once with `arguments`; its files are in `FS`. */
+  interface ESpeakRun {
+    FS: {
+      writeFile(path: string, data: string): void;
+      readFile(path: string, options: { encoding: 'utf8' }): string;
+    };
+  }
+  const ESpeakNg: (options: {
+    arguments: string[];
+    preRun?: ((run: ESpeakRun) => void)[];
+    print?: (line: string) => void;
+    printErr?: (line: string) => void;
+  }) => Promise<ESpeakRun>;
+  export default ESpeakNg;
+}

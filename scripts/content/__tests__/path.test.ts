@@ -12,6 +12,11 @@ import { ROOT } from './contentFolder';
 
 const LANGUAGES = ['nl', 'en', 'es', 'fr', 'de', 'pt'];
 const words = JSON.parse(readFileSync(join(ROOT, 'content', 'words.json'), 'utf8'));
+/** The IPA of each word the path may use, by language, as the build wrote it. */
+const said = (language: string): Record<string, string> =>
+  JSON.parse(
+    readFileSync(join(ROOT, 'content', 'path', 'pronunciations', `${language}.json`), 'utf8'),
+  ).words;
 /** Building a path reads a spelling dictionary. */
 const BUILD_TIMEOUT = 60_000;
 
@@ -330,6 +335,41 @@ describe('the rules of a reading path', () => {
     expect(matching(fixture(stages), /tricky|not yet brought/)).toEqual([]);
   });
 
+  describe('with the pronunciations of its words', () => {
+    const ipa: Record<string, string> = {
+      pig: 'pˈɪɡ',
+      dog: 'dˈɒɡ',
+      cat: 'kˈat',
+      ship: 'ʃˈɪp',
+      sun: 'sˈʌn',
+      mug: 'mˈʌɡ',
+      potato: 'pətˈeɪtəʊ',
+    };
+    const decodingProblems = (stages: FixtureStage[], said = ipa) =>
+      checkPath(fixture(stages), 'en', undefined, said)
+        .map((p) => formatProblem({ ...p, level: undefined }))
+        .filter((line) => /decodable|pronunciation/.test(line));
+
+    it('finds every word of the small path decodable', () => {
+      expect(decodingProblems(base())).toEqual([]);
+    });
+
+    it('refuses a word whose letters are brought but which is not said as they are taught', () => {
+      const stages = base();
+      stages[0].word.push(['potato', 'patato', 'pitato']);
+      expect([...new Set(decodingProblems(stages))]).toEqual([
+        'en path stage 0: "potato" [pətˈeɪtəʊ] is not decodable at this stage: its "o" is taught as [ɒ] or [ə] after the stressed vowel, where [əteɪtəʊ] is heard',
+      ]);
+    });
+
+    it('asks for the build where a word has no pronunciation', () => {
+      const { mug: _mug, ...said } = ipa;
+      expect(decodingProblems(base(), said)).toEqual([
+        'en path stage 3: "mug" has no pronunciation: run "npm run content -- build"',
+      ]);
+    });
+  });
+
   it('holds the rules of a theme: one right answer, pictures of the word list shown apart', () => {
     const twice = fixture(base());
     twice[0].games.word.levels[0] = wordLevel(['pig', 'pig', 'pit']);
@@ -394,13 +434,14 @@ describe('the word list for the path', () => {
 describe('the reading path of each language', () => {
   const built = new Map<string, ReturnType<typeof buildPath>>();
   beforeAll(() => {
-    for (const language of LANGUAGES) built.set(language, buildPath(words, language));
+    for (const language of LANGUAGES)
+      built.set(language, buildPath(words, language, said(language)));
   }, BUILD_TIMEOUT);
 
   it.each(LANGUAGES)('%s: passes every rule, and is the committed path', (language) => {
     const stages = built.get(language);
     expect(stages?.length).toBeGreaterThanOrEqual(MIN_STAGES);
-    expect(checkPath(stages, language, words)).toEqual([]);
+    expect(checkPath(stages, language, words, said(language))).toEqual([]);
     expect(
       JSON.parse(readFileSync(join(ROOT, 'content', 'path', `${language}.json`), 'utf8')),
     ).toEqual(stages);
@@ -409,12 +450,22 @@ describe('the reading path of each language', () => {
   it.each(LANGUAGES)(
     '%s: its first stage brings the sounds of its first words, in order',
     (language) => {
-      const [first] = planStages(pathWordsOf(words, language), language);
+      const [first] = planStages(pathWordsOf(words, language, said(language)), language);
       const order = soundOrder(language);
       expect(first.map((s) => order.indexOf(s))).toEqual(
         [...first.map((s) => order.indexOf(s))].sort((a, b) => a - b),
       );
       expect(built.get(language)?.[0].sounds).toEqual(first);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    '%s: its first stage reads four words with its sounds alone, silent letters too',
+    (language) => {
+      const pool = pathWordsOf(words, language, said(language));
+      const [first] = planStages(pool, language);
+      const readable = pool.filter((w) => [...w.keys, ...w.needs].every((k) => first.includes(k)));
+      expect(readable.length).toBeGreaterThanOrEqual(4);
     },
   );
 
@@ -442,7 +493,7 @@ describe('the reading path of each language', () => {
   it(
     'is the same path for the same words',
     () => {
-      expect(buildPath(words, 'nl')).toEqual(built.get('nl'));
+      expect(buildPath(words, 'nl', said('nl'))).toEqual(built.get('nl'));
     },
     BUILD_TIMEOUT,
   );

@@ -12,7 +12,8 @@ import { randomFor, shuffled } from '../build.mjs';
 import { conflictsOf } from '../words.mjs';
 import { soundOrder } from './soundOrders.mjs';
 import { isVowel, soundAlike, soundsOf } from './sounds.mjs';
-import { pathItems } from './pathWords.mjs';
+import { decode } from './decodable.mjs';
+import { pathItems, spelledWordsOf } from './pathWords.mjs';
 import { isUnfit } from './unfitWords.mjs';
 import {
   FIRST_LETTER_SHARE,
@@ -28,8 +29,10 @@ import {
 /** @import { Sound } from './sounds.mjs' */
 /** @typedef {import('../../lib/content.mjs').Stage} Stage */
 /**
- * A word of the path with its picture and its sounds.
- * @typedef {{ word: string, picture: string, sounds: Sound[], keys: string[] }} PathWord
+ * A word of the path with its picture and its sounds; `needs` the sounds it asks for beyond its
+ * own, to be read as it is said (the "t" of a French silent final "t").
+ * @typedef {{ word: string, picture: string, sounds: Sound[], keys: string[], needs: string[] }}
+ *   PathWord
  */
 
 /** Words the first stage needs before it is complete. */
@@ -40,8 +43,6 @@ const STAGE_WORDS = 2;
 const FEW_WORDS = 5;
 /** The most levels a game of a stage takes to bring back every sound that is due. */
 const MAX_LEVELS = 15;
-/** Longer words, and words of more than one part ("frying pan"), are left to the themes. */
-const MAX_WORD_SOUNDS = 7;
 /** A letter level offers at least this many wrong sounds, and up to WRONG_LETTERS. */
 const MIN_WRONG_LETTERS = 2;
 /** A letter game offers the missing sound and up to this many wrong ones. */
@@ -49,31 +50,24 @@ const WRONG_LETTERS = 3;
 
 /**
  * The words of the path in `language`: every item of the themes and of `pathWords`, once per
- * picture, with their sounds; words with a sound the order never brings are left out.
+ * picture, with their sounds, that is spelt with sounds the order brings and said as they are
+ * taught (`pronunciations`, the IPA of each word).
  * @param {Words} words
  * @param {string} language
+ * @param {Record<string, string>} pronunciations
  * @returns {PathWord[]}
  */
-export function pathWordsOf(words, language) {
-  const order = new Set(soundOrder(language));
-  return uniqBy(pathItems(words), (item) => item.picture)
-    .map((item) => {
-      const word = item.word[language].normalize('NFC');
-      const sounds = soundsOf(word, language);
-      return { word, picture: item.picture, sounds, keys: sounds.map((s) => s.sound) };
-    })
-    .filter(
-      (w) =>
-        /^\p{L}+$/u.test(w.word) &&
-        w.keys.length > 1 &&
-        w.keys.length <= MAX_WORD_SOUNDS &&
-        w.keys.every((k) => order.has(k)),
-    )
-    .sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
+export function pathWordsOf(words, language, pronunciations) {
+  return spelledWordsOf(words, language).flatMap((w) => {
+    const ipa = pronunciations[w.word];
+    if (ipa === undefined) throw new Error(`${language}: no pronunciation of "${w.word}"`);
+    const decoding = decode(w.word, ipa, language);
+    return decoding.decodable ? [{ ...w, needs: decoding.needs }] : [];
+  });
 }
 
 const readable = (/** @type {PathWord} */ w, /** @type {Set<string>} */ learned) =>
-  w.keys.every((k) => learned.has(k));
+  w.keys.every((k) => learned.has(k)) && w.needs.every((k) => learned.has(k));
 
 /** Whether `w` holds `sound` at a place the letter game can leave out. */
 const asks = (/** @type {PathWord} */ w, /** @type {string} */ sound) =>
@@ -116,7 +110,7 @@ export function planStages(pool, language) {
     if (first) {
       // The first stage keeps only the sounds its words ask for; the others wait.
       const words = opened();
-      const unused = taken.filter((s) => !words.some((w) => asks(w, s)));
+      const unused = taken.filter((s) => !words.some((w) => asks(w, s) || w.needs.includes(s)));
       queue.unshift(...unused);
       taken.splice(0, taken.length, ...taken.filter((s) => !unused.includes(s)));
     }
@@ -213,11 +207,12 @@ function lookAlikes(w, learned, language) {
  * its `credits`. Throws where a stage cannot be made or the path breaks a rule of `checkPath`.
  * @param {Words} words
  * @param {string} language
+ * @param {Record<string, string>} pronunciations the IPA of each word the path may use
  * @param {number} [seed]
  * @returns {Stage[]}
  */
-export function buildPath(words, language, seed = 1) {
-  const pool = pathWordsOf(words, language);
+export function buildPath(words, language, pronunciations, seed = 1) {
+  const pool = pathWordsOf(words, language, pronunciations);
   const plan = planStages(pool, language);
   const conflicts = conflictsOf(words);
   const order = soundOrder(language);
@@ -246,14 +241,14 @@ export function buildPath(words, language, seed = 1) {
     while (uncovered.size > 0) {
       const best = shuffled(earlier, rand)
         .filter((w) => !review.includes(w))
-        .map((w) => ({ w, gain: w.keys.filter((k) => uncovered.has(k)).length }))
+        .map((w) => ({ w, gain: [...w.keys, ...w.needs].filter((k) => uncovered.has(k)).length }))
         .sort(
           (a, b) =>
             b.gain - a.gain || (lastUsed.get(a.w.word) ?? -1) - (lastUsed.get(b.w.word) ?? -1),
         )[0];
       if (!best || best.gain === 0) break;
       review.push(best.w);
-      for (const k of best.w.keys) uncovered.delete(k);
+      for (const k of [...best.w.keys, ...best.w.needs]) uncovered.delete(k);
     }
     const others = shuffled(earlier, rand)
       .filter((w) => !review.includes(w))
@@ -291,7 +286,7 @@ export function buildPath(words, language, seed = 1) {
     );
     for (const w of answers) lastUsed.set(w.word, index);
     for (const w of [...answers, ...letterGaps.map((g) => g.w)])
-      for (const k of w.keys) if (now.has(k)) lastMet.set(k, index);
+      for (const k of [...w.keys, ...w.needs]) if (now.has(k)) lastMet.set(k, index);
     const known = [...now];
     /** @type {WordPlan[]} */
     const wordPlans = answers.map((answer) => ({
@@ -354,11 +349,16 @@ export function buildPath(words, language, seed = 1) {
       // A word with too few look-alikes is read in the other two games only; its word level
       // asks another word of the stage.
       const alternatives = [plan, ...d.wordPlans.filter((other) => other.answer !== plan.answer)];
+      // Once the first letter alone has solved as many levels as it may, a word whose
+      // look-alikes all begin otherwise gives way to one that has a look-alike sharing its start.
+      const full = solvedByFirst >= allowance;
       /** @type {{ answer: PathWord, picked: string[] } | undefined} */
       let found;
       for (const { answer, candidates, fresh } of alternatives) {
         const picked = lookAlikesFor(answer, candidates, fresh);
-        if (picked) {
+        if (!picked) continue;
+        found ??= { answer, picked };
+        if (!full || !firstLetterSolves([answer.word, ...picked], answer.word)) {
           found = { answer, picked };
           break;
         }
@@ -381,7 +381,7 @@ export function buildPath(words, language, seed = 1) {
     const pictureGame = shuffled(d.answers, rand).map((answer, i) => {
       const notWith = conflicts.get(answer.picture) ?? new Set();
       const others = uniqBy(
-        [...shuffled(d.stageWords, rand), ...shuffled(pathWordsOf(words, language), rand)].filter(
+        [...shuffled(d.stageWords, rand), ...shuffled(pool, rand)].filter(
           (w) => w.picture !== answer.picture && w.word !== answer.word && !notWith.has(w.picture),
         ),
         (w) => w.picture,
@@ -442,7 +442,7 @@ export function buildPath(words, language, seed = 1) {
     };
     return withCredits(stage, own, language);
   });
-  const problems = checkPath(stages, language, words);
+  const problems = checkPath(stages, language, words, pronunciations);
   if (problems.length > 0)
     throw new Error(
       `the ${language} path breaks its rules:\n${problems.map((p) => `  ${p.message}`).join('\n')}`,

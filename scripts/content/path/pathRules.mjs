@@ -6,6 +6,7 @@
 import { speller } from '../dictionary.mjs';
 import { GAMES, MIN_LEVELS, checkThemeList } from '../rules.mjs';
 import { checkTeaching } from '../teaching.mjs';
+import { decode } from './decodable.mjs';
 import { soundOrder } from './soundOrders.mjs';
 import { soundAlike, soundsOf } from './sounds.mjs';
 import { pathItems } from './pathWords.mjs';
@@ -80,12 +81,15 @@ const answerWords = (games) =>
 /**
  * The problems of one language's path. `words` is the checked word list it comes from, if there
  * is one: it names the items that may not be offered together, and the pictures a path may show.
+ * `pronunciations`, the IPA of the words of the path, where given, have every word that is not
+ * tricky said as its letter groups are taught.
  * @param {unknown} stages
  * @param {string} language
  * @param {Words} [words]
+ * @param {Record<string, string>} [pronunciations]
  * @returns {Problem[]}
  */
-export function checkPath(stages, language, words) {
+export function checkPath(stages, language, words, pronunciations) {
   if (!Array.isArray(stages)) return [{ language, message: 'the path must be a list of stages' }];
   /** @type {Problem[]} */
   const problems = [];
@@ -160,8 +164,55 @@ export function checkPath(stages, language, words) {
     ...checkSounds(typed, language),
     ...checkLetters(typed, language),
     ...checkWordOptions(typed, language),
-    ...checkReview(typed, language),
+    ...checkReview(typed, language, pronunciations),
+    ...(pronunciations ? checkDecodable(typed, language, pronunciations) : []),
   );
+  return problems;
+}
+
+/**
+ * Every word a child reads as an answer, unless it is tricky, is said as its letter groups are
+ * taught, with only the sounds met so far.
+ * @param {{ sounds: string[], games: Record<string, any>, tricky: string[] }[]} stages
+ * @param {string} language
+ * @param {Record<string, string>} pronunciations
+ */
+function checkDecodable(stages, language, pronunciations) {
+  /** @type {Problem[]} */
+  const problems = [];
+  /** @type {Set<string>} */
+  const learned = new Set();
+  stages.forEach((stage, s) => {
+    for (const sound of stage.sounds) learned.add(sound);
+    const read = new Set(answerWords(stage.games).filter((w) => !stage.tricky.includes(w)));
+    for (const word of read) {
+      const ipa = pronunciations[word];
+      if (ipa === undefined) {
+        problems.push({
+          language,
+          stage: s,
+          message: `"${word}" has no pronunciation: run "npm run content -- build"`,
+        });
+        continue;
+      }
+      const decoding = decode(word, ipa, language);
+      if (!decoding.decodable)
+        problems.push({
+          language,
+          stage: s,
+          message: `"${word}" [${ipa}] is not decodable at this stage: ${decoding.why}`,
+        });
+      else {
+        const unmet = decoding.needs.filter((k) => !learned.has(k));
+        if (unmet.length > 0)
+          problems.push({
+            language,
+            stage: s,
+            message: `"${word}" [${ipa}] is read with ${unmet.map((k) => `"${k}"`).join(', ')}, not yet brought, and is not listed as tricky`,
+          });
+      }
+    }
+  });
   return problems;
 }
 
@@ -352,16 +403,28 @@ function checkWordOptions(stages, language) {
 
 /**
  * Every sound, once brought, is met again in a word of the games within REVIEW_WITHIN stages,
- * and again within as many after that, to the end of the path.
+ * and again within as many after that, to the end of the path. A word meets its own sounds, and
+ * where its pronunciation is known, those it is read with (the "è" of French "merle").
  * @param {{ sounds: string[], games: Record<string, any>, tricky: string[] }[]} stages
  * @param {string} language
+ * @param {Record<string, string>} [pronunciations]
  */
-function checkReview(stages, language) {
+function checkReview(stages, language, pronunciations) {
   /** @type {Problem[]} */
   const problems = [];
+  const readWith = (/** @type {string} */ word) => {
+    const ipa = pronunciations?.[word];
+    const decoding = ipa === undefined ? undefined : decode(word, ipa, language);
+    return decoding?.decodable ? decoding.needs : [];
+  };
   const met = stages.map(
     (stage) =>
-      new Set(answerWords(stage.games).flatMap((w) => soundsOf(w, language).map((x) => x.sound))),
+      new Set(
+        answerWords(stage.games).flatMap((w) => [
+          ...soundsOf(w, language).map((x) => x.sound),
+          ...readWith(w),
+        ]),
+      ),
   );
   stages.forEach((stage, s) => {
     for (const sound of stage.sounds) {
