@@ -68,6 +68,15 @@ describe('a word said as its letters are taught', () => {
     ['es', 'hilo', 'h'],
     ['es', 'pizza', 'zz'],
     ['pt', 'hamster', 'h'],
+    // Loanwords, said as in the language they came from, though eSpeak reads them by the rules.
+    ['de', 'Giraffe', 'g'],
+    ['de', 'Clown', 'o'],
+    ['de', 'Puzzle', 'u'],
+    ['nl', 'giraf', 'g'],
+    ['nl', 'tram', 'a'],
+    ['fr', 'bacon', 'a'],
+    ['es', 'sándwich', 'd'],
+    ['pt', 'donut', 'u'],
   ])('%s "%s" is not decodable: its "%s" is said otherwise', (language, word, group) => {
     const decoding = decode(word, ipaOf(word, language), language);
     expect(decoding.decodable ? undefined : decoding.group).toBe(group);
@@ -123,5 +132,16 @@ describe('the pronunciation files', () => {
   ])('are stale with %s', (_, make, message) => {
     const { problems } = readPronunciations(make(), 'en', words);
     expect(problems.map((p) => p.message)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('are stale with a loanword said as eSpeak reads it, not as it is said', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pronunciations-'));
+    mkdirSync(join(dir, 'pronunciations'));
+    const kept = readPronunciations(PATH_DIR, 'de', undefined).pronunciations ?? {};
+    const file = { engine: ENGINE, voice: 'de', words: { ...kept, Giraffe: 'ɡˈiːrafə' } };
+    writeFileSync(pronunciationsFile(dir, 'de'), JSON.stringify(file));
+    expect(readPronunciations(dir, 'de', words).problems.map((p) => p.message)).toEqual([
+      'says "Giraffe" otherwise than the loanwords do: run "npm run content -- build"',
+    ]);
   });
 });

@@ -5,6 +5,7 @@
 // files (pronunciations.mjs), which the check then reads without it.
 import ESpeakNg from 'espeak-ng';
 
+import { withLoanwords } from './loanwords.mjs';
 import { spelledWordsOf } from './pathWords.mjs';
 import { ENGINE } from './pronunciations.mjs';
 import { VOICES } from './voices.mjs';
@@ -56,12 +57,14 @@ export async function pronounce(words, language) {
 }
 
 /**
- * The pronunciations of every word the path of `language` may use.
+ * The pronunciations of every word the path of `language` may use: eSpeak's, and the loanwords'
+ * as they are said.
  * @param {Words} words
  * @param {string} language
  * @returns {Promise<Pronunciations>}
  */
 export async function pronunciationsOf(words, language) {
   const spelled = spelledWordsOf(words, language).map((w) => w.word);
-  return { engine: ENGINE, voice: VOICES[language], words: await pronounce(spelled, language) };
+  const said = withLoanwords(await pronounce(spelled, language), language);
+  return { engine: ENGINE, voice: VOICES[language], words: said };
 }

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { LOANWORDS } from './loanwords.mjs';
 import { spelledWordsOf } from './pathWords.mjs';
 import { VOICES } from './voices.mjs';
 
@@ -45,7 +46,8 @@ export function writePronunciations(pathDir, language, pronunciations) {
 
 /**
  * The pronunciations of `language` in the folder of the paths, and the problems with its file:
- * none, a file of another voice, a word the path may use that it lacks or one it no longer may.
+ * none, a file of another voice, a word the path may use that it lacks or one it no longer may,
+ * a loanword said otherwise than its entry says.
  * @param {string} pathDir
  * @param {string} language
  * @param {Words | undefined} words the word list, where it is fine
@@ -73,6 +75,14 @@ export function readPronunciations(pathDir, language, words) {
     problems.push({
       language,
       message: `was said by the voice "${read?.voice}", not "${VOICES[language]}": ${REBUILD}`,
+    });
+  const unsaid = Object.entries(LOANWORDS[language] ?? {})
+    .filter(([word, ipa]) => typeof said[word] === 'string' && said[word] !== ipa)
+    .map(([word]) => `"${word}"`);
+  if (unsaid.length > 0)
+    problems.push({
+      language,
+      message: `says ${unsaid.join(', ')} otherwise than the loanwords do: ${REBUILD}`,
     });
   if (words) {
     const spelled = new Set(spelledWordsOf(words, language).map((w) => w.word));
