@@ -26,9 +26,16 @@ module.exports = {
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`, ...prebuiltScripts],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/baseline/'],
-  // The benchmark's baseline app has its own node_modules: keep it out of the module map.
-  modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '<rootDir>/bench/baseline/',
+    '<rootDir>/bench/tools/',
+  ],
+  // The benchmark's baseline app and its tools have node_modules of their own: keep them out of
+  // the module map.
+  modulePathIgnorePatterns: ['<rootDir>/bench/baseline/', '<rootDir>/bench/tools/'],
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setup.ts'],
 };

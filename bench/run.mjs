@@ -3,6 +3,9 @@
 // local database, measures each figure against its baseline in this same run, prints one table
 // and writes bench/results.json. Not part of npm test.
 //   BENCH_RUNS   cold starts per page (default 11)
+//   BENCH_LIGHTHOUSE_RUNS  Lighthouse audits per page, app and blank page taking turns (default 3;
+//                          0 leaves Lighthouse out). Lighthouse is installed in bench/tools on
+//                          first use and drives the same Chromium as the other figures
 //   BENCH_GAMES  games in a row for the heap figure (default 20)
 //   BENCH_FIRST_VISITS  first visits on a slow network per page (default 3)
 //   BENCH_DATABASE_PORT the local database's port (default: a free one)
@@ -24,6 +27,7 @@ const { contentVersion } = await import('../scripts/lib/contentVersion.mjs');
 const { buildBaselines, gzipSizeOfEntry, gzipSizeOfScripts } = await import('./lib/baselines.mjs');
 const { themeList, withLevels, wordPictures } = await import('./lib/content.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
+const { lighthouseAudits } = await import('./lib/lighthouse.mjs');
 const { startPictureServer } = await import('./lib/pictureServer.mjs');
 const figures = await import('./lib/figures.mjs');
 const require = createRequire(import.meta.url);
@@ -37,9 +41,12 @@ const { freePort, startLocalDatabase } = /** @type {import('../scripts/lib/local
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const GAMES = Number(process.env.BENCH_GAMES ?? 20);
 const FIRST_VISIT_RUNS = Number(process.env.BENCH_FIRST_VISITS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const PRECACHE_PICTURES = 300;
 const PICTURE_DELAY_MS = 50;
+// The blank page may block for no time at all: a millisecond stands in, so the ratio stays finite.
+const MIN_BLOCKING_MS = 1;
 const PATH = 'nl/themes';
 const VERSION_PATH = 'nl/version';
 
@@ -49,8 +56,14 @@ mkdirSync(build, { recursive: true });
 
 const databasePort = Number(process.env.BENCH_DATABASE_PORT ?? 0) || (await freePort());
 const compareDir = process.env.BENCH_COMPARE_DIST;
-const [appPort, blankPort, firebasePort] = [await freePort(), await freePort(), await freePort()];
+const [appPort, blankPort, firebasePort, minimalPort] = [
+  await freePort(),
+  await freePort(),
+  await freePort(),
+  await freePort(),
+];
 const appUrl = `http://127.0.0.1:${appPort}`;
+const blankUrl = `http://127.0.0.1:${blankPort}`;
 const database = await startLocalDatabase({ port: databasePort });
 // As a publish writes it: the list, then its version beside it.
 /** @param {Theme[]} list */
@@ -80,6 +93,7 @@ const servers = [
   await startStaticServer({ port: appPort, app: appDir, pictures: picturesDir }),
   await startStaticServer({ port: blankPort, app: baselines.blank, pictures: picturesDir }),
   await startStaticServer({ port: firebasePort, app: baselines.firebase, pictures: picturesDir }),
+  await startStaticServer({ port: minimalPort, app: baselines.minimal, pictures: picturesDir }),
 ];
 const compareUrl = compareDir && `http://127.0.0.1:${await freePort()}`;
 if (compareDir) {
@@ -143,13 +157,15 @@ try {
   console.log('» Cold starts …');
   const cold = await figures.coldStarts(browser, {
     appUrl,
-    blankUrl: `http://127.0.0.1:${blankPort}`,
+    blankUrl,
     firebaseUrl: `http://127.0.0.1:${firebasePort}`,
+    minimalUrl: `http://127.0.0.1:${minimalPort}`,
     runs: RUNS,
   });
   results.coldStart = {
     ...cold,
     ratio: cold.app / cold.blank,
+    toMinimal: cold.app / cold.minimal,
     toFirebase: cold.app / cold.firebase,
   };
   row(
@@ -157,8 +173,17 @@ try {
     round(cold.app, 0),
     round(cold.blank, 0),
     results.coldStart.ratio,
-    '≤ 1.5',
-    results.coldStart.ratio <= 1.5,
+    '≤ 2.0',
+    results.coldStart.ratio <= 2,
+  );
+  // The stack's floor: the blank page reading the list over REST and drawing 12 picture tiles.
+  row(
+    '  the same, against the minimal page: 12 picture tiles from a REST read (ms)',
+    round(cold.app, 0),
+    round(cold.minimal, 0),
+    results.coldStart.toMinimal,
+    '≤ 1.4',
+    results.coldStart.toMinimal <= 1.4,
   );
   // For reading the figure above: the blank page that only subscribes to the same list.
   row(
@@ -170,10 +195,48 @@ try {
     true,
   );
 
+  if (LIGHTHOUSE_RUNS > 0) {
+    console.log('» Lighthouse, mobile …');
+    const [app, blank] = await lighthouseAudits({
+      urls: [appUrl, blankUrl],
+      runs: LIGHTHOUSE_RUNS,
+    });
+    results.lighthouse = {
+      app,
+      blank,
+      blockingRatio: app.totalBlockingTime / Math.max(blank.totalBlockingTime, MIN_BLOCKING_MS),
+      speedIndexRatio: app.speedIndex / blank.speedIndex,
+    };
+    row(
+      `Lighthouse performance score, mobile (median of ${LIGHTHOUSE_RUNS}; blank page)`,
+      round(app.score, 0),
+      round(blank.score, 0),
+      app.score / blank.score,
+      '—',
+      true,
+    );
+    row(
+      'Lighthouse total blocking time, mobile (ms; blank page)',
+      round(app.totalBlockingTime, 0),
+      round(blank.totalBlockingTime, 0),
+      results.lighthouse.blockingRatio,
+      '≤ 2',
+      results.lighthouse.blockingRatio <= 2,
+    );
+    row(
+      'Lighthouse Speed Index, mobile (ms; blank page)',
+      round(app.speedIndex, 0),
+      round(blank.speedIndex, 0),
+      results.lighthouse.speedIndexRatio,
+      '≤ 2',
+      results.lighthouse.speedIndexRatio <= 2,
+    );
+  }
+
   console.log('» First visits at 400 kbit/s and 400 ms …');
   const first = await figures.firstVisits(browser, {
     appUrl,
-    blankUrl: `http://127.0.0.1:${blankPort}`,
+    blankUrl,
     runs: FIRST_VISIT_RUNS,
   });
   results.firstVisit = { ...first, ratio: first.app / first.blank };
@@ -182,8 +245,8 @@ try {
     round(first.app, 0),
     round(first.blank, 0),
     results.firstVisit.ratio,
-    '≤ 3',
-    results.firstVisit.ratio <= 3,
+    '≤ 2.5',
+    results.firstVisit.ratio <= 2.5,
   );
 
   console.log('» Bytes from the database, first visit and second start …');

@@ -1,14 +1,17 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Resolved by metro.config.js to the variant chosen with BASELINE at build time.
-import { useReady } from 'baseline-variant';
+import { Body } from 'baseline-variant';
 
-/** The page both baselines share; the variant decides when it counts as ready. */
+/** The page every baseline shares; its variant draws what it adds and says when it is ready. */
 export function BaselinePage() {
-  const ready = useReady();
+  const [ready, setReady] = useState(false);
+  const markReady = useCallback(() => setReady(true), []);
   return (
     <View style={styles.page}>
       <Text style={styles.text}>Baseline</Text>
+      <Body onReady={markReady} />
       {ready ? <View testID="baseline-ready" /> : null}
     </View>
   );

@@ -1,9 +1,10 @@
-// BASELINE picks the page's variant at build time: `blank` (React Native Web alone) or `firebase`
-// (the same page waiting for its first value from the Realtime Database).
+// BASELINE picks the page's variant at build time: `blank` (React Native Web alone), `firebase`
+// (the same page waiting for its first value from the Realtime Database) or `minimal` (the same
+// page reading the theme list over REST and drawing its first tiles with their pictures).
 const { getDefaultConfig } = require('expo/metro-config');
 const { join } = require('node:path');
 
-const VARIANTS = ['blank', 'firebase'];
+const VARIANTS = ['blank', 'firebase', 'minimal'];
 const variant = process.env.BASELINE || 'blank';
 if (!VARIANTS.includes(variant)) {
   throw new Error(`BASELINE must be one of ${VARIANTS.join(', ')}, not "${variant}"`);

@@ -15,6 +15,9 @@ import { gone, playGame, playLevel, shown, tap, tileShown } from './play.mjs';
 /** @typedef {{ longest: number, over50: number }} Frames what recordFrames measured */
 /** @typedef {{ url: string, selector: string, times: number[] }} TimedPage */
 
+/** The marker every baseline page shows once it is ready (bench/baseline/BaselinePage.js). */
+const BASELINE_READY = '[data-testid="baseline-ready"]';
+
 /** The middle value of `values` (the upper middle of an even count). */
 export const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,17 +25,20 @@ export const median = (/** @type {number[]} */ values) => {
 };
 
 /**
- * Milliseconds from navigation to ready, cold (new context each time), the app and the two
- * blank pages taking turns so that all see the same machine.
+ * Milliseconds from navigation to ready, cold (new context each time), the app and the three
+ * baseline pages taking turns so that all see the same machine. Each baseline is ready as its
+ * marker appears; the app once the tiles on screen show their pictures.
  * @param {Browser} browser
- * @param {{ appUrl: string, blankUrl: string, firebaseUrl: string, runs: number }} options
+ * @param {{ appUrl: string, blankUrl: string, firebaseUrl: string, minimalUrl: string,
+ *   runs: number }} options
  */
-export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs }) {
+export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, minimalUrl, runs }) {
   /** @type {TimedPage[]} */
   const pages = [
     { url: appUrl, selector: 'home-grid', times: [] },
-    { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
-    { url: firebaseUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+    { url: blankUrl, selector: BASELINE_READY, times: [] },
+    { url: firebaseUrl, selector: BASELINE_READY, times: [] },
+    { url: minimalUrl, selector: BASELINE_READY, times: [] },
   ];
   for (let run = 0; run < runs; run += 1) {
     for (const { url, selector, times } of pages) {
@@ -42,12 +48,13 @@ export async function coldStarts(browser, { appUrl, blankUrl, firebaseUrl, runs 
       await context.close();
     }
   }
-  const [app, blank, firebase] = pages.map(({ times }) => times);
+  const [app, blank, firebase, minimal] = pages.map(({ times }) => times);
   return {
     app: median(app),
     blank: median(blank),
     firebase: median(firebase),
-    runs: { app, blank, firebase },
+    minimal: median(minimal),
+    runs: { app, blank, firebase, minimal },
   };
 }
 
@@ -286,7 +293,7 @@ export async function firstVisits(browser, { appUrl, blankUrl, runs }) {
   /** @type {TimedPage[]} */
   const pages = [
     { url: appUrl, selector: 'first-tile', times: [] },
-    { url: blankUrl, selector: '[data-testid="baseline-ready"]', times: [] },
+    { url: blankUrl, selector: BASELINE_READY, times: [] },
   ];
   for (let run = 0; run < runs; run += 1) {
     for (const { url, selector, times } of pages) {

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-/** Ready once the page has mounted. */
-export function useReady() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => setReady(true), []);
-  return ready;
+/** Nothing more: ready once the page has mounted. */
+export function Body({ onReady }) {
+  useEffect(onReady, [onReady]);
+  return null;
 }

@@ -1,6 +1,6 @@
 import { initializeApp } from 'firebase/app';
 import { forceWebSockets, getDatabase, onValue, ref } from 'firebase/database';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 const databaseURL = process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL;
 const path = process.env.EXPO_PUBLIC_BASELINE_PATH || 'en/themes';
@@ -9,17 +9,14 @@ const path = process.env.EXPO_PUBLIC_BASELINE_PATH || 'en/themes';
 forceWebSockets();
 const database = getDatabase(initializeApp({ databaseURL }));
 
-/** Ready once the first value at the build's path has arrived. */
-export function useReady() {
-  const [ready, setReady] = useState(false);
+/** Draws nothing more; ready once the first value at the build's path has arrived. */
+export function Body({ onReady }) {
   useEffect(
     () =>
-      onValue(
-        ref(database, path),
-        () => setReady(true),
-        (error) => console.warn(`baseline: reading ${path} failed`, error),
+      onValue(ref(database, path), onReady, (error) =>
+        console.warn(`baseline: reading ${path} failed`, error),
       ),
-    [],
+    [onReady],
   );
-  return ready;
+  return null;
 }
