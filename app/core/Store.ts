@@ -113,7 +113,7 @@ export class Store {
     this.readiness =
       readiness ??
       new Readiness({ afterDrawn: () => this.afterDrawn(), idle: () => this.afterDrawn() });
-    this.readiness.followPictures(() => this.imageCache?.whenIdle());
+    this.readiness.followPictures(() => this.imageCache?.whenRunningDone());
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.settings = new Settings(ports.storage, ports.log);
     this.lockPenalty = new LockPenalty(ports.storage, ports.log);

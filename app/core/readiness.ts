@@ -81,7 +81,10 @@ export class Readiness {
     );
   }
 
-  /** Where the pictures asked for so far are followed: "pictures shown" waits for them. */
+  /**
+   * Where the pictures asked for so far are followed: "pictures shown" waits for those the first
+   * cells asked for, not for those of cells drawn later.
+   */
   followPictures(idle: () => Promise<void> | undefined): void {
     this.picturesIdle = idle;
   }
