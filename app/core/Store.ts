@@ -177,7 +177,12 @@ export class Store {
     this.readiness.cellsDrawn();
   }
 
-  /** Resolves once the first screen has reached `phase` (see Readiness). */
+  /**
+   * Resolves once the first screen has reached `phase` (see Readiness). What the grid does not
+   * need (the other screens' scripts, the game sounds, the background, the globe font, the
+   * pictures kept ahead, the offline worker, the realtime client) waits for it, so that on a first
+   * visit it never competes with the bundle, the list and the pictures on screen.
+   */
   whenReady(phase: Phase): Promise<void> {
     return this.readiness.when(phase);
   }
@@ -243,9 +248,9 @@ export class Store {
 
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
-   * setting, load the click sound (the game sounds once the first screen is done), subscribe to the theme
-   * list of the start language, read the lock's wait, and follow the progress another copy of the
-   * app stores and the link to the network.
+   * setting, load the click sound (the game sounds once the first screen is done), subscribe to
+   * the theme list of the start language, read the lock's wait, and follow the progress another
+   * copy of the app stores and the link to the network.
    */
   start(): void {
     this.ports.launchScreen.keep();

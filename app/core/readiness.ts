@@ -117,8 +117,10 @@ export class Readiness {
     this.reach('listShown');
     if (this.gridExpected) await within(this.when('cellsDrawn'), PICTURES_WAIT_MAX_MS);
     this.reach('cellsDrawn');
-    await this.steps.afterDrawn();
+    // Asked now, in the turn the first cells were drawn: their pictures, not those of the cells
+    // the grid draws next, which would hold the first screen for pictures below its fold.
     const pictures = this.picturesIdle();
+    await this.steps.afterDrawn();
     if (pictures) await within(pictures, PICTURES_WAIT_MAX_MS);
     this.reach('picturesShown');
     await this.steps.idle();

@@ -1,5 +1,5 @@
 /**
- * Whether the page declares the font `family` itself (public/index.html, which preloads it so that
+ * Whether the page declares the font `family` itself (public/index.html, so that
  * the first text is drawn in it) and it has not failed to load: a development server serves no
  * such file, and the app then loads its own copy.
  */

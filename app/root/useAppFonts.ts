@@ -15,7 +15,7 @@ const TITLE_FONT = {
  * Loads the icon font at once, and the title font and the settings' globe once `ready` (the first
  * screen is done): neither download competes with the bundle, the list and the grid's pictures.
  * A phone loads the title font from the device in a moment; until then titles draw in the system
- * font. A web page that declares and preloads it (public/index.html) draws its first text in it
+ * font. A web page that declares it (public/index.html) draws its first text in it
  * and needs no second copy. The component that calls it draws again once each is ready. True once
  * the icons are ready, or once loading them failed: the app goes on without.
  */

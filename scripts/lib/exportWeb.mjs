@@ -48,7 +48,7 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   rmSync(temporary, { recursive: true, force: true });
   if (result.status !== 0) return false;
   if (!platforms.includes('web')) return true;
-  // The title font at the address public/index.html declares and preloads, before the worker
+  // The title font at the address public/index.html declares, before the worker
   // lists what it keeps.
   const fonts = resolve(root, outputDir, 'fonts');
   mkdirSync(fonts, { recursive: true });
