@@ -121,12 +121,12 @@ export function useNavigatorState(
   // A transition's animations start once the state with its start values is on screen.
   const afterStart = useAfterCommit(state.isAnimating);
 
-  // The screens the grid does not need come once its first cells are drawn, so that a tap finds
-  // them in: the games' at once, before anything is fetched ahead, then the others once idle.
+  // The screens the grid does not need come once its first tiles have their pictures, so that a
+  // tap finds them in: the games' at once, before anything is fetched ahead, the others once idle.
   useEffect(() => {
     const load = (ahead: Chunk<unknown>) =>
       ahead.load().catch((error: unknown) => store.log.warn(SCREEN_LOAD_FAILED, error));
-    store.fetchAheadAfter(store.whenReady('cellsDrawn').then(() => load(chunks.game)));
+    store.fetchAheadAfter(store.whenReady('picturesShown').then(() => load(chunks.game)));
     void store.whenReady('idle').then(() => [chunks.settings, chunks.parents].forEach(load));
   }, [store, chunks]);
 
