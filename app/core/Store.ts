@@ -157,11 +157,11 @@ export class Store {
   /**
    * Resolves once what was just put on screen has been drawn and the pictures it asked for have
    * come or failed (each wait capped at PICTURES_WAIT_MAX_MS); with themes on screen, not before
-   * the first screen is done and the screens a tap opens have come (`whenFetchAhead`).
+   * the first screen is done and the screens a tap opens have come ("next screens").
    */
   private async drawnWithPictures(): Promise<void> {
     // Without themes there is no grid to wait for: a failed read or an empty list goes on at once.
-    if (this.getThemes().length > 0) await this.readiness.whenFetchAhead();
+    if (this.getThemes().length > 0) await this.readiness.when('nextScreens');
     await this.afterDrawn();
     const cache = this.imageCache;
     if (cache) await within(cache.whenIdle(), PICTURES_WAIT_MAX_MS);
@@ -222,7 +222,7 @@ export class Store {
   followPath(): void {
     if (this.pathWanted) return;
     this.pathWanted = true;
-    void this.readiness.when('idle').then(() => {
+    void this.readiness.when('nextScreens').then(() => {
       this.pathFollowed = true;
       this.pathList.follow(this.getLanguageCode());
     });
@@ -258,7 +258,7 @@ export class Store {
     this.followReportsAllowed();
     this.media.loadClick();
     this.tellListShown();
-    void this.readiness.when('idle').then(() => this.getGameSounds());
+    void this.readiness.when('nextScreens').then(() => this.getGameSounds());
     this.subscribeThemes();
     // Behind the theme list's reads: the lock is only met on the settings screen.
     void this.lockPenalty.restore();
@@ -322,7 +322,7 @@ export class Store {
    * copy of a list that has not changed.
    */
   private precacheWhenReady(themes: readonly ThemeRecord[]): void {
-    void this.readiness.whenFetchAhead().then(() => {
+    void this.readiness.when('nextScreens').then(() => {
       const cache = this.imageCache;
       if (cache) return precacheImages(themes, cache, this.ports.log);
     });

@@ -4,9 +4,10 @@ import { PICTURES_WAIT_MAX_MS, THEMES_WAIT_MS } from './timing';
 
 /**
  * How far the first screen has come, in order: a list is shown, the grid has drawn its first
- * cells, their pictures have come (or failed), and then the main thread has nothing urgent left.
+ * cells, their pictures have come (or failed), the main thread has nothing urgent left, and the
+ * screens a tap opens next have come (`aheadOf`): from then on, anything may be fetched ahead.
  */
-export const PHASES = ['listShown', 'cellsDrawn', 'picturesShown', 'idle'] as const;
+export const PHASES = ['listShown', 'cellsDrawn', 'picturesShown', 'idle', 'nextScreens'] as const;
 export type Phase = (typeof PHASES)[number];
 
 /**
@@ -62,23 +63,12 @@ export class Readiness {
   }
 
   /**
-   * `work` comes before anything fetched ahead (`whenFetchAhead`): what a tap on the first screen
-   * needs next, given before the first screen is done.
+   * `work` comes before "next screens" and so before anything fetched ahead: what a tap on the
+   * first screen needs next, given before the first screen is idle. Its wait is capped at
+   * PICTURES_WAIT_MAX_MS.
    */
   aheadOf(work: Promise<unknown>): void {
     this.firstWork.push(work);
-  }
-
-  /**
-   * Resolves once the main thread is idle and the work given to `aheadOf` has come or failed (its
-   * wait capped at PICTURES_WAIT_MAX_MS): what nothing on screen needs is fetched from then on.
-   */
-  async whenFetchAhead(): Promise<void> {
-    await this.when('idle');
-    await within(
-      Promise.allSettled(this.firstWork).then(() => undefined),
-      PICTURES_WAIT_MAX_MS,
-    );
   }
 
   /**
@@ -125,6 +115,11 @@ export class Readiness {
     this.reach('picturesShown');
     await this.steps.idle();
     this.reach('idle');
+    await within(
+      Promise.allSettled(this.firstWork).then(() => undefined),
+      PICTURES_WAIT_MAX_MS,
+    );
+    this.reach('nextScreens');
   }
 
   /** Reaches `phase` and every one before it; a phase reached stays so. */

@@ -122,12 +122,12 @@ export function useNavigatorState(
   const afterStart = useAfterCommit(state.isAnimating);
 
   // The screens the grid does not need come once its first tiles have their pictures, so that a
-  // tap finds them in: the games' at once, before anything is fetched ahead, the others once idle.
+  // tap finds them in: the games' at once, before anything else is fetched ahead, then the others.
   useEffect(() => {
     const load = (ahead: Chunk<unknown>) =>
       ahead.load().catch((error: unknown) => store.log.warn(SCREEN_LOAD_FAILED, error));
     store.fetchAheadAfter(store.whenReady('picturesShown').then(() => load(chunks.game)));
-    void store.whenReady('idle').then(() => [chunks.settings, chunks.parents].forEach(load));
+    void store.whenReady('nextScreens').then(() => [chunks.settings, chunks.parents].forEach(load));
   }, [store, chunks]);
 
   /**
@@ -409,7 +409,7 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
     chunks: loaded,
   } = useNavigatorState(store, { chunks });
   // The letters behind the screens wait for the first screen: on a first visit they don't compete.
-  const shown = useReached(store, 'idle');
+  const shown = useReached(store, 'nextScreens');
   const home = screenIn(scene, 'home');
   const theme = screenIn(scene, 'theme');
   const path = screenIn(scene, 'path');

@@ -16,7 +16,7 @@ import { useAppFonts } from './useAppFonts';
 function Root({ store, errorReport }: { store: Store; errorReport: ErrorReport }) {
   // The screens draw at once, in the system font until the app's fonts have loaded; then they
   // draw again. Waiting would keep the child in front of a blank window.
-  useAppFonts(useReached(store, 'idle'));
+  useAppFonts(useReached(store, 'nextScreens'));
   return (
     <StoreProvider store={store}>
       <ImageCacheProvider store={store}>

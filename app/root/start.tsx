@@ -47,7 +47,7 @@ function createPorts(readiness: Readiness): StorePorts {
     sync: storageSync,
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     connectivity,
-    analytics: createAnalytics(firebaseApp, log, readiness.whenFetchAhead()),
+    analytics: createAnalytics(firebaseApp, log, readiness.when('nextScreens')),
     errors,
     sound: createExpoSoundPort(log, SOUND_FILES),
     speech: createExpoSpeechPort(log),

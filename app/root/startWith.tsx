@@ -53,7 +53,7 @@ export function startWith(steps: StartSteps): ComponentType {
   started.start();
   if (settled) started.changeLanguage(settled);
   sendAvailableLanguageCodes(started);
-  steps.registerServiceWorker(readiness.whenFetchAhead());
+  steps.registerServiceWorker(readiness.when('nextScreens'));
   return function Root() {
     return <App store={started} i18n={i18n} />;
   };

@@ -66,20 +66,18 @@ describe('the first screen’s readiness', () => {
     expect(reached()).toEqual(PHASES);
   });
 
-  it('fetches ahead once idle and once the work that comes first has come, or its time is up', async () => {
-    const { made } = readiness();
+  it('reaches "next screens" once idle and the work that comes first has come, or its time is up', async () => {
+    const { made, reached } = readiness();
     let screenLoaded = () => {};
     made.aheadOf(new Promise<void>((resolve) => (screenLoaded = resolve)));
     made.aheadOf(new Promise<void>(() => {}));
-    let fetching = false;
-    void made.whenFetchAhead().then(() => (fetching = true));
     made.cellsDrawn();
     await flush();
-    expect(made.has('idle')).toBe(true);
+    expect(reached()).toEqual(PHASES.slice(0, -1));
     screenLoaded();
     await jest.advanceTimersByTimeAsync(PICTURES_WAIT_MAX_MS - 1);
-    expect(fetching).toBe(false);
+    expect(made.has('nextScreens')).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(fetching).toBe(true);
+    expect(reached()).toEqual(PHASES);
   });
 });
