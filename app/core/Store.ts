@@ -18,6 +18,7 @@ import type { EventName, ScreenName } from './analyticsNames';
 import { EventBus } from './EventBus';
 import { LockPenalty } from './lockPenalty';
 import { PICTURES_WAIT_MAX_MS, SPLASH_MAX_MS } from './timing';
+import { Readiness, type Phase } from './readiness';
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import type { LoggedGame, MissedWord } from './gameLog';
@@ -98,23 +99,21 @@ export class Store {
   private readonly pathResults: PathResults;
   /** A screen has asked for the path (`followPath`). */
   private pathWanted = false;
-  /** The path is followed, once the grid is shown, so that it never competes with the grid. */
+  /** The path is followed once the first screen is done, so that it never competes with it. */
   private pathFollowed = false;
   private readonly activeTheme = new Observable<number | undefined>(undefined);
   private imageCache: ImageCache | undefined;
-  private markShown: () => void = () => {};
-  /** A home screen is there, whose grid tells when it has drawn its first cells. */
-  private expectingGrid = false;
-  private markCellsDrawn: () => void = () => {};
-  private readonly cellsDrawn = new Promise<void>((resolve) => {
-    this.markCellsDrawn = resolve;
-  });
-  /** Resolves once the first list with themes has been drawn. */
-  private readonly shown = new Promise<void>((resolve) => {
-    this.markShown = resolve;
-  });
+  /** How far the first screen has come; made by the start-up, or here when not given. */
+  private readonly readiness: Readiness;
 
-  constructor(private readonly ports: StorePorts) {
+  constructor(
+    private readonly ports: StorePorts,
+    readiness?: Readiness,
+  ) {
+    this.readiness =
+      readiness ??
+      new Readiness({ afterDrawn: () => this.afterDrawn(), idle: () => this.afterDrawn() });
+    this.readiness.followPictures(() => this.imageCache?.whenRunningDone());
     this.urlAppStore = `${ports.websiteUrl}${ports.os === 'ios' ? '/ios' : '/android'}`;
     this.settings = new Settings(ports.storage, ports.log);
     this.lockPenalty = new LockPenalty(ports.storage, ports.log);
@@ -128,7 +127,7 @@ export class Store {
       records: this.records,
       isOffline: () => ports.connectivity.isOffline(),
       afterDrawn: () => this.drawnWithPictures(),
-      onLive: (themes) => this.precacheOnceShown(themes),
+      onLive: (themes) => this.precacheWhenReady(themes),
     });
     // The bus is the one way out for the list: it holds the list from the start, so a screen
     // reading it before the first publication finds the empty one.
@@ -157,11 +156,12 @@ export class Store {
 
   /**
    * Resolves once what was just put on screen has been drawn and the pictures it asked for have
-   * come or failed (each wait capped at PICTURES_WAIT_MAX_MS). With a home screen there, that is
-   * once its grid has drawn cells, which come a moment after the list.
+   * come or failed (each wait capped at PICTURES_WAIT_MAX_MS); with themes on screen, not before
+   * the first screen is done and the screens a tap opens have come ("next screens").
    */
   private async drawnWithPictures(): Promise<void> {
-    if (this.expectingGrid) await within(this.cellsDrawn, PICTURES_WAIT_MAX_MS);
+    // Without themes there is no grid to wait for: a failed read or an empty list goes on at once.
+    if (this.getThemes().length > 0) await this.readiness.when('nextScreens');
     await this.afterDrawn();
     const cache = this.imageCache;
     if (cache) await within(cache.whenIdle(), PICTURES_WAIT_MAX_MS);
@@ -169,12 +169,30 @@ export class Store {
 
   /** A home screen has come: its grid will tell when it has drawn cells (`gridCellsDrawn`). */
   expectGrid(): void {
-    this.expectingGrid = true;
+    this.readiness.expectGrid();
   }
 
   /** The home grid has drawn its first cells, and they have asked for their pictures. */
   gridCellsDrawn(): void {
-    this.markCellsDrawn();
+    this.readiness.cellsDrawn();
+  }
+
+  /**
+   * Resolves once the first screen has reached `phase` (see Readiness). What the grid does not
+   * need (the other screens' scripts, the game sounds, the background, the globe font, the
+   * pictures kept ahead, the offline worker, the realtime client) waits for it, so that on a first
+   * visit it never competes with the bundle, the list and the pictures on screen.
+   */
+  whenReady(phase: Phase): Promise<void> {
+    return this.readiness.when(phase);
+  }
+
+  /**
+   * `work` (the script of the screens a tap opens) comes before anything fetched ahead: the
+   * pictures kept ahead, the realtime client, the offline worker.
+   */
+  fetchAheadAfter(work: Promise<unknown>): void {
+    this.readiness.aheadOf(work);
   }
 
   /** The debug log, for the parts of the app that have no port of their own. */
@@ -199,12 +217,12 @@ export class Store {
 
   /**
    * Follows the reading path of the current language from now on, and of each language chosen
-   * later, once the first theme list is shown: the screens that show the path ask for it.
+   * later, once the first screen is done: the screens that show the path ask for it.
    */
   followPath(): void {
     if (this.pathWanted) return;
     this.pathWanted = true;
-    void this.shown.then(() => {
+    void this.readiness.when('nextScreens').then(() => {
       this.pathFollowed = true;
       this.pathList.follow(this.getLanguageCode());
     });
@@ -230,17 +248,17 @@ export class Store {
 
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
-   * setting, load the click sound (the game sounds once the grid is shown), subscribe to the theme
-   * list of the start language, read the lock's wait, and follow the progress another copy of the
-   * app stores and the link to the network.
+   * setting, load the click sound (the game sounds once the first screen is done), subscribe to
+   * the theme list of the start language, read the lock's wait, and follow the progress another
+   * copy of the app stores and the link to the network.
    */
   start(): void {
     this.ports.launchScreen.keep();
     this.settings.readSoundEnabled();
     this.followReportsAllowed();
     this.media.loadClick();
-    this.watchForShown();
-    void this.shown.then(() => this.getGameSounds());
+    this.tellListShown();
+    void this.readiness.when('nextScreens').then(() => this.getGameSounds());
     this.subscribeThemes();
     // Behind the theme list's reads: the lock is only met on the settings screen.
     void this.lockPenalty.restore();
@@ -259,17 +277,6 @@ export class Store {
       if (online) this.subscribeThemes();
       else this.themeList.wentOffline();
     });
-  }
-
-  /**
-   * Resolves once the first list with themes has been drawn with its pictures (see
-   * `drawnWithPictures`). What the grid does not need (the other screens' scripts, the game
-   * sounds, the background, the title font, the pictures kept ahead, the offline worker, the
-   * realtime client) waits for it, so that on a first visit it never competes with the bundle,
-   * the list and the pictures on screen.
-   */
-  whenShown(): Promise<void> {
-    return this.shown;
   }
 
   /** The clients that send reports follow a parent's answer, the stored one first. */
@@ -299,27 +306,29 @@ export class Store {
     this.settings.setReportsAllowed(allowed);
   }
 
-  private watchForShown(): void {
+  /** The first list with themes published tells the readiness; the grid tells of its cells. */
+  private tellListShown(): void {
     const stop = this.themeList.themes.subscribe((themes) => {
       if (themes.length === 0) return;
       stop();
-      void this.drawnWithPictures().then(this.markShown);
+      this.readiness.listShown();
     });
   }
 
   /**
-   * Keeps the pictures of `themes` ahead, once the grid is on screen, through the cache registered
-   * by then; nothing waits for it. A list read at start can come before the root has registered
-   * its cache, and the live client sends no second copy of a list that has not changed.
+   * Keeps the pictures of `themes` ahead, once the first screen is done and the screens a tap
+   * opens have come, through the cache registered by then; nothing waits for it. A list read at
+   * start can come before the root has registered its cache, and the live client sends no second
+   * copy of a list that has not changed.
    */
-  private precacheOnceShown(themes: readonly ThemeRecord[]): void {
-    void this.shown.then(() => {
+  private precacheWhenReady(themes: readonly ThemeRecord[]): void {
+    void this.readiness.when('nextScreens').then(() => {
       const cache = this.imageCache;
       if (cache) return precacheImages(themes, cache, this.ports.log);
     });
   }
 
-  /** Hides the launch picture: once the first theme list is shown, or when time is up. */
+  /** Hides the launch picture: once a theme list has come, or when time is up. */
   hideLaunchScreen(): void {
     this.ports.launchScreen.hide();
   }
@@ -392,7 +401,7 @@ export class Store {
     this.media.stopSpeech();
   }
 
-  /** The answer sounds and the finish jingle, loaded once the first list is shown or a game asks. */
+  /** The answer sounds and the finish jingle, loaded once the first screen is done or a game asks. */
   getGameSounds(): GameSounds {
     return this.media.getGameSounds();
   }

@@ -16,7 +16,7 @@ import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { Observable, type Observed } from '../core/observable';
 import { useObserved } from '../core/storeHooks';
-import { useShown } from '../core/useShown';
+import { useReached } from '../core/useReached';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { colors } from '../look/Look';
 import { animateTo, nativeAnimationDriver } from '../ui/animation';
@@ -121,13 +121,13 @@ export function useNavigatorState(
   // A transition's animations start once the state with its start values is on screen.
   const afterStart = useAfterCommit(state.isAnimating);
 
-  // The screens the grid does not need come once it is shown, so that a tap finds them in.
+  // The screens the grid does not need come once its first tiles have their pictures, so that a
+  // tap finds them in: the games' at once, before anything else is fetched ahead, then the others.
   useEffect(() => {
-    void store.whenShown().then(() => {
-      for (const ahead of [chunks.game, chunks.settings, chunks.parents]) {
-        ahead.load().catch((error: unknown) => store.log.warn(SCREEN_LOAD_FAILED, error));
-      }
-    });
+    const load = (ahead: Chunk<unknown>) =>
+      ahead.load().catch((error: unknown) => store.log.warn(SCREEN_LOAD_FAILED, error));
+    store.fetchAheadAfter(store.whenReady('picturesShown').then(() => load(chunks.game)));
+    void store.whenReady('nextScreens').then(() => [chunks.settings, chunks.parents].forEach(load));
   }, [store, chunks]);
 
   /**
@@ -408,8 +408,8 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
     moving,
     chunks: loaded,
   } = useNavigatorState(store, { chunks });
-  // The letters behind the screens wait for the grid: on a first visit they don't compete with it.
-  const shown = useShown(store);
+  // The letters behind the screens wait for the first screen: on a first visit they don't compete.
+  const shown = useReached(store, 'nextScreens');
   const home = screenIn(scene, 'home');
   const theme = screenIn(scene, 'theme');
   const path = screenIn(scene, 'path');

@@ -32,7 +32,7 @@ interface NativeAnalytics {
 export function createAnalytics(
   _firebase: LazyFirebaseApp | undefined,
   log: Log,
-  _shown?: Promise<void>,
+  _fetchAhead?: Promise<void>,
 ): AnalyticsPort {
   const native = loadNativeAnalytics(log);
   if (!native) return createLogAnalytics(log);

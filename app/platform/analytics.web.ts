@@ -33,12 +33,13 @@ const analyticsStorage = (enabled: boolean) =>
  * once it is ready; a no afterwards turns collection and its storage off again.
  *
  * The SDK comes with the Firebase client's chunk, loaded here only by a build that configures a
- * measurement id, once a parent allowed it and `shown` resolves (the grid is on screen).
+ * measurement id, once a parent allowed it and `fetchAhead` resolves (the first screen is done and
+ * the screens a tap opens have come).
  */
 export function createAnalytics(
   firebase: LazyFirebaseApp | undefined,
   log: Log,
-  shown: Promise<void> = Promise.resolve(),
+  fetchAhead: Promise<void> = Promise.resolve(),
 ): AnalyticsPort {
   if (!firebase?.options.measurementId) return createLogAnalytics(log);
   let ready: Client | undefined;
@@ -59,10 +60,11 @@ export function createAnalytics(
   };
   const start = async () => {
     // The client's chunk holds the whole Firebase client: on a first visit it must not compete
-    // with the bundle and the list, so it comes once the grid is shown (or has waited long enough).
+    // with the bundle, the list and the first screen, so it comes once that is done (or has
+    // waited long enough).
     await new Promise<void>((resolve) => {
       const late = setTimeout(resolve, LATEST_START_MS);
-      void shown.then(() => {
+      void fetchAhead.then(() => {
         clearTimeout(late);
         resolve();
       });

@@ -20,10 +20,15 @@ export interface ImageCache {
    * failed): at once when none is. Work that would compete with the pictures on screen waits.
    */
   whenIdle(): Promise<void>;
+  /**
+   * Resolves once the lookups and downloads running now have ended, whatever is asked for later:
+   * the pictures a screen has asked for, apart from those of what it draws next.
+   */
+  whenRunningDone(): Promise<void>;
 }
 
-/** What a platform's cache provides; `withActivity` adds `whenIdle`. */
-export type ImageCacheCore = Omit<ImageCache, 'whenIdle'>;
+/** What a platform's cache provides; `withActivity` adds `whenIdle` and `whenRunningDone`. */
+export type ImageCacheCore = Omit<ImageCache, 'whenIdle' | 'whenRunningDone'>;
 
 /**
  * `core` with `whenIdle`: every `localUri` and `download` counts while it runs. Idle is declared a
@@ -33,6 +38,7 @@ export type ImageCacheCore = Omit<ImageCache, 'whenIdle'>;
 export function withActivity(core: ImageCacheCore): ImageCache {
   let running = 0;
   let waiters: (() => void)[] = [];
+  const inFlight = new Set<Promise<unknown>>();
   const check = () => {
     if (running > 0) return;
     const woken = waiters;
@@ -42,10 +48,13 @@ export function withActivity(core: ImageCacheCore): ImageCache {
   const counted = <T>(work: () => Promise<T>): Promise<T> => {
     running += 1;
     // The executor runs at once; a throw becomes a refusal that still counts down.
-    return new Promise<T>((resolve) => resolve(work())).finally(() => {
+    const done = new Promise<T>((resolve) => resolve(work())).finally(() => {
       running -= 1;
+      inFlight.delete(done);
       if (running === 0) setTimeout(check, 0);
     });
+    inFlight.add(done);
+    return done;
   };
   return {
     download: (url) => counted(() => core.download(url)),
@@ -53,6 +62,7 @@ export function withActivity(core: ImageCacheCore): ImageCache {
     knownUri: (url) => core.knownUri(url),
     whenIdle: () =>
       running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve)),
+    whenRunningDone: () => Promise.allSettled([...inFlight]).then(() => undefined),
   };
 }
 

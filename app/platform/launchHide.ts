@@ -21,3 +21,17 @@ export function launchHide(hideNow: () => void): {
   };
   return { hide, hideWithin };
 }
+
+/** The hiding methods of a launch picture, as `launchHide` makes them. */
+interface Hiding {
+  hide: () => void;
+  hideWithin: (maxMs: number) => void;
+}
+
+/**
+ * `launch`, whose `hide` waits for `until` (the first tiles drawn with their pictures): the child
+ * meets a finished screen, not an empty one. Its time limit does not wait.
+ */
+export function hideNotBefore<T extends Hiding>(launch: T, until: Promise<void>): T {
+  return { ...launch, hide: () => void until.then(() => launch.hide()) };
+}

@@ -1,2 +1,2 @@
 /** The web app's offline worker; phones have the whole app on the device already. */
-export function registerServiceWorker(_shown: Promise<void>): void {}
+export function registerServiceWorker(_fetchAhead: Promise<void>): void {}

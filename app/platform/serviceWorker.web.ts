@@ -8,19 +8,20 @@ const WORKER_URL = '/sw.js';
 const LATEST_AFTER_LOAD_MS = 10_000;
 
 /**
- * Registers the worker that keeps the app for use without a network, once `shown` resolves (the
- * grid is on screen): its downloads then don't compete with the bundle and the list, and what the
- * page has loaded by then the worker takes from the HTTP cache. A new version of it waits for the
+ * Registers the worker that keeps the app for use without a network, once `fetchAhead` resolves
+ * (the first screen is done, its pictures in, and the screens a tap opens have come): its
+ * downloads then don't compete with the bundle, the list, the pictures on screen or the next
+ * screen, and what the page has loaded by then the worker takes from the HTTP cache. A new version of it waits for the
  * next start. Development servers have no worker: nothing is registered there.
  */
-export function registerServiceWorker(shown: Promise<void>): void {
+export function registerServiceWorker(fetchAhead: Promise<void>): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = once(() => {
     navigator.serviceWorker
       .register(WORKER_URL)
       .catch((error: unknown) => log.warn('failed to register the service worker', error));
   });
-  void shown.then(register);
+  void fetchAhead.then(register);
   const late = () => setTimeout(register, LATEST_AFTER_LOAD_MS);
   if (document.readyState === 'complete') late();
   else window.addEventListener('load', late, { once: true });

@@ -9,14 +9,14 @@ import { ImageCacheProvider } from './ImageCacheProvider';
 import { LanguageBound } from './LanguageBound';
 import type { Store } from '../core/Store';
 import { StoreProvider } from '../core/StoreContext';
-import { useShown } from '../core/useShown';
+import { useReached } from '../core/useReached';
 import { ScreensErrorBoundary } from './ScreensErrorBoundary';
 import { useAppFonts } from './useAppFonts';
 
 function Root({ store, errorReport }: { store: Store; errorReport: ErrorReport }) {
   // The screens draw at once, in the system font until the app's fonts have loaded; then they
   // draw again. Waiting would keep the child in front of a blank window.
-  useAppFonts(useShown(store));
+  useAppFonts(useReached(store, 'nextScreens'));
   return (
     <StoreProvider store={store}>
       <ImageCacheProvider store={store}>

@@ -14,6 +14,7 @@ import { createExpoSoundPort } from '../platform/expoAudio';
 import { createExpoSpeechPort } from '../platform/expoSpeech';
 import { createFirebaseApp } from '../platform/firebaseApp';
 import { keptThemeStorage } from '../platform/keptThemeStorage';
+import { hideNotBefore } from '../platform/launchHide';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -23,10 +24,12 @@ import { asyncStorage } from '../platform/storage';
 import { storageSync } from '../platform/storageSync';
 import { onUncaughtErrors } from '../platform/uncaughtErrors';
 import { readConfig } from '../core/config';
+import type { Readiness } from '../core/readiness';
+import { mainThreadIdle } from '../platform/mainThreadIdle';
 import type { StorePorts } from '../core/Store';
 import { startWith, type StartSteps } from './startWith';
 
-function createPorts(shown: Promise<void>): StorePorts {
+function createPorts(readiness: Readiness): StorePorts {
   const config = readConfig();
   const firebaseApp = createFirebaseApp(config.firebase);
   if (!firebaseApp) {
@@ -44,11 +47,12 @@ function createPorts(shown: Promise<void>): StorePorts {
     sync: storageSync,
     database: firebaseApp ? createFirebaseDatabase(firebaseApp, log) : noDatabase,
     connectivity,
-    analytics: createAnalytics(firebaseApp, log, shown),
+    analytics: createAnalytics(firebaseApp, log, readiness.when('nextScreens')),
     errors,
     sound: createExpoSoundPort(log, SOUND_FILES),
     speech: createExpoSpeechPort(log),
-    launchScreen: createLaunchScreen(),
+    // The launch picture gives way to tiles that look finished, not to an empty grid.
+    launchScreen: hideNotBefore(createLaunchScreen(), readiness.when('picturesShown')),
     log,
     // Picks the store page: a browser's by the device it runs on.
     os: storePlatform(),
@@ -64,6 +68,7 @@ const realSteps: StartSteps = {
   localisation: { storage: asyncStorage, deviceLocale, log },
   setupLocalisation,
   getLook,
+  frames: { afterDrawn, idle: mainThreadIdle },
   createPorts,
   registerServiceWorker,
 };

@@ -8,6 +8,7 @@ import {
 } from '../i18n/localisation';
 import type { LanguageCode } from '../i18n/languages';
 import { App } from './App';
+import { Readiness, type ReadinessSteps } from '../core/readiness';
 import { Store, type StorePorts } from '../core/Store';
 
 /** The steps of start-up: the app runs them with the real adapters, a test with its own. */
@@ -15,13 +16,15 @@ export interface StartSteps {
   localisation: Omit<LocalisationPorts, 'store'>;
   setupLocalisation: typeof setupLocalisation;
   getLook: () => unknown;
+  /** How the first screen's progress is followed: its frames drawn, the main thread idle. */
+  frames: Omit<ReadinessSteps, 'gridFirst'>;
   /**
    * The clients of the outside world (the database, the analytics, sound, speech, storage), given
-   * a promise that resolves once the home grid is shown.
+   * the first screen's progress.
    */
-  createPorts: (shown: Promise<void>) => StorePorts;
-  /** Given a promise that resolves once the grid is on screen. */
-  registerServiceWorker: (shown: Promise<void>) => void;
+  createPorts: (readiness: Readiness) => StorePorts;
+  /** Given a promise that resolves once what the first screen needs is done and fetched. */
+  registerServiceWorker: (fetchAhead: Promise<void>) => void;
 }
 
 /**
@@ -42,16 +45,15 @@ export function startWith(steps: StartSteps): ComponentType {
   };
   const i18n = steps.setupLocalisation({ ...steps.localisation, store: listener });
   steps.getLook();
-  // Clients that wait for the grid are made before the Store that tells when it is shown.
-  let markShown = () => {};
-  const shown = new Promise<void>((resolve) => (markShown = resolve));
-  const started = new Store(steps.createPorts(shown));
-  void started.whenShown().then(markShown);
+  // One owner of the first screen's progress, before the clients and the Store that wait for it.
+  // The app opens on the home screen: its grid, not a list's arrival, tells when cells are drawn.
+  const readiness = new Readiness({ ...steps.frames, gridFirst: true });
+  const started = new Store(steps.createPorts(readiness), readiness);
   store = started;
   started.start();
   if (settled) started.changeLanguage(settled);
   sendAvailableLanguageCodes(started);
-  steps.registerServiceWorker(started.whenShown());
+  steps.registerServiceWorker(readiness.when('nextScreens'));
   return function Root() {
     return <App store={started} i18n={i18n} />;
   };

@@ -13,6 +13,7 @@ export const PRECACHED = [
   'manifest.webmanifest',
   'favicon.png',
   'owl.webp',
+  'fonts/*',
   'icons/*.png',
   '_expo/**/*.js',
   'assets/**/*',

@@ -132,6 +132,28 @@ describe('web image cache', () => {
     expect(idle).toBe(true);
   });
 
+  it('tells when the pictures asked for so far have come, whatever is asked for after', async () => {
+    const { storage } = memoryCaches();
+    const answers: (() => void)[] = [];
+    const held = (async () => {
+      await new Promise<void>((resolve) => answers.push(resolve));
+      return new Response(new Blob(['picture']), { headers: { 'content-type': PNG } });
+    }) as unknown as typeof fetch;
+    install(storage, held);
+    const images = createImageCache(LIFETIME);
+    await images.whenIdle();
+    const first = images.download('http://p.test/first.png');
+    let firstDone = false;
+    void images.whenRunningDone().then(() => (firstDone = true));
+    void images.download('http://p.test/later.png');
+    while (answers.length < 2) await flush();
+    answers[0]();
+    await first;
+    await flush();
+    expect(firstDone).toBe(true);
+    answers[1]();
+  });
+
   it('warns when a copy cannot be written, and finds no copy afterwards', async () => {
     const { storage } = memoryCaches({ failPuts: true });
     install(storage, network().fetcher);

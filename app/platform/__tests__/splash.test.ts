@@ -1,5 +1,6 @@
 import type * as SplashScreen from 'expo-splash-screen';
 
+import { hideNotBefore } from '../launchHide';
 import { createLaunchScreen } from '../splash';
 
 function fakeSplash() {
@@ -53,5 +54,29 @@ describe('launch screen', () => {
     launch.hide();
     jest.advanceTimersByTime(10_000);
     expect(calls).toEqual(['prevent', 'hide']);
+  });
+
+  it('held for the first tiles, hides once they are shown, or when its time is up before', async () => {
+    const held = (tilesShown: Promise<void>) => {
+      const { splash, calls } = fakeSplash();
+      const launch = hideNotBefore(createLaunchScreen(splash), tilesShown);
+      launch.keep();
+      launch.hideWithin(5000);
+      launch.hide();
+      return calls;
+    };
+    let show = () => {};
+    const shownLater = held(new Promise<void>((resolve) => (show = resolve)));
+    const neverShown = held(new Promise<void>(() => {}));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([shownLater, neverShown]).toEqual([['prevent'], ['prevent']]);
+    show();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shownLater).toEqual(['prevent', 'hide']);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect([shownLater, neverShown]).toEqual([
+      ['prevent', 'hide'],
+      ['prevent', 'hide'],
+    ]);
   });
 });

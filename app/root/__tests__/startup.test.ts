@@ -6,6 +6,7 @@ import { fakePorts, manualDatabase } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
 import { theme } from '../../../test/fixtures';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { PICTURES_WAIT_MAX_MS } from '../../core/timing';
 
 /** The start-up order of the app, with the Store's database and storage under the test's control. */
 function startUp(stored: Record<string, string>, locale: string) {
@@ -90,13 +91,14 @@ describe('the start-up steps the app runs', () => {
         order.push('look');
         return getLook();
       },
+      frames: { afterDrawn: () => Promise.resolve(), idle: () => Promise.resolve() },
       createPorts: () => {
         order.push('clients');
         return ports;
       },
-      registerServiceWorker: (shown) => {
+      registerServiceWorker: (fetchAhead) => {
         order.push('service worker');
-        void shown.then(() => order.push('grid shown'));
+        void fetchAhead.then(() => order.push('grid shown'));
       },
     });
     expect(order).toEqual(['localisation', 'look', 'clients', 'service worker']);
@@ -106,12 +108,23 @@ describe('the start-up steps the app runs', () => {
     await flush();
     const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
     expect(live).toEqual(['fr/themes']);
-    // The worker is told when the grid is on screen: not for an empty list, then for one with themes.
+    // The worker is told when the first screen is done: not for an empty list, nor for a list
+    // alone, since the app opens on a grid that tells when it has drawn its cells; here none is
+    // drawn, so at the latest the cap on that wait later.
     database.deliver([]);
     await flush();
     expect(order).not.toContain('grid shown');
-    database.deliver([theme('Fruit')]);
-    await flush();
-    expect(order.at(-1)).toBe('grid shown');
+    jest.useFakeTimers();
+    try {
+      database.deliver([theme('Fruit')]);
+      await flush();
+      await jest.advanceTimersByTimeAsync(PICTURES_WAIT_MAX_MS - 1);
+      expect(order).not.toContain('grid shown');
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(order.at(-1)).toBe('grid shown');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
