@@ -9,6 +9,8 @@ export interface CachedImageProps {
   source?: string | null;
   style?: StyleProp<ImageStyle>;
   resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
+  /** The colour of the picture's area until the picture has come; none when left out. */
+  pendingColor?: string;
   testID?: string;
 }
 
@@ -19,11 +21,17 @@ const PLACEHOLDER = require('../images/owl.png');
 
 /**
  * A picture read through the app's image cache: kept pictures come from the device, others are
- * fetched and kept first. While it loads, the area stays calm and empty; when the cache can't
- * help (no connection to keep it, say), the picture is shown straight from its address, and when
- * that fails too, a faint owl takes its place.
+ * fetched and kept first. While it loads, the area stays calm: empty, or in its pending colour.
+ * When the cache can't help (no connection to keep it, say), the picture is shown straight from
+ * its address, and when that fails too, a faint owl takes its place.
  */
-export function CachedImage({ source, style, resizeMode = 'contain', testID }: CachedImageProps) {
+export function CachedImage({
+  source,
+  style,
+  resizeMode = 'contain',
+  pendingColor,
+  testID,
+}: CachedImageProps) {
   const cache = useImageCache();
   const [shown, setShown] = useState<Shown>();
   const [failedUri, setFailedUri] = useState<string>();
@@ -46,7 +54,10 @@ export function CachedImage({ source, style, resizeMode = 'contain', testID }: C
   if (!source) return null;
   // A picture of an earlier address never stands in for this one.
   const uri = shown?.source === source ? shown.uri : known;
-  if (!uri) return <View style={style as StyleProp<never>} testID={testID} />;
+  if (!uri) {
+    const pending = pendingColor ? { backgroundColor: pendingColor } : null;
+    return <View style={[style as StyleProp<never>, pending]} testID={testID} />;
+  }
   if (uri === failedUri) {
     // The owl fills the picture's area, not its own size, which a bundled picture brings along.
     return (

@@ -16,6 +16,8 @@ import { usePressDebounce } from './usePressDebounce';
 
 export interface ImageTileProps {
   image?: string;
+  /** The colour the picture's place shows until the picture has come (a theme's own). */
+  pictureColor?: string;
   title?: string | false | null;
   /** What a screen reader says for the tile, its state included; the title when left out. */
   accessibilityLabel?: string;
@@ -49,6 +51,7 @@ export function tileBadgeSize(look: Look): number {
 /** A white picture card with an optional title and a check or cross badge at its top right. */
 export function ImageTile({
   image,
+  pictureColor,
   title,
   accessibilityLabel,
   isComplete = false,
@@ -105,6 +108,7 @@ export function ImageTile({
           <CachedImage
             source={image}
             resizeMode="contain"
+            pendingColor={pictureColor}
             style={[styles.picture, { borderRadius: radius }, imageStyle]}
           />
         </View>

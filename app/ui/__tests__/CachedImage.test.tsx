@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '../../../test/render';
 
 import { CachedImage } from '../CachedImage';
 import { flush } from '../../../test/flush';
+import type { ImageCache } from '../../platform/imageCacheTypes';
 import { memoryImageCache, renderWithCache } from '../../../test/renderWithCache';
 
 const kept = (url: string) => `file:///kept/${encodeURIComponent(url)}`;
@@ -10,6 +11,30 @@ describe('CachedImage', () => {
   it('draws nothing without an address', () => {
     renderWithCache(<CachedImage testID="img" source={undefined} />);
     expect(screen.queryByTestId('img')).toBeNull();
+  });
+
+  it('keeps the picture’s area in its pending colour until the picture has come, then shows only the picture', async () => {
+    let arrive = () => {};
+    const { cache } = memoryImageCache();
+    const slow: ImageCache = {
+      ...cache,
+      download: (url) =>
+        new Promise<void>((resolve) => (arrive = () => resolve(cache.download(url)))),
+    };
+    renderWithCache(
+      <CachedImage testID="img" source="http://p.test/a.png?v=3" pendingColor="#3F51B5" />,
+      slow,
+    );
+    await act(flush);
+    expect(screen.getByTestId('img').props.style).toContainEqual({ backgroundColor: '#3F51B5' });
+    await act(async () => {
+      arrive();
+      await flush();
+    });
+    expect(screen.getByTestId('img').props.source).toEqual({
+      uri: kept('http://p.test/a.png?v=3'),
+    });
+    expect(JSON.stringify(screen.getByTestId('img').props.style ?? null)).not.toContain('#3F51B5');
   });
 
   it('shows a kept picture from the device without downloading it', async () => {
