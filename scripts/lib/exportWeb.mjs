@@ -1,8 +1,8 @@
 // @ts-check
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { root } from './bootstrap.mjs';
@@ -11,11 +11,6 @@ import { writePrivacyPages } from './privacyPages.mjs';
 
 const { localDatabaseUrl } = /** @type {import('./localDatabase.cjs')} */ (
   createRequire(import.meta.url)('./localDatabase.cjs')
-);
-
-/** The title font (the family MikadoBold is Fredoka Bold), which the page loads itself. */
-const TITLE_FONT_FILE = createRequire(import.meta.url).resolve(
-  '@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf',
 );
 
 /**
@@ -48,11 +43,6 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   rmSync(temporary, { recursive: true, force: true });
   if (result.status !== 0) return false;
   if (!platforms.includes('web')) return true;
-  // The title font at the address public/index.html declares, before the worker
-  // lists what it keeps.
-  const fonts = resolve(root, outputDir, 'fonts');
-  mkdirSync(fonts, { recursive: true });
-  copyFileSync(TITLE_FONT_FILE, join(fonts, 'MikadoBold.ttf'));
   // A web export gets its offline worker.
   const worker = spawnSync('node', [join(root, 'scripts', 'lib', 'serviceWorker.mjs'), outputDir], {
     cwd: root,

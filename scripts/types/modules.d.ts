@@ -30,3 +30,13 @@ declare module 'espeak-ng' {
   }) => Promise<ESpeakRun>;
   export default ESpeakNg;
 }
+
+declare module 'subset-font' {
+  /** `font` (TrueType, OpenType or WOFF) cut down to the glyphs of `text`, in `targetFormat`. */
+  const subsetFont: (
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' },
+  ) => Promise<Buffer>;
+  export default subsetFont;
+}
