@@ -88,7 +88,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
       <Header
         title={t('title')}
         titleStyle={{ fontSize: look.sizes.text.gameTitle }}
-        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        onHeight={setHeaderHeight}
         left={
           <HeaderButton
             testID="back-button"

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
 import { FitText } from './FitText';
@@ -29,7 +29,7 @@ export function useScrollingHeader() {
     /** Props for the Header. */
     header: {
       fade,
-      onLayout: (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+      onHeight: setHeaderHeight,
     },
   };
 }
@@ -46,14 +46,15 @@ interface HeaderProps {
   right?: HeaderSide;
   /** Fades the header as the screen's list scrolls. */
   fade?: ScrollFade;
-  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Told the header's height whenever it changes. */
+  onHeight?: (height: number) => void;
 }
 
 /**
  * A screen's header: the title between its two sides, each side a row of button-wide slots. With
  * as many slots on each side, the title stays centred.
  */
-export function Header({ title, titleStyle, left, right, fade, onLayout }: HeaderProps) {
+export function Header({ title, titleStyle, left, right, fade, onHeight }: HeaderProps) {
   const look = getLook();
   const slot = { width: look.sizes.headerButtonWrapper.width };
   const slots = (side: HeaderSide) =>
@@ -67,7 +68,7 @@ export function Header({ title, titleStyle, left, right, fade, onLayout }: Heade
       fade={fade}
       limit={headerFadeLimit()}
       style={styles.header}
-      onLayout={onLayout}
+      onHeight={onHeight}
       pointerEvents="box-none"
       testID="header"
     >

@@ -49,10 +49,16 @@ export function headerFadeStyle(scrollY: Animated.Value, limit: number) {
 }
 
 /** A view faded by the list's scroll offset. */
-export function FadingView({ fade, limit, style, ...rest }: FadingViewProps) {
+export function FadingView({ fade, limit, style, onHeight, ...rest }: FadingViewProps) {
   // The fades are this module's own: it makes every fade its views are given.
   const scrollY = fade && (fade as AnimatedScrollFade).scrollY;
-  return <Animated.View style={[style, scrollY && headerFadeStyle(scrollY, limit)]} {...rest} />;
+  return (
+    <Animated.View
+      style={[style, scrollY && headerFadeStyle(scrollY, limit)]}
+      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
+      {...rest}
+    />
+  );
 }
 
 /** Feeds the fade from the native side. */

@@ -46,8 +46,20 @@ export function useScrollFade(): ScrollFade {
 }
 
 /** A view faded by the list's scroll offset. */
-export function FadingView({ fade, limit, ...rest }: FadingViewProps) {
+export function FadingView({ fade, limit, onHeight, ...rest }: FadingViewProps) {
   const element = useRef<HTMLElement | null>(null);
+  // The height from a resize observer's own figures: onLayout would measure the element, a
+  // forced layout before the screen's first frame.
+  useEffect(() => {
+    const observed = element.current;
+    if (!onHeight || !observed || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize?.[0];
+      if (entry) onHeight(size ? size.blockSize : entry.contentRect.height);
+    });
+    observer.observe(observed);
+    return () => observer.disconnect();
+  }, [onHeight]);
   // The fades are this module's own: it makes every fade its views are given.
   const dom = fade as DomScrollFade | undefined;
   useEffect(() => {

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A header's fade bound to a list's scroll offset, made by the platform's useScrollFade: the
@@ -26,7 +20,8 @@ export interface FadingViewProps {
   /** The scroll offset past which the view has faded out. */
   limit: number;
   style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Told the view's height whenever it changes. */
+  onHeight?: (height: number) => void;
   pointerEvents?: 'box-none';
   testID?: string;
   children?: ReactNode;
