@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import type { ThemeRecord } from '../core/content';
@@ -14,7 +13,8 @@ import type { ThemeGridProps } from './themeGridTypes';
 
 // The browser's grid: rows in a plain scroll view, drawn in batches ahead of what the child sees,
 // and never taken away again. Nothing measures a row: the scroll events say how far the drawn
-// rows reach, and the browser skips the layout and paint of the rows out of sight.
+// rows reach. A row is laid out as soon as it is drawn, so that its captions are fitted before the
+// child scrolls to them.
 
 /** Cells added at a time, each batch in a frame of its own. */
 const BATCH_CELLS = 20;
@@ -22,15 +22,6 @@ const BATCH_CELLS = 20;
 const SCREENS_AHEAD = 2;
 /** A row is at least this many times as high as a cell is wide: the picture and its title. */
 const ROW_HEIGHT_PER_WIDTH = 1.2;
-
-/**
- * A row out of sight is neither laid out nor painted; it keeps the height it last had, so the
- * scroll bar does not jump.
- */
-const hiddenWhenOutOfSight = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 300px',
-} as ViewStyle;
 
 interface RowProps {
   /** The whole list: a row drawn again only when the list, its place or its length changes. */
@@ -43,7 +34,7 @@ interface RowProps {
 /** One row of cells. */
 const Row = memo(function Row({ themes, first, count, renderCell }: RowProps) {
   return (
-    <View style={[styles.row, hiddenWhenOutOfSight]}>
+    <View style={styles.row}>
       {themes.slice(first, first + count).map((theme, offset) => (
         <Fragment key={first + offset}>{renderCell(theme, first + offset)}</Fragment>
       ))}
