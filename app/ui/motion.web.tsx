@@ -8,6 +8,7 @@ import {
   type MotionViewProps,
   type Move,
 } from './motionTypes';
+import { isElement } from './pageElement';
 
 // The browser animates the screens itself, from CSS keyframes: no script runs in their frames, and
 // the entry carries no animation library. A keyframe animation starts from its first frame even
@@ -138,7 +139,7 @@ export function MotionView({ value, property, style, ...rest }: MotionViewProps)
   return (
     <View
       ref={(view) => {
-        node.current = view instanceof HTMLElement ? view : null;
+        node.current = isElement(view) ? view : null;
       }}
       style={[style, at(property, step.to), step.end && animationOf(property, step)]}
       {...rest}

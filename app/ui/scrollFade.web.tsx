@@ -7,6 +7,7 @@ import {
   type FadingViewProps,
   type ScrollFade,
 } from './scrollFadeTypes';
+import { isElement } from './pageElement';
 
 // Each scroll event writes the header's opacity and shift to its element: no rendering while
 // the child scrolls, and no animation library.
@@ -70,7 +71,7 @@ export function FadingView({ fade, limit, onHeight, ...rest }: FadingViewProps) 
   return (
     <View
       ref={(view) => {
-        element.current = view instanceof HTMLElement ? view : null;
+        element.current = isElement(view) ? view : null;
       }}
       {...rest}
     />
