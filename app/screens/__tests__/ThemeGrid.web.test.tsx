@@ -59,19 +59,20 @@ describe('the theme grid in a browser', () => {
     expect(screen.getByTestId('above')).toBeTruthy();
   });
 
-  it('draws more as the child scrolls towards the end of what is drawn, and tells the header', async () => {
+  it('draws the rows near where the child has scrolled, in order, and not those far above', async () => {
     const onScroll = jest.fn();
     renderGrid(onScroll);
     await drawAll();
-    const before = drawn().length;
-    // Far from the end: nothing more.
-    scrollTo(0, 100_000);
+    // Far down the list: about row 200, at the estimated height of a row.
+    scrollTo(200 * 180 * 1.2, THEMES * 180);
     await drawAll();
-    expect(drawn()).toHaveLength(before);
-    // Near it: more.
-    scrollTo(5000, 6000);
-    await drawAll();
-    expect(drawn().length).toBeGreaterThan(before);
-    expect(onScroll).toHaveBeenCalledTimes(2);
+    const shown = drawn().map((id) => Number(id.split('-')[1]));
+    expect(shown).not.toContain(0);
+    expect(shown).toContain(400);
+    expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
+    expect(shown.length).toBeLessThan(THEMES / 5);
+    // What is above the cells stays; the header is told of every scroll.
+    expect(screen.getByTestId('above')).toBeTruthy();
+    expect(onScroll).toHaveBeenCalledTimes(1);
   });
 });
