@@ -20,10 +20,13 @@ import type { ThemeGridProps } from './themeGridTypes';
 
 /** Cells added at a time while the grid is first drawn, each batch in a frame of its own. */
 const BATCH_CELLS = 20;
-/** Screens' worth of rows kept drawn above the child's view. */
-const SCREENS_BEHIND = 1;
-/** Screens' worth of rows kept drawn below it: a flick lands among drawn rows. */
-const SCREENS_AHEAD = 3;
+/**
+ * Screens' worth of rows kept drawn above the child's view: ten either way, as a flick needs them
+ * (a narrower window makes the frames of a fast scroll longer).
+ */
+const SCREENS_BEHIND = 10;
+/** Screens' worth of rows kept drawn below it. */
+const SCREENS_AHEAD = 10;
 /** The window moves in steps of this part of a screen, so that most scroll events draw nothing. */
 const STEP_PER_SCREEN = 0.5;
 /** Until a row is measured, it is taken to be this many times as high as a cell is wide. */

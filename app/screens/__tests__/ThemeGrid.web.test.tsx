@@ -70,7 +70,7 @@ describe('the theme grid in a browser', () => {
     expect(shown).not.toContain(0);
     expect(shown).toContain(400);
     expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
-    expect(shown.length).toBeLessThan(THEMES / 5);
+    expect(shown.length).toBeLessThan(THEMES / 2);
     // What is above the cells stays; the header is told of every scroll.
     expect(screen.getByTestId('above')).toBeTruthy();
     expect(onScroll).toHaveBeenCalledTimes(1);
