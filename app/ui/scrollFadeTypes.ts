@@ -31,7 +31,7 @@ export interface FadingViewProps {
 export const SCROLL_EVENT_THROTTLE = 16;
 
 /** Points of shift to the right per point of scroll beyond the limit: gone off the screen at once. */
-const SHIFT_PER_POINT = 100;
+export const SHIFT_PER_POINT = 100;
 
 /**
  * At scroll offset `y`: opacity 1 − y / limit (clamped to 0…1) and, beyond the limit, a shift to
@@ -43,5 +43,3 @@ export function headerFadeAt(y: number, limit: number): { opacity: number; shift
     shift: y > limit ? (y - limit) * SHIFT_PER_POINT : 0,
   };
 }
-
-export { SHIFT_PER_POINT };
