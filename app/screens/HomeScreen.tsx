@@ -280,7 +280,6 @@ export function HomeScreen({
             themes={grid}
             columns={columns}
             firstCells={FIRST_CELLS}
-            cellWidth={cellWidth}
             renderCell={renderCell}
             header={
               <>

@@ -10,8 +10,6 @@ export interface ThemeGridProps {
   columns: number;
   /** The cells drawn first, before the grid knows what the screen shows. */
   firstCells: number;
-  /** Points across a cell, pictures and gaps included: what a row's height is guessed from. */
-  cellWidth: number;
   renderCell: (theme: ThemeRecord, index: number) => ReactElement;
   /** Above the cells, apart from them: the themes keep their places and indexes. */
   header: ReactNode;
