@@ -3,7 +3,8 @@ import type { KeyValueStorage } from '../platform/storage';
 import { PROGRESS_KEY, PROGRESS_WIPED_AT_KEY } from '../platform/storageKeys';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import type { GameResults, GameType } from './content';
-import { parseProgress, recordResult, serializeProgress, type ProgressList } from './progress';
+import { recordResult, serializeProgress, type ProgressList } from './progress';
+import { loadRecordChecks, type RecordChecks } from './recordChecksLoader';
 
 /** A finished game not yet known to be stored. */
 interface Earned {
@@ -208,10 +209,12 @@ export class StoredProgress {
   private async readStored(): Promise<Stored | undefined> {
     let text: string | null;
     let wipedAtText: string | null;
+    let checks: RecordChecks;
     try {
-      [text, wipedAtText] = await Promise.all([
+      [text, wipedAtText, checks] = await Promise.all([
         this.storage.getItem(PROGRESS_KEY),
         this.storage.getItem(PROGRESS_WIPED_AT_KEY),
+        loadRecordChecks(),
       ]);
     } catch (error) {
       this.log.warn('failed to read progress', error);
@@ -220,7 +223,7 @@ export class StoredProgress {
     const wipedAt = Number(wipedAtText ?? 0);
     let progress: ProgressList;
     try {
-      progress = parseProgress(text);
+      progress = checks.parseProgress(text);
     } catch (error) {
       // The text was read: it is known to hold nothing usable, and the next write replaces it.
       this.log.warn('stored progress is unreadable; starting without progress', error);

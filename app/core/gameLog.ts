@@ -2,10 +2,9 @@ import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import { GAME_LOG_KEY } from '../platform/storageKeys';
-import { safeParse } from 'valibot';
 
 import type { GameType } from './content';
-import { GameLogList } from './recordSchema.mjs';
+import { loadRecordChecks } from './recordChecksLoader';
 import { StoredRecord } from './storedRecord';
 
 /** The log keeps this many finished games, the latest ones. */
@@ -27,14 +26,6 @@ export interface LoggedGame {
   missed: MissedWord[];
 }
 
-/** The games of a stored text; a text that is no list of games is no log at all. */
-function parseGameLog(text: string | null): LoggedGame[] {
-  if (text === null) return [];
-  const parsed = safeParse(GameLogList, JSON.parse(text));
-  if (!parsed.success) throw new Error('the game log is not a list');
-  return parsed.output;
-}
-
 /**
  * The finished games kept for the parents' page, under a key of their own, apart from the
  * progress, bounded to the latest GAME_LOG_LIMIT, kept as a stored record (read anew each time,
@@ -47,7 +38,7 @@ export class GameLog {
   constructor(storage: KeyValueStorage, log: Log, sync: StorageSync) {
     this.stored = new StoredRecord(storage, log, sync, {
       key: GAME_LOG_KEY,
-      parse: parseGameLog,
+      parse: () => loadRecordChecks().then((checks) => checks.parseGameLog),
       empty: [],
       messages: {
         read: 'failed to read the game log',

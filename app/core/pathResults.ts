@@ -48,7 +48,7 @@ export class PathResults {
   ) {
     this.stored = new StoredRecord(storage, log, sync, {
       key: PATH_PROGRESS_KEY,
-      parse: parsePathProgress,
+      parse: () => Promise.resolve(parsePathProgress),
       empty: EMPTY_PATH_PROGRESS,
       messages: {
         read: 'failed to read the path progress',

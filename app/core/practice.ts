@@ -1,7 +1,4 @@
-import { safeParse } from 'valibot';
-
 import type { MissedWord } from './gameLog';
-import { PracticeLists } from './recordSchema.mjs';
 
 /** A practice game needs this many different words; with fewer than ten, they come round again. */
 export const PRACTICE_MIN_WORDS = 5;
@@ -60,7 +57,7 @@ const same = (language: string, word: string) => (entry: { language: string; wor
   entry.language === language && entry.word === word;
 
 /** The record bounded: the words missed longest ago and the oldest departures go first. */
-function bounded(record: PracticeRecord): PracticeRecord {
+export function bounded(record: PracticeRecord): PracticeRecord {
   const words =
     record.words.length > PRACTICE_WORDS_LIMIT
       ? [...record.words].sort((a, b) => b.lastMissed - a.lastMissed).slice(0, PRACTICE_WORDS_LIMIT)
@@ -152,12 +149,4 @@ export function practiceRound<T>(candidates: readonly T[], levels: number): T[] 
   if (candidates.length < PRACTICE_MIN_WORDS) return undefined;
   // In turn: `i` modulo the length always names a candidate.
   return Array.from({ length: levels }, (_, i) => candidates[i % candidates.length] as T);
-}
-
-/** The record of a stored text; a text that is no record of the two lists is no record at all. */
-export function parsePractice(text: string | null): PracticeRecord {
-  if (text === null) return EMPTY_PRACTICE;
-  const parsed = safeParse(PracticeLists, JSON.parse(text));
-  if (!parsed.success) throw new Error('practice is not a record of its two lists');
-  return bounded(parsed.output);
 }

@@ -2,7 +2,8 @@ import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import type { StorageSync } from '../platform/storageSyncTypes';
 import { PRACTICE_KEY } from '../platform/storageKeys';
-import { EMPTY_PRACTICE, parsePractice, type PracticeRecord } from './practice';
+import { EMPTY_PRACTICE, type PracticeRecord } from './practice';
+import { loadRecordChecks } from './recordChecksLoader';
 import { StoredRecord } from './storedRecord';
 
 /**
@@ -16,7 +17,7 @@ export class PracticeStorage {
   constructor(storage: KeyValueStorage, log: Log, sync: StorageSync) {
     this.stored = new StoredRecord(storage, log, sync, {
       key: PRACTICE_KEY,
-      parse: parsePractice,
+      parse: () => loadRecordChecks().then((checks) => checks.parsePractice),
       empty: EMPTY_PRACTICE,
       messages: {
         read: 'failed to read practice',

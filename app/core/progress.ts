@@ -1,7 +1,4 @@
-import { safeParse } from 'valibot';
-
 import { GAME_TYPES, type GameResults, type GameType, type ThemeRecord } from './content';
-import { ProgressList as ProgressListSchema } from './recordSchema.mjs';
 
 /** The best finished game of one theme and game type. */
 interface GameProgress {
@@ -20,18 +17,6 @@ export type ProgressList = (ThemeProgress | null)[];
 
 export function sumResults(results: readonly number[]): number {
   return results.reduce((sum, value) => sum + value, 0);
-}
-
-/**
- * Reads a stored progress text. A missing or empty text is the empty list. Anything that is not a
- * progress list throws, so the caller can log it and fall back; entries of the wrong shape inside a
- * list are null, since merging them would put foreign values into the theme records.
- */
-export function parseProgress(text: string | null | undefined): ProgressList {
-  if (text === null || text === undefined || text === '') return [];
-  const parsed = safeParse(ProgressListSchema, JSON.parse(text));
-  if (!parsed.success) throw new Error('stored progress is not a list');
-  return parsed.output;
 }
 
 export function serializeProgress(progress: ProgressList): string {

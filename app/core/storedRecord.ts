@@ -12,8 +12,11 @@ interface StoredRecordMessages {
 
 export interface StoredRecordOptions<T> {
   key: string;
-  /** The record of a stored text (null: nothing stored); throws on a text that is no record. */
-  parse: (text: string | null) => T;
+  /**
+   * Gives the record of a stored text (null: nothing stored), which throws on a text that is no
+   * record; it may have to be loaded first, and a failed load is taken as storage not read.
+   */
+  parse: () => Promise<(text: string | null) => T>;
   empty: T;
   messages: StoredRecordMessages;
 }
@@ -90,14 +93,15 @@ export class StoredRecord<T> {
   private async load(): Promise<T | undefined> {
     const { key, parse, empty, messages } = this.options;
     let text: string | null;
+    let parseText: (text: string | null) => T;
     try {
-      text = await this.storage.getItem(key);
+      [text, parseText] = await Promise.all([this.storage.getItem(key), parse()]);
     } catch (error) {
       this.log.warn(messages.read, error);
       return undefined;
     }
     try {
-      return parse(text);
+      return parseText(text);
     } catch (error) {
       if (text !== this.unreadable) this.log.warn(messages.unreadable, error);
       this.unreadable = text;

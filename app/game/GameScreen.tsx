@@ -29,6 +29,7 @@ import { useBackPress } from '../ui/useBackPress';
 import { finishedResults, gameReducer, LAST_LEVEL, startGame, type GameState } from './gameState';
 import type { LevelProps } from './levelTypes';
 import { ResultSummary } from './ResultSummary';
+import type { MotionValue } from '../ui/motionTypes';
 
 export interface GameScreenProps {
   /** The theme the game belongs to: the index its result is stored by. None for practice. */
@@ -65,8 +66,8 @@ export interface GameScreenProps {
   /** Back to the theme screen the game was opened from. */
   navBack: () => void;
   navNextGame: (gameType: GameType) => void;
-  opacity: Animated.Value;
-  scale: Animated.Value;
+  opacity: MotionValue;
+  scale: MotionValue;
 }
 
 type Player = GameSounds[keyof GameSounds];

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GameRecord, GameType, ThemeRecord } from '../core/content';
@@ -19,7 +19,8 @@ import { useObserved } from '../core/storeHooks';
 import { useReached } from '../core/useReached';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
 import { colors } from '../look/Look';
-import { animateTo, nativeAnimationDriver } from '../ui/animation';
+import { createMotionValue, MotionView, runMoves } from '../ui/motion';
+import type { MotionValue } from '../ui/motionTypes';
 import { HomeScreen } from '../screens/HomeScreen';
 import { PathScreen } from '../screens/PathScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
@@ -85,11 +86,16 @@ type GameOrigin =
  */
 export function useNavigatorState(
   store: Store,
-  { nativeDriver = nativeAnimationDriver, chunks = SCREEN_CHUNKS } = {},
+  { nativeDriver, chunks = SCREEN_CHUNKS }: { nativeDriver?: boolean; chunks?: ScreenChunks } = {},
 ) {
-  const animate = useCallback(
-    (value: Animated.Value, toValue: number, duration: number) =>
-      animateTo(value, toValue, duration, nativeDriver),
+  // The four values move together; the platform's runMoves calls back once all have ended.
+  const move = useCallback(
+    (moves: [value: MotionValue, to: number, duration: number][], done: () => void) =>
+      runMoves(
+        moves.map(([value, to, duration]) => ({ value, to, duration })),
+        done,
+        nativeDriver,
+      ),
     [nativeDriver],
   );
   const [shown, setShown] = useState<{ scene: Scene; color: string }>({
@@ -98,10 +104,10 @@ export function useNavigatorState(
   });
   const state = useMemo(() => stateOf(shown.scene, shown.color), [shown]);
   const [values] = useState(() => ({
-    homeOpacity: new Animated.Value(1),
-    subOpacity: new Animated.Value(0),
-    subScale: new Animated.Value(0),
-    bgFrontOpacity: new Animated.Value(0),
+    homeOpacity: createMotionValue(1),
+    subOpacity: createMotionValue(0),
+    subScale: createMotionValue(0),
+    bgFrontOpacity: createMotionValue(0),
   }));
   // Set at once when a transition starts, before the state that shows it is drawn.
   const busy = useRef(false);
@@ -169,19 +175,22 @@ export function useNavigatorState(
         setShown((s) => ({ scene: { at: s.scene.at, to }, color: color ?? s.color })),
       );
       afterStart(() =>
-        Animated.parallel([
-          animate(values.subOpacity, 1, FORWARD_TRANSITION_MS),
-          animate(values.subScale, 1, FORWARD_TRANSITION_MS),
-          animate(values.homeOpacity, 0, FORWARD_TRANSITION_MS),
-          animate(values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS),
-        ]).start(() => {
-          setBusy(false);
-          setShown((s) => ({ ...s, scene: { at: to } }));
-        }),
+        move(
+          [
+            [values.subOpacity, 1, FORWARD_TRANSITION_MS],
+            [values.subScale, 1, FORWARD_TRANSITION_MS],
+            [values.homeOpacity, 0, FORWARD_TRANSITION_MS],
+            [values.bgFrontOpacity, 1, FORWARD_TRANSITION_MS],
+          ],
+          () => {
+            setBusy(false);
+            setShown((s) => ({ ...s, scene: { at: to } }));
+          },
+        ),
       );
       return true;
     },
-    [afterStart, animate, setBusy, values],
+    [afterStart, move, setBusy, values],
   );
 
   const navTheme = useCallback(
@@ -264,22 +273,25 @@ export function useNavigatorState(
       store.setCurrentScreen('Home');
       setShown((s) => ({ ...s, scene: { at: s.scene.at, to: { name: 'home' } } }));
       afterStart(() =>
-        Animated.parallel([
-          animate(values.subOpacity, 0, 0),
-          animate(values.homeOpacity, 1, 0),
-          animate(values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS),
-          animate(values.subScale, 1, RETURN_HOME_MS),
-        ]).start(() => {
-          values.subScale.setValue(0);
-          followUp.current = next;
-          busy.current = false;
-          if (!next) moving.set(false);
-          setShown((s) => ({ ...s, scene: HOME }));
-        }),
+        move(
+          [
+            [values.subOpacity, 0, 0],
+            [values.homeOpacity, 1, 0],
+            [values.bgFrontOpacity, 0, FORWARD_TRANSITION_MS],
+            [values.subScale, 1, RETURN_HOME_MS],
+          ],
+          () => {
+            values.subScale.setValue(0);
+            followUp.current = next;
+            busy.current = false;
+            if (!next) moving.set(false);
+            setShown((s) => ({ ...s, scene: HOME }));
+          },
+        ),
       );
       return true;
     },
-    [afterStart, animate, moving, setBusy, store, values],
+    [afterStart, move, moving, setBusy, store, values],
   );
 
   // The follow-up of navHome runs once the sub-screens are gone.
@@ -428,11 +440,10 @@ export function Navigator({ chunks }: { chunks?: ScreenChunks } = {}) {
   return (
     <NavigatorRoot moving={moving}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg.fuchsiaBlue }]} />
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: state.color, opacity: values.bgFrontOpacity },
-        ]}
+      <MotionView
+        value={values.bgFrontOpacity}
+        property="opacity"
+        style={[StyleSheet.absoluteFill, { backgroundColor: state.color }]}
         testID="background-front"
       />
       {shown && (

@@ -1,13 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Dimensions,
-  PixelRatio,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { isPlayableTheme, type GameRecord, type ThemeRecord } from '../core/content';
 import { usePath, usePathResults } from '../core/pathHooks';
@@ -29,9 +22,11 @@ import { useImageCache } from '../ui/ImageCacheContext';
 import { NoThemes } from './NoThemes';
 import { PathEntry } from './PathEntry';
 import { PracticeTile } from './PracticeTile';
+import { ThemeGrid } from './ThemeGrid';
 import { usePracticeGame } from './usePracticeGame';
 import { themeStatus } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
+import type { MotionValue } from '../ui/motionTypes';
 
 export interface HomeScreenProps {
   isAnimating: boolean;
@@ -45,15 +40,12 @@ export interface HomeScreenProps {
   navPath?: () => boolean;
   /** Opens the settings; false when the navigator refused the move. */
   navSettings: () => boolean;
-  opacity: Animated.Value;
+  opacity: MotionValue;
 }
 
 const GRID_GAP = 12;
 /** The cells the grid draws first, before it knows what the screen shows. */
 const FIRST_CELLS = 10;
-
-/** Themes are known by their position in the list. */
-const keyByPosition = (_: ThemeRecord, index: number) => String(index);
 
 interface ThemeCellProps {
   theme: ThemeRecord;
@@ -245,10 +237,10 @@ export function HomeScreen({
   };
 
   const { allowedWrongAnswers } = store;
-  const renderCell = useCallback<ListRenderItem<ThemeRecord>>(
-    ({ item, index }) => (
+  const renderCell = useCallback(
+    (theme: ThemeRecord, index: number) => (
       <ThemeCell
-        theme={item}
+        theme={theme}
         index={index}
         columns={columns}
         pictureSide={pictureSide}
@@ -282,16 +274,14 @@ export function HomeScreen({
               />
             }
           />
-          <Animated.FlatList
+          <ThemeGrid
             key={landscape ? 'landscape' : 'portrait'}
             testID="theme-grid"
-            data={grid}
-            numColumns={columns}
-            initialNumToRender={FIRST_CELLS}
-            keyExtractor={keyByPosition}
-            renderItem={renderCell}
-            // Above the grid, apart from it: the themes keep their places and indexes.
-            ListHeaderComponent={
+            themes={grid}
+            columns={columns}
+            firstCells={FIRST_CELLS}
+            renderCell={renderCell}
+            header={
               <>
                 {navPath && nextStage ? (
                   <PathEntry
@@ -314,7 +304,7 @@ export function HomeScreen({
               </>
             }
             contentContainerStyle={gridStyle}
-            {...list}
+            list={list}
           />
           {missing ? (
             <View style={[StyleSheet.absoluteFill, { paddingTop: headerHeight }]}>

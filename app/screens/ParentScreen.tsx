@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LoggedGame } from '../core/gameLog';
 import { hardWords } from '../core/parentReport';
@@ -20,6 +20,7 @@ import { ThemeResults } from './parents/ThemeResults';
 import { WeekSummary } from './parents/WeekSummary';
 import { ParentSettings } from './ParentSettings';
 import { PathReport } from './PathReport';
+import type { MotionValue } from '../ui/motionTypes';
 
 export interface ParentScreenProps {
   isAnimating: boolean;
@@ -27,8 +28,8 @@ export interface ParentScreenProps {
   blocked?: boolean;
   /** Back to the settings. */
   navBack: () => boolean;
-  opacity: Animated.Value;
-  scale: Animated.Value;
+  opacity: MotionValue;
+  scale: MotionValue;
 }
 
 const NO_GAMES: readonly LoggedGame[] = [];
@@ -87,7 +88,7 @@ export function ParentScreen({ isAnimating, blocked, navBack, opacity, scale }: 
       <Header
         title={t('title')}
         titleStyle={{ fontSize: look.sizes.text.gameTitle }}
-        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        onHeight={setHeaderHeight}
         left={
           <HeaderButton
             testID="back-button"

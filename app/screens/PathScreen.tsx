@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -30,6 +29,8 @@ import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { usePressDebounce } from '../ui/usePressDebounce';
 import { STAGE_COLORS } from './pathColors';
+import type { MotionValue } from '../ui/motionTypes';
+import { FadeScrollView } from '../ui/scrollFade';
 
 export interface PathScreenProps {
   isAnimating: boolean;
@@ -38,7 +39,7 @@ export interface PathScreenProps {
   navHome: () => boolean;
   /** Opens a game of stage `stage`; false when the navigator refused the move. */
   navStageGame: (stage: number, game: GameRecord, gameType: GameType) => boolean;
-  opacity: Animated.Value;
+  opacity: MotionValue;
 }
 
 const GAP = 12;
@@ -262,7 +263,7 @@ export function PathScreen({
           />
         }
       />
-      <Animated.ScrollView
+      <FadeScrollView
         ref={scroller}
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
         {...list}
@@ -291,7 +292,7 @@ export function PathScreen({
             />
           ))}
         </View>
-      </Animated.ScrollView>
+      </FadeScrollView>
     </ScreenShell>
   );
 }

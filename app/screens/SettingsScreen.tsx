@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -22,6 +21,7 @@ import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { useNotice } from '../ui/useNotice';
 import { ParentalLock } from './ParentalLock';
+import type { MotionValue } from '../ui/motionTypes';
 
 export interface SettingsScreenProps {
   isAnimating: boolean;
@@ -31,8 +31,8 @@ export interface SettingsScreenProps {
   navHome: () => boolean;
   /** Opens the parents' page. */
   navParents: () => void;
-  opacity: Animated.Value;
-  scale: Animated.Value;
+  opacity: MotionValue;
+  scale: MotionValue;
 }
 
 const GLOBE_SIZE = 30;

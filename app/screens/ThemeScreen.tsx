@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   GAME_TYPES,
@@ -19,6 +19,8 @@ import { ScreenShell } from '../ui/ScreenShell';
 import { useBackPress } from '../ui/useBackPress';
 import { gamePassed, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
+import type { MotionValue } from '../ui/motionTypes';
+import { FadeScrollView } from '../ui/scrollFade';
 
 export interface ThemeScreenProps {
   theme: ThemeRecord;
@@ -28,7 +30,7 @@ export interface ThemeScreenProps {
   /** Opens a game; false when the navigator refused the move. */
   navGameType: (game: GameRecord, gameType: GameType, color: string | undefined) => boolean;
   navHome: () => boolean;
-  opacity: Animated.Value;
+  opacity: MotionValue;
 }
 
 const GAP = 16;
@@ -84,7 +86,7 @@ export function ThemeScreen({
           />
         }
       />
-      <Animated.ScrollView
+      <FadeScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
         {...list}
       >
@@ -118,7 +120,7 @@ export function ThemeScreen({
             );
           })}
         </View>
-      </Animated.ScrollView>
+      </FadeScrollView>
     </ScreenShell>
   );
 }

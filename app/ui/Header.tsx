@@ -1,10 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { getLook } from '../look/Look';
-import { nativeAnimationDriver } from './animation';
 import { FitText } from './FitText';
 import { MIN_FONT_SCALE } from './fitTextTypes';
+import { FadingView, useScrollFade } from './scrollFade';
+import type { ScrollFade } from './scrollFadeTypes';
 
 /** The scroll offset past which the header has faded out: 80 points on tablets, 40 on phones. */
 function headerFadeLimit(): number {
@@ -12,52 +13,23 @@ function headerFadeLimit(): number {
 }
 
 /**
- * Opacity 1 − y / L (clamped to 0…1) and, beyond L, a shift to the right of 100 points per point
- * of scroll: bound to the scroll offset, so scrolling changes no screen state.
- */
-export function headerFadeStyle(scrollY: Animated.Value, limit = headerFadeLimit()) {
-  return {
-    opacity: scrollY.interpolate({
-      inputRange: [0, limit],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    }),
-    transform: [
-      {
-        translateX: scrollY.interpolate({
-          inputRange: [limit, limit + 1],
-          outputRange: [0, 100],
-          extrapolateLeft: 'clamp',
-          extrapolateRight: 'extend',
-        }),
-      },
-    ],
-  };
-}
-
-/**
- * The frame of a screen whose list scrolls under an overlay header: the scroll offset that fades
- * the header, the list's scroll handler, and the header's height, below which the list begins.
+ * The frame of a screen whose list scrolls under an overlay header: the fade bound to the list's
+ * scroll offset, the list's scroll handler, and the header's height, below which the list begins.
  */
 export function useScrollingHeader() {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const fade = useScrollFade();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: nativeAnimationDriver,
-    }),
-  );
-  const resetScroll = useCallback(() => scrollY.setValue(0), [scrollY]);
+  const resetScroll = useCallback(() => fade.reset(), [fade]);
   return {
     headerHeight,
     /** Back to offset 0, for a list created anew at its top: the header shows fully again. */
     resetScroll,
     /** Props for the scrolling list. */
-    list: { onScroll, scrollEventThrottle: 16 },
+    list: fade.list,
     /** Props for the Header. */
     header: {
-      scrollY,
-      onLayout: (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+      fade,
+      onHeight: setHeaderHeight,
     },
   };
 }
@@ -72,15 +44,17 @@ interface HeaderProps {
   left?: HeaderSide;
   /** Right of the title; one empty slot when absent. */
   right?: HeaderSide;
-  scrollY?: Animated.Value;
-  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Fades the header as the screen's list scrolls. */
+  fade?: ScrollFade;
+  /** Told the header's height whenever it changes. */
+  onHeight?: (height: number) => void;
 }
 
 /**
  * A screen's header: the title between its two sides, each side a row of button-wide slots. With
  * as many slots on each side, the title stays centred.
  */
-export function Header({ title, titleStyle, left, right, scrollY, onLayout }: HeaderProps) {
+export function Header({ title, titleStyle, left, right, fade, onHeight }: HeaderProps) {
   const look = getLook();
   const slot = { width: look.sizes.headerButtonWrapper.width };
   const slots = (side: HeaderSide) =>
@@ -90,9 +64,11 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
       </View>
     ));
   return (
-    <Animated.View
-      style={[styles.header, scrollY && headerFadeStyle(scrollY)]}
-      onLayout={onLayout}
+    <FadingView
+      fade={fade}
+      limit={headerFadeLimit()}
+      style={styles.header}
+      onHeight={onHeight}
       pointerEvents="box-none"
       testID="header"
     >
@@ -106,7 +82,7 @@ export function Header({ title, titleStyle, left, right, scrollY, onLayout }: He
         {title}
       </FitText>
       {slots(right)}
-    </Animated.View>
+    </FadingView>
   );
 }
 

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { MotionView } from './motion';
+import type { MotionValue } from './motionTypes';
 
 export interface ScreenShellProps {
   /** The screen's opacity in the navigator's transitions: the whole screen is drawn with it. */
-  opacity: Animated.Value;
+  opacity: MotionValue;
   /** The scale of the screen's content; a screen given none only fades. */
-  scale?: Animated.Value;
+  scale?: MotionValue;
   /**
    * The navigator takes the screen's touches away: they pass through it to the screen below, so
    * that a screen on its way out (invisible or covered until it is removed) starts nothing.
@@ -27,20 +30,22 @@ export function ScreenShell({
   children,
 }: ScreenShellProps) {
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+    <MotionView
+      value={opacity}
+      property="opacity"
+      style={StyleSheet.absoluteFill}
       pointerEvents={blocked ? 'none' : 'auto'}
       testID={testID}
     >
       {scale ? (
-        <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
+        <MotionView value={scale} property="scale" style={styles.content}>
           {children}
-        </Animated.View>
+        </MotionView>
       ) : (
         children
       )}
       {overlays}
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -2,8 +2,6 @@ import { Animated } from 'react-native';
 
 import { nativeAnimationDriver } from '../platform/device';
 
-export { nativeAnimationDriver };
-
 /** A timed change of `value` to `toValue`, on the native driver where the platform has one. */
 export function animateTo(
   value: Animated.Value,

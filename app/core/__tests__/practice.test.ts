@@ -4,13 +4,13 @@ import {
   EMPTY_PRACTICE,
   joinMissed,
   leftWords,
-  parsePractice,
   PRACTICE_LEFT_LIMIT,
   PRACTICE_WORDS_LIMIT,
   practiceRound,
   type PracticeAnswer,
   type PracticeRecord,
 } from '../practice';
+import { parsePractice } from '../recordChecks';
 
 const HOUR = 60 * 60 * 1000;
 /** Noon on two days in a row, and a later hour of the first, on the device's clock. */

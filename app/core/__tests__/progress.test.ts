@@ -1,11 +1,6 @@
 import type { ThemeRecord } from '../content';
-import {
-  mergeProgress,
-  parseProgress,
-  recordResult,
-  serializeProgress,
-  type ProgressList,
-} from '../progress';
+import { mergeProgress, recordResult, serializeProgress, type ProgressList } from '../progress';
+import { parseProgress } from '../recordChecks';
 import { theme, TEN_RIGHT } from '../../../test/fixtures';
 
 describe('parseProgress', () => {

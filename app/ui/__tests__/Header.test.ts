@@ -1,7 +1,10 @@
 import { Animated } from 'react-native';
 
-import { headerFadeStyle } from '../Header';
+import { headerFadeStyle } from '../scrollFade.native';
+import { headerFadeAt } from '../scrollFadeTypes';
 
+// The two platforms fade the header alike: the native one by interpolations of the scroll offset,
+// the browser by the same figures written to the header's element.
 describe('header fade on a phone (limit 40)', () => {
   it.each([
     [-20, 1, 0],
@@ -16,5 +19,7 @@ describe('header fade on a phone (limit 40)', () => {
     const value = (node: unknown) => (node as { __getValue(): number }).__getValue();
     expect(value(style.opacity)).toBeCloseTo(opacity);
     expect(value(style.transform[0].translateX)).toBeCloseTo(shift);
+    expect(headerFadeAt(y, 40).opacity).toBeCloseTo(opacity);
+    expect(headerFadeAt(y, 40).shift).toBeCloseTo(shift);
   });
 });
