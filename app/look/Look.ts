@@ -23,7 +23,7 @@ export const SOUND_FILES = {
 
 const bg = THEME_PALETTE;
 
-export type PaletteName = keyof typeof bg;
+type PaletteName = keyof typeof bg;
 
 export const colors = {
   bg,
@@ -45,6 +45,16 @@ export const colors = {
     star: { active: '#FFC75E', inactive: 'rgba(50,50,50,.3)' },
   },
 } as const;
+
+/** A palette name (matched exactly) gives its colour; any other text is a colour in lower case. */
+export function resolveColor(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return colors.bg.default;
+  return isPaletteName(value) ? colors.bg[value] : value.toLowerCase();
+}
+
+function isPaletteName(value: string): value is PaletteName {
+  return Object.prototype.hasOwnProperty.call(colors.bg, value);
+}
 
 const fonts = { title: 'MikadoBold', button: 'MikadoBold', word: 'MikadoBold' } as const;
 

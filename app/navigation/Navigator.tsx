@@ -18,14 +18,14 @@ import { Observable, type Observed } from '../core/observable';
 import { useObserved } from '../core/storeHooks';
 import { useReached } from '../core/useReached';
 import { FORWARD_TRANSITION_MS, RETURN_HOME_MS } from '../core/timing';
-import { colors } from '../look/Look';
+import { colors, resolveColor } from '../look/Look';
 import { createMotionValue, MotionView, runMoves } from '../ui/motion';
 import type { MotionValue } from '../ui/motionTypes';
 import { HomeScreen } from '../screens/HomeScreen';
 import { PathScreen } from '../screens/PathScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
 import { chunk, type Chunk } from './chunk';
-import { nextGame, prepareGame, resolveColor } from './gamePreparation';
+import { nextGame, prepareGame } from './gamePreparation';
 import {
   HOME,
   screenIn,

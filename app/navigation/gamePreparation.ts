@@ -8,7 +8,6 @@ import {
   type ThemeRecord,
 } from '../core/content';
 import { GAME_KINDS } from '../core/gameKinds';
-import { colors, type PaletteName } from '../look/Look';
 
 /**
  * A copy of `game` to play: the levels a child can finish, in a new random order, each with its
@@ -64,14 +63,4 @@ export function nextGame(
   const theme = themes[index];
   const game = theme && playableGame(theme, gameType);
   return game ? { theme, themeIndex: index, gameType, game, color: theme.color } : undefined;
-}
-
-/** A palette name (matched exactly) gives its colour; any other text is a colour in lower case. */
-export function resolveColor(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return colors.bg.default;
-  return isPaletteName(value) ? colors.bg[value] : value.toLowerCase();
-}
-
-function isPaletteName(value: string): value is PaletteName {
-  return Object.prototype.hasOwnProperty.call(colors.bg, value);
 }

@@ -11,7 +11,7 @@ import { useHasList, useLanguageCode, useThemes, useThemesUnreachable } from '..
 import { NO_LIST_YET } from '../core/themeList';
 import { THEMES_WAIT_MS } from '../core/timing';
 import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
-import { getLook } from '../look/Look';
+import { getLook, resolveColor } from '../look/Look';
 import { FitText } from '../ui/FitText';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { ImageTile, tileBadgeSize, tilePictureSide } from '../ui/ImageTile';
@@ -98,6 +98,8 @@ const ThemeCell = memo(function ThemeCell({
         accessibilityLabel={label(theme.title, status)}
         // A tile draws its picture small: a sized copy where the theme has one.
         image={themeTilePicture(theme, pictureSide, PixelRatio.get())}
+        // Until its picture has come, the tile shows its theme's colour rather than blank white.
+        pictureColor={resolveColor(theme.color)}
         isComplete={status.isComplete}
         isCorrect={status.isCorrect}
         // A theme without a game to play stays shut rather than open on nothing.

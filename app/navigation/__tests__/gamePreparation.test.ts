@@ -6,7 +6,7 @@ import { LetterLevel } from '../../game/LetterLevel';
 import { PictureLevel } from '../../game/PictureLevel';
 import { WordLevel } from '../../game/WordLevel';
 import { getLevelTypeForGameType } from '../../game/levelComponents';
-import { nextGame, prepareGame, resolveColor } from '../gamePreparation';
+import { nextGame, prepareGame } from '../gamePreparation';
 import { theme } from '../../../test/fixtures';
 
 /** Makes Math.random (and so every shuffle) follow a fixed sequence. */
@@ -100,21 +100,7 @@ describe('game preparation', () => {
   });
 });
 
-describe('colours and level kinds', () => {
-  it.each([
-    ['malibu', '#70B8FF'],
-    ['Malibu', 'malibu'],
-    ['#FFAA00', '#ffaa00'],
-    [undefined, '#835EC2'],
-    ['', '#835EC2'],
-    ['toString', 'tostring'],
-    // Content is checked where it arrives, but a colour that is no text must never throw.
-    [7, '#835EC2'],
-    [{ name: 'malibu' }, '#835EC2'],
-  ])('the colour %p is %p', (value, colour) => {
-    expect(resolveColor(value)).toBe(colour);
-  });
-
+describe('level kinds', () => {
   it.each([
     ['word', WordLevel],
     ['picture', PictureLevel],

@@ -6,6 +6,7 @@ import type * as SplashScreen from 'expo-splash-screen';
 import type { ThemeRecord } from '../../core/content';
 import { Store } from '../../core/Store';
 import { createLaunchScreen } from '../../platform/splash';
+import { colors } from '../../look/Look';
 import { HomeScreen } from '../HomeScreen';
 import { CachedImage } from '../../ui/CachedImage';
 import { fakeConnectivity, fakePorts, manualDatabase } from '../../../test/fakes';
@@ -109,6 +110,22 @@ describe('HomeScreen', () => {
     );
     expect(new Set(downloads).size).toBe(downloads.length);
     expect([...downloads].sort()).toEqual([...new Set(shown)].sort());
+  });
+
+  it('shows each tile in its theme’s colour until its picture has come', async () => {
+    const { cache } = memoryImageCache();
+    // Pictures on their way, and not yet here.
+    const pending = { ...cache, download: () => new Promise<void>(() => undefined) };
+    const { deliver, show } = await setUp({ cache: pending });
+    await deliver([theme('Fruit'), { ...theme('Dieren'), color: 'mintGreen' }]);
+    await show();
+    const colourOf = (index: number) =>
+      screen
+        .getByTestId(`theme-tile-${index}`)
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+        .filter((colour) => colour !== undefined && colour !== 'white');
+    expect([colourOf(0), colourOf(1)]).toEqual([[colors.bg.malibu], [colors.bg.mintGreen]]);
   });
 
   it('shows the list of a language chosen while away', async () => {
