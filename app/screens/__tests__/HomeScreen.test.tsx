@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '../../../test/render';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type * as SplashScreen from 'expo-splash-screen';
 
@@ -119,10 +119,11 @@ describe('HomeScreen', () => {
     const { deliver, show } = await setUp({ cache: pending });
     await deliver([theme('Fruit'), { ...theme('Dieren'), color: 'mintGreen' }]);
     await show();
+    /** What the test renderer's elements show of themselves here. */
+    type Drawn = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
     const colourOf = (index: number) =>
-      screen
-        .getByTestId(`theme-tile-${index}`)
-        .findAll((node) => typeof node.type === 'string')
+      (screen.getByTestId(`theme-tile-${index}`).findAll(() => true) as Drawn[])
+        .filter((node) => typeof node.type === 'string')
         .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
         .filter((colour) => colour !== undefined && colour !== 'white');
     expect([colourOf(0), colourOf(1)]).toEqual([[colors.bg.malibu], [colors.bg.mintGreen]]);
