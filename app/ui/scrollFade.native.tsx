@@ -63,3 +63,6 @@ export function FadingView({ fade, limit, style, onHeight, ...rest }: FadingView
 
 /** Feeds the fade from the native side. */
 export const FadeScrollView = Animated.ScrollView;
+
+/** A virtualized list that feeds the fade from the native side. */
+export const FadeFlatList = Animated.FlatList;

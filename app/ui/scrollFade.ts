@@ -1,3 +1,3 @@
 // Metro picks scrollFade.web.tsx or scrollFade.native.tsx by platform; this file gives the type
 // checker one module to resolve.
-export { FadeScrollView, FadingView, useScrollFade } from './scrollFade.web';
+export { FadeFlatList, FadeScrollView, FadingView, useScrollFade } from './scrollFade.web';

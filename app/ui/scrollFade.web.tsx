@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import {
   SCROLL_EVENT_THROTTLE,
@@ -80,3 +86,6 @@ export function FadingView({ fade, limit, onHeight, ...rest }: FadingViewProps) 
 
 /** A plain scroll view: the fade follows its scroll events. */
 export const FadeScrollView = ScrollView;
+
+/** A virtualized list whose scroll events feed the fade. */
+export const FadeFlatList = FlatList;
