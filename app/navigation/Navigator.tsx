@@ -24,7 +24,7 @@ import type { MotionValue } from '../ui/motionTypes';
 import { HomeScreen } from '../screens/HomeScreen';
 import { PathScreen } from '../screens/PathScreen';
 import { ThemeScreen } from '../screens/ThemeScreen';
-import { chunk, type Chunk } from './chunk';
+import { chunk, type Chunk } from '../core/chunk';
 import { nextGame, prepareGame } from './gamePreparation';
 import {
   HOME,
