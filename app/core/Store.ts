@@ -1,5 +1,3 @@
-import { withTimeout } from 'es-toolkit/promise/withTimeout';
-
 import type { AnalyticsParams, AnalyticsPort } from '../platform/analyticsTypes';
 import type { ConnectivityPort } from '../platform/connectivityTypes';
 import type { CrashReporter } from '../platform/crashReports';
@@ -18,7 +16,7 @@ import type { EventName, ScreenName } from './analyticsNames';
 import { EventBus } from './EventBus';
 import { LockPenalty } from './lockPenalty';
 import { PICTURES_WAIT_MAX_MS, SPLASH_MAX_MS } from './timing';
-import { Readiness, type Phase } from './readiness';
+import { Readiness, within, type Phase } from './readiness';
 import { gameClips, gameImages, precacheImages, precacheUrls } from './precache';
 import type { SpokenWord } from './spokenWord';
 import type { LoggedGame, MissedWord } from './gameLog';
@@ -72,10 +70,6 @@ export interface StorePorts {
    */
   afterDrawn?: () => Promise<void>;
 }
-
-/** Resolves once `promise` has, or after `ms`, whichever comes first; never rejects. */
-const within = (promise: Promise<void>, ms: number): Promise<void> =>
-  withTimeout(() => promise, ms).catch(() => undefined);
 
 /**
  * The app's one service object, over its parts: the theme list (ThemeList), what the child did

@@ -29,7 +29,7 @@ export interface ReadinessSteps {
 }
 
 /** Resolves once `promise` has, or after `ms`, whichever comes first; never rejects. */
-const within = (promise: Promise<void>, ms: number): Promise<void> =>
+export const within = (promise: Promise<void>, ms: number): Promise<void> =>
   withTimeout(() => promise, ms).catch(() => undefined);
 
 /**
