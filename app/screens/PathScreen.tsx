@@ -23,14 +23,13 @@ import { CachedImage } from '../ui/CachedImage';
 import { FitText } from '../ui/FitText';
 import { MIN_FONT_SCALE } from '../ui/fitTextTypes';
 import { Header, useScrollingHeader } from '../ui/Header';
-import { HeaderButton } from '../ui/HeaderButton';
 import { Icon } from '../ui/Icon';
 import { ScreenShell } from '../ui/ScreenShell';
-import { useBackPress } from '../ui/useBackPress';
 import { usePressDebounce } from '../ui/usePressDebounce';
 import { STAGE_COLORS } from './pathColors';
 import type { MotionValue } from '../ui/motionTypes';
 import { FadeScrollView } from '../ui/scrollFade';
+import { HomeHeaderButton } from './HomeHeaderButton';
 
 export interface PathScreenProps {
   isAnimating: boolean;
@@ -219,15 +218,6 @@ export function PathScreen({
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
 
-  const pressHome = () => {
-    if (isAnimating) return;
-    if (navHome()) store.playButton();
-  };
-  useBackPress(() => {
-    pressHome();
-    return true;
-  });
-
   const pressGame = (stage: number, type: GameType) => {
     const game = stages[stage] && playableGame(stages[stage], type);
     if (isAnimating || !game || stage >= open) return;
@@ -253,15 +243,7 @@ export function PathScreen({
         title={t('path')}
         titleStyle={{ fontSize: look.ifTablet(50, 30) }}
         {...header}
-        left={
-          <HeaderButton
-            testID="home-button"
-            icon="home"
-            label={t('a11y:home')}
-            color={look.colors.button.home}
-            onPress={pressHome}
-          />
-        }
+        left={<HomeHeaderButton isAnimating={isAnimating} navHome={navHome} />}
       />
       <FadeScrollView
         ref={scroller}

@@ -14,13 +14,12 @@ import { getFixForLanguage, menuTitleFixes } from '../look/fixesPerLanguage';
 import { getLook } from '../look/Look';
 import { ImageTile } from '../ui/ImageTile';
 import { Header, useScrollingHeader } from '../ui/Header';
-import { HeaderButton } from '../ui/HeaderButton';
 import { ScreenShell } from '../ui/ScreenShell';
-import { useBackPress } from '../ui/useBackPress';
 import { gamePassed, tileImage } from './tileStatus';
 import { useTileLabel } from './useTileLabel';
 import type { MotionValue } from '../ui/motionTypes';
 import { FadeScrollView } from '../ui/scrollFade';
+import { HomeHeaderButton } from './HomeHeaderButton';
 
 export interface ThemeScreenProps {
   theme: ThemeRecord;
@@ -59,16 +58,6 @@ export function ThemeScreen({
     if (navGameType(game, type, theme.color)) store.playButton();
   };
 
-  const pressHome = () => {
-    if (isAnimating) return;
-    if (navHome()) store.playButton();
-  };
-  // Back does what the home button does, click included.
-  useBackPress(() => {
-    pressHome();
-    return true;
-  });
-
   return (
     <ScreenShell opacity={opacity} blocked={blocked} testID="theme-screen">
       {/* First in the page, so that keys reach the home button before the games. */}
@@ -76,15 +65,7 @@ export function ThemeScreen({
         title={t('title')}
         titleStyle={titleFix}
         {...header}
-        left={
-          <HeaderButton
-            testID="home-button"
-            icon="home"
-            label={t('a11y:home')}
-            color={look.colors.button.home}
-            onPress={pressHome}
-          />
-        }
+        left={<HomeHeaderButton isAnimating={isAnimating} navHome={navHome} />}
       />
       <FadeScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + GAP }]}
