@@ -5,6 +5,7 @@
 // dictionary of each language gives (Duden, Van Dale, Le Petit Robert, the RAE's, Priberam), in
 // eSpeak's signs; the build writes it in place of eSpeak's reading, so that such a word is read
 // as it is said, and the decoding check finds the sounds its letters do not teach.
+import { mapValues } from 'es-toolkit/object/mapValues';
 
 /** @type {Record<string, Record<string, string>>} */
 export const LOANWORDS = {
@@ -48,5 +49,5 @@ export const LOANWORDS = {
  */
 export function withLoanwords(said, language) {
   const loans = LOANWORDS[language] ?? {};
-  return Object.fromEntries(Object.entries(said).map(([word, ipa]) => [word, loans[word] ?? ipa]));
+  return mapValues(said, (ipa, word) => loans[word] ?? ipa);
 }
