@@ -209,21 +209,22 @@ export class StoredProgress {
   private async readStored(): Promise<Stored | undefined> {
     let text: string | null;
     let wipedAtText: string | null;
-    let checks: RecordChecks;
+    let checks: RecordChecks | undefined;
     try {
-      [text, wipedAtText, checks] = await Promise.all([
+      [text, wipedAtText] = await Promise.all([
         this.storage.getItem(PROGRESS_KEY),
         this.storage.getItem(PROGRESS_WIPED_AT_KEY),
-        loadRecordChecks(),
       ]);
+      // A first start has nothing stored and no need of the reader, a download on the web.
+      if (text !== null && text !== '') checks = await loadRecordChecks();
     } catch (error) {
       this.log.warn('failed to read progress', error);
       return undefined;
     }
     const wipedAt = Number(wipedAtText ?? 0);
-    let progress: ProgressList;
+    let progress: ProgressList = [];
     try {
-      progress = checks.parseProgress(text);
+      if (checks) progress = checks.parseProgress(text);
     } catch (error) {
       // The text was read: it is known to hold nothing usable, and the next write replaces it.
       this.log.warn('stored progress is unreadable; starting without progress', error);

@@ -1,5 +1,3 @@
-import { noop } from 'es-toolkit/function/noop';
-
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { PROGRESS_KEY } from '../platform/storageKeys';
@@ -9,7 +7,6 @@ import { GameLog, type LoggedGame, type MissedWord } from './gameLog';
 import { afterPractice, joinMissed, type PracticeAnswer, type PracticeRecord } from './practice';
 import { PracticeStorage } from './practiceStorage';
 import type { ProgressList } from './progress';
-import { loadRecordChecks } from './recordChecksLoader';
 import { StoredProgress } from './StoredProgress';
 
 /** A game finished in a theme: the language it was played in, and when. */
@@ -39,9 +36,6 @@ export class PlayRecords {
     this.progress = new StoredProgress(storage, log, sync);
     this.gameLog = new GameLog(storage, log, sync);
     this.practice = new PracticeStorage(storage, log, sync);
-    // The readers come beside the start's other reads, not after them: the first list shown
-    // waits for the progress. A failed load shows at the first read, which tries again.
-    loadRecordChecks().catch(noop);
   }
 
   /** The progress in memory: what storage held at the last read, with what was earned since. */

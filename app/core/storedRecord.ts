@@ -95,7 +95,10 @@ export class StoredRecord<T> {
     let text: string | null;
     let parseText: (text: string | null) => T;
     try {
-      [text, parseText] = await Promise.all([this.storage.getItem(key), parse()]);
+      text = await this.storage.getItem(key);
+      // Nothing stored is the empty record: the reader, a download on the web, is not needed.
+      if (text === null) return empty;
+      parseText = await parse();
     } catch (error) {
       this.log.warn(messages.read, error);
       return undefined;
