@@ -242,16 +242,17 @@ export class Store {
 
   /**
    * The first steps after the localisation is set up: keep the launch picture, read the sound
-   * setting, load the click sound (the game sounds once the first screen is done), subscribe to
-   * the theme list of the start language, read the lock's wait, and follow the progress another
-   * copy of the app stores and the link to the network.
+   * setting, load the click sound once the first pictures show (the game sounds once the first
+   * screen is done), subscribe to the theme list of the start language, read the lock's wait, and
+   * follow the progress another copy of the app stores and the link to the network.
    */
   start(): void {
     this.ports.launchScreen.keep();
     this.settings.readSoundEnabled();
     this.followReportsAllowed();
-    this.media.loadClick();
     this.tellListShown();
+    // On the web the click would share the line with the list and the grid's first pictures.
+    void this.readiness.when('picturesShown').then(() => this.media.loadClick());
     void this.readiness.when('nextScreens').then(() => this.getGameSounds());
     this.subscribeThemes();
     // Behind the theme list's reads: the lock is only met on the settings screen.

@@ -34,15 +34,19 @@ export class Media {
     return this.ports.soundEnabled.get();
   }
 
-  /** Loads the click, at start: every button plays it. */
-  loadClick(): void {
-    this.clickSound = this.ports.sound.load('button');
+  /** Loads the click, once: every button plays it. */
+  loadClick(): SoundPlayer {
+    this.clickSound ??= this.ports.sound.load('button');
+    return this.clickSound;
   }
 
-  /** The click of every button, with sound on. A failed playback resets the player. */
+  /**
+   * The click of every button, with sound on; a press before the click was loaded loads it, and
+   * it plays once ready. A failed playback resets the player.
+   */
   playButton(): void {
-    const click = this.clickSound;
-    if (!this.soundOn || !click) return;
+    if (!this.soundOn) return;
+    const click = this.loadClick();
     void click.play().then((played) => {
       if (!played) click.reset();
     });

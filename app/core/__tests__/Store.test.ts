@@ -456,34 +456,57 @@ describe('the game sounds', () => {
   // Every wait of the drawing is capped: past the cap, whatever follows it has run.
   const drawn = () => jest.advanceTimersByTimeAsync(PICTURES_WAIT_MAX_MS);
 
+  const gameSounds = (ports: ReturnType<typeof fakePorts>) =>
+    ports.sound.loaded.filter((name) => name !== 'button');
+
   it('load once the first list with themes has been drawn, not before, and once', async () => {
     const { database, ports } = started();
     await flush();
-    expect(ports.sound.loaded).toEqual(['button']);
+    expect(ports.sound.loaded).toEqual([]);
     // An empty list draws no grid: the sounds keep waiting.
     database.deliver([]);
     await flush();
     await drawn();
-    expect(ports.sound.loaded).toEqual(['button']);
+    expect(gameSounds(ports)).toEqual([]);
     database.deliver([fruit]);
     await flush();
     await drawn();
-    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    expect(gameSounds(ports)).toEqual(['success', 'wrong', 'correct']);
     database.deliver([fruit, dieren]);
     await flush();
     await drawn();
-    expect(ports.sound.loaded).toHaveLength(4);
+    expect(gameSounds(ports)).toHaveLength(3);
   });
 
   it('load at once for a game opened before any list was drawn, and only then', async () => {
     const { store, database, ports } = started();
     const sounds = store.getGameSounds();
-    expect(ports.sound.loaded).toEqual(['button', 'success', 'wrong', 'correct']);
+    expect(gameSounds(ports)).toEqual(['success', 'wrong', 'correct']);
     database.deliver([fruit]);
     await flush();
     await drawn();
-    expect(ports.sound.loaded).toHaveLength(4);
+    expect(gameSounds(ports)).toHaveLength(3);
     expect(store.getGameSounds()).toBe(sounds);
+  });
+
+  it('leave the click until the first pictures have shown, unless a button is pressed first', async () => {
+    const { store, database, ports } = started();
+    store.expectGrid();
+    database.deliver([fruit]);
+    await flush();
+    // The list is shown, the grid not drawn yet: the click would share the line with its pictures.
+    expect(ports.sound.loaded).toEqual([]);
+    store.gridCellsDrawn();
+    await flush();
+    expect(ports.sound.loaded.filter((name) => name === 'button')).toEqual(['button']);
+
+    const early = started();
+    early.store.playButton();
+    await flush();
+    expect(early.ports.sound.loaded).toEqual(['button']);
+    expect(early.ports.sound.calls).toEqual(['play button']);
+    await drawn();
+    expect(early.ports.sound.loaded.filter((name) => name === 'button')).toHaveLength(1);
   });
 });
 

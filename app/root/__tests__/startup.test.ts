@@ -38,8 +38,8 @@ describe('start-up order', () => {
       'themes.nl',
       'lockPenalty',
     ]);
-    // Only the click: the game's sounds wait for the first list to be drawn.
-    expect(ports.sound.loaded).toEqual(['button']);
+    // No sound yet: the click waits for the grid's first pictures, the game's for the first screen.
+    expect(ports.sound.loaded).toEqual([]);
     expect(database.subscriptions.map((s) => s.path)).toEqual(['nl/themes']);
     expect(store.getAvailableLanguageCodes()).toEqual(['nl', 'en', 'es', 'fr', 'de', 'pt']);
     expect(store.getLanguageCode()).toBe('nl');
@@ -103,8 +103,9 @@ describe('the start-up steps the app runs', () => {
     });
     expect(order).toEqual(['localisation', 'look', 'clients', 'service worker']);
     expect(typeof Root).toBe('function');
-    // The Store was started, and hears the stored language once the texts have read it.
-    expect(ports.sound.loaded).toEqual(['button']);
+    // The Store was started (it keeps the launch picture), and hears the stored language once the
+    // texts have read it.
+    expect(ports.launchScreen.calls).toContain('keep');
     await flush();
     const live = database.subscriptions.filter((s) => !s.cancelled).map((s) => s.path);
     expect(live).toEqual(['fr/themes']);
