@@ -14,6 +14,16 @@ const { localDatabaseUrl } = /** @type {import('./localDatabase.cjs')} */ (
 );
 
 /**
+ * Metro drops the exports nothing imports (react-i18next's Trans components, parts of expo's
+ * modules): 13 KB gzipped off the web entry. Only for the web, whose bundle is downloaded; the
+ * phones' bundles are built by EAS without it, and these exports are checked against the same.
+ */
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Runs `expo export`; Metro inlines the EXPO_PUBLIC_* values of `env` into the bundle. A web
  * export gets its offline worker and its Content-Security-Policy settings, from the same values
  * (PICTURE_BASE names a picture host besides the site itself). Its cache
@@ -38,7 +48,13 @@ export function expoExport({ platforms, outputDir, env = {} }) {
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: temporary },
+    env: {
+      ...settings,
+      ...(platforms.includes('web') ? WEB_TREE_SHAKING : {}),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: temporary,
+    },
   });
   rmSync(temporary, { recursive: true, force: true });
   if (result.status !== 0) return false;
