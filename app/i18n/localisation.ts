@@ -1,18 +1,21 @@
 import { createInstance, type i18n, type LanguageDetectorAsyncModule } from 'i18next';
+import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { LANGUAGE_KEY } from '../platform/storageKeys';
 import type { Log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import {
+  BUNDLED_TEXTS,
   FALLBACK_LANGUAGE,
   isLanguageCode,
   LANGUAGE_CODES,
+  loadTexts,
   NAMESPACES,
-  texts,
   UNSUPPORTED_LOCALE_LANGUAGE,
   type LanguageCode,
 } from './languages';
+import type { Texts } from './nl';
 
 /** What the localisation needs of the Store. */
 export interface LanguageListener {
@@ -35,8 +38,8 @@ function languageOfLocale(locale: string | undefined): LanguageCode {
 }
 
 /**
- * The stored choice wins; the Store hears of it at once. Without one (or when the read fails),
- * the device locale decides and the Store is told only when the language is settled.
+ * The stored choice wins; without one (or when the read fails), the device locale decides. The
+ * Store hears of it at once, so the language's list is asked for beside its texts.
  */
 function languageDetector({
   store,
@@ -54,29 +57,46 @@ function languageDetector({
       } catch (error) {
         log.warn('failed to read the stored language', error);
       }
+      const storedCode = stored && isLanguageCode(stored) ? stored : undefined;
       // Only this app writes the key; anything else there is damage, and the locale decides.
-      if (stored && isLanguageCode(stored)) {
-        store.changeLanguage(stored);
-        return stored;
-      }
-      if (stored) log.warn(`ignoring unknown stored language ${stored}`);
-      return languageOfLocale(deviceLocale());
+      if (stored && !storedCode) log.warn(`ignoring unknown stored language ${stored}`);
+      const code = storedCode ?? languageOfLocale(deviceLocale());
+      store.changeLanguage(code);
+      return code;
     },
   };
 }
 
+/** A namespace of a language's texts, its table loaded first; none for a language not ours. */
+async function namespaceTexts(language: string, namespace: string) {
+  if (!isLanguageCode(language)) return undefined;
+  const table = await loadTexts[language]();
+  return table[namespace as keyof Texts];
+}
+
 /**
- * Sets up the translation service with every text of the six languages. Detection runs in the
- * background; when the service has switched, the Store is told the language in force. From then
+ * Sets up the translation service with the fallback language's texts; another language's are
+ * loaded before the texts switch to it. Detection runs in the background and tells the Store the
+ * language it finds; should the service settle on another, the Store is told that one. From then
  * on the texts follow the Store's language (LanguageBound).
  */
 export function setupLocalisation(ports: LocalisationPorts): i18n {
   const instance = createInstance();
+  let told: string | undefined;
+  const store: LanguageListener = {
+    changeLanguage(code) {
+      told = code;
+      ports.store.changeLanguage(code);
+    },
+    setAvailableLanguageCodes: (codes) => ports.store.setAvailableLanguageCodes(codes),
+  };
   instance
-    .use(languageDetector(ports))
+    .use(languageDetector({ ...ports, store }))
+    .use(resourcesToBackend(namespaceTexts))
     .use(initReactI18next)
     .init({
-      resources: texts,
+      resources: BUNDLED_TEXTS,
+      partialBundledLanguages: true,
       ns: NAMESPACES,
       defaultNS: 'common',
       fallbackLng: FALLBACK_LANGUAGE,
@@ -92,8 +112,11 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
     .then(() => {
       // i18next types the language as any text; supportedLngs keeps it one of ours.
       const language = instance.language;
-      if (isLanguageCode(language)) ports.store.changeLanguage(language);
-      else ports.log.warn(`the texts settled on unknown language ${language}`);
+      if (!isLanguageCode(language)) {
+        ports.log.warn(`the texts settled on unknown language ${language}`);
+      } else if (language !== told) {
+        store.changeLanguage(language);
+      }
     })
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));
   return instance;

@@ -30,7 +30,7 @@ export interface StartSteps {
 /**
  * Creates the app-wide services, in their start-up order, before the root is shown: the texts
  * (whose detection reads the stored language), the Look, then the clients and the Store, which
- * reads the sound setting, loads the click sound and subscribes to the start language.
+ * reads the sound setting and subscribes to the start language.
  */
 export function startWith(steps: StartSteps): ComponentType {
   // The texts come first; the language they settle on reaches the Store once there is one.

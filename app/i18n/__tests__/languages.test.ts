@@ -1,4 +1,5 @@
-import { isLanguageCode, LANGUAGE_CODES, texts } from '../languages';
+import { texts } from '../allTexts';
+import { isLanguageCode, LANGUAGE_CODES } from '../languages';
 
 describe('language codes', () => {
   it.each([

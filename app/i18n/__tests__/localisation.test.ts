@@ -2,7 +2,8 @@ import type { i18n, ParseKeys } from 'i18next';
 
 import { createMemoryLog } from '../../platform/log';
 import { setupLocalisation, sendAvailableLanguageCodes } from '../localisation';
-import { LANGUAGE_CODES, NAMESPACES, texts } from '../languages';
+import { texts } from '../allTexts';
+import { LANGUAGE_CODES, NAMESPACES } from '../languages';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import expected from '../../../test/fixtures/texts.json';
 import { flush } from '../../../test/flush';
@@ -44,6 +45,7 @@ describe('texts', () => {
   let instance: i18n;
   beforeAll(async () => {
     instance = (await settled({}, 'nl-NL')).instance;
+    await instance.loadLanguages([...LANGUAGE_CODES]);
   });
 
   // The keys come from the fixture; one the tables lack would come back as itself and fail.
@@ -137,11 +139,11 @@ describe('choosing the language at start', () => {
     expect(store.told).toEqual([language]);
   });
 
-  it('with "fr" stored on en-US: French, told twice, the locale not read', async () => {
+  it('with "fr" stored on en-US: French, its texts loaded, told once, the locale not read', async () => {
     const { instance, store, localeReads } = await settled({ language: 'fr' }, 'en-US');
     expect(instance.language).toBe('fr');
     expect(instance.getFixedT(null, 'settings')('language')).toBe('La langue');
-    expect(store.told).toEqual(['fr', 'fr']);
+    expect(store.told).toEqual(['fr']);
     expect(localeReads).toEqual([]);
   });
 

@@ -57,21 +57,17 @@ describe('start-up order', () => {
     expect(live).toEqual(['de/themes']);
   });
 
-  it('with "fr" stored: told twice, each time storing and subscribing again', async () => {
+  it('with "fr" stored: told once, as soon as it is read, storing it and subscribing to it', async () => {
     const { storage, database, told, i18n } = startUp({ language: 'fr' }, 'en-US');
     storage.release();
     await flush();
-    expect(told).toEqual(['fr', 'fr']);
+    expect(told).toEqual(['fr']);
     expect(i18n.language).toBe('fr');
     expect(database.subscriptions.map((s) => [s.path, s.cancelled])).toEqual([
       ['nl/themes', true],
-      ['fr/themes', true],
       ['fr/themes', false],
     ]);
-    expect(storage.writes.filter((w) => w.key === 'language').map((w) => w.value)).toEqual([
-      'fr',
-      'fr',
-    ]);
+    expect(storage.writes.filter((w) => w.key === 'language').map((w) => w.value)).toEqual(['fr']);
   });
 });
 
