@@ -1,4 +1,4 @@
-import { chunk } from './chunk';
+import { chunk } from '../platform/chunk';
 
 export type RecordChecks = typeof import('./recordChecks');
 

@@ -31,3 +31,8 @@ export function chunk<T>(importer: () => Promise<T>): Chunk<T> {
     },
   };
 }
+
+/** A module that is already there: the phones' one bundle holds what the web splits off. */
+export function loadedChunk<T>(module: T): Chunk<T> {
+  return { current: module, load: () => Promise.resolve(module) };
+}

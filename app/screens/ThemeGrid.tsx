@@ -1,9 +1,17 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import { chunk as inGroups } from 'es-toolkit/array';
+import { Fragment, useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ThemeRecord } from '../core/content';
-import { FadeFlatList } from '../ui/scrollFade';
+import { fadeLists, FadeScrollView } from '../ui/scrollFade';
 import type { ScrollFade } from '../ui/scrollFadeTypes';
+import { useChunk } from '../ui/useChunk';
 
 export interface ThemeGridProps {
   testID: string;
@@ -22,7 +30,11 @@ export interface ThemeGridProps {
 /** Themes are known by their position in the list. */
 const keyByPosition = (_: ThemeRecord, index: number) => String(index);
 
-/** The grid of theme cells, a virtualized list whose scroll events feed the header's fade. */
+/**
+ * The grid of theme cells, a virtualized list whose scroll events feed the header's fade. Where
+ * the list comes as a chunk of its own (the web), the first cells are drawn in rows of a plain
+ * scroll view until it is here, laid out as the list lays them out.
+ */
 export function ThemeGrid({
   testID,
   themes,
@@ -33,12 +45,29 @@ export function ThemeGrid({
   contentContainerStyle,
   list,
 }: ThemeGridProps) {
+  const lists = useChunk(fadeLists);
   const renderItem = useCallback<ListRenderItem<ThemeRecord>>(
     ({ item, index }) => renderCell(item, index),
     [renderCell],
   );
+  if (!lists) {
+    const rows = inGroups(themes.slice(0, firstCells), columns);
+    return (
+      <FadeScrollView testID={testID} contentContainerStyle={contentContainerStyle} {...list}>
+        {header}
+        {rows.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.row}>
+            {row.map((theme, column) => {
+              const index = rowIndex * columns + column;
+              return <Fragment key={index}>{renderCell(theme, index)}</Fragment>;
+            })}
+          </View>
+        ))}
+      </FadeScrollView>
+    );
+  }
   return (
-    <FadeFlatList
+    <lists.FadeFlatList
       testID={testID}
       data={themes}
       numColumns={columns}
@@ -51,3 +80,5 @@ export function ThemeGrid({
     />
   );
 }
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
+import { loadedChunk, type Chunk } from '../platform/chunk';
 import { nativeAnimationDriver } from '../platform/device';
 import {
   SCROLL_EVENT_THROTTLE,
   SHIFT_PER_POINT,
+  type FadeLists,
   type FadingViewProps,
   type ScrollFade,
 } from './scrollFadeTypes';
@@ -64,5 +66,8 @@ export function FadingView({ fade, limit, style, onHeight, ...rest }: FadingView
 /** Feeds the fade from the native side. */
 export const FadeScrollView = Animated.ScrollView;
 
-/** A virtualized list that feeds the fade from the native side. */
-export const FadeFlatList = Animated.FlatList;
+/** A virtualized list that feeds the fade from the native side; in the bundle, so at hand. */
+export const fadeLists: Chunk<FadeLists> = loadedChunk({
+  // Animated's list takes the plain list's props, the scroll handler included.
+  FadeFlatList: Animated.FlatList as unknown as FadeLists['FadeFlatList'],
+});

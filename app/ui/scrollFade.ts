@@ -1,3 +1,3 @@
 // Metro picks scrollFade.web.tsx or scrollFade.native.tsx by platform; this file gives the type
 // checker one module to resolve.
-export { FadeFlatList, FadeScrollView, FadingView, useScrollFade } from './scrollFade.web';
+export { fadeLists, FadeScrollView, FadingView, useScrollFade } from './scrollFade.web';

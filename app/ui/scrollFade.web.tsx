@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import {
   SCROLL_EVENT_THROTTLE,
   headerFadeAt,
+  type FadeLists,
   type FadingViewProps,
   type ScrollFade,
 } from './scrollFadeTypes';
 import { isElement } from './pageElement';
+import { chunk, type Chunk } from '../platform/chunk';
 
 // Each scroll event writes the header's opacity and shift to its element: no rendering while
 // the child scrolls, and no animation library.
@@ -87,5 +83,10 @@ export function FadingView({ fade, limit, onHeight, ...rest }: FadingViewProps) 
 /** A plain scroll view: the fade follows its scroll events. */
 export const FadeScrollView = ScrollView;
 
-/** A virtualized list whose scroll events feed the fade. */
-export const FadeFlatList = FlatList;
+/**
+ * The virtualized list whose scroll events feed the fade: a chunk of its own, asked for with the
+ * first grid, which draws its first cells without it meanwhile.
+ */
+export const fadeLists: Chunk<FadeLists> = chunk(() =>
+  import('./flatList').then((module) => ({ FadeFlatList: module.FlatList })),
+);

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  FlatList,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+/** The module of the list the fade modules hand out, as the screens use it. */
+export interface FadeLists {
+  FadeFlatList: typeof FlatList;
+}
 
 /**
  * A header's fade bound to a list's scroll offset, made by the platform's useScrollFade: the

@@ -1,7 +1,7 @@
 import { Store } from '../../core/Store';
 import * as ParentScreenModule from '../../screens/ParentScreen';
 import * as SettingsScreenModule from '../../screens/SettingsScreen';
-import { chunk } from '../../core/chunk';
+import { chunk } from '../../platform/chunk';
 import * as GameScreens from '../gameScreens';
 import { Navigator, SCREEN_LOAD_FAILED, type ScreenChunks } from '../Navigator';
 import { fakePorts, manualDatabase } from '../../../test/fakes';

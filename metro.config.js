@@ -1,0 +1,28 @@
+// @ts-check
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// React Native Web's Animated carries its list components, and with them the virtualized list,
+// into every chunk that animates. The web never draws an animated list (its lists are the plain
+// ones of app/ui/scrollFade.web.tsx), so there they are empty modules, and the virtualized list
+// stays in the one chunk that loads it after the home grid's first cells.
+const WEB_UNUSED =
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    WEB_UNUSED.test(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
+module.exports = config;
