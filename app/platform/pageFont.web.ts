@@ -11,3 +11,33 @@ export function pageHasFont(family: string): boolean {
   });
   return declared;
 }
+
+/** The loads of the fonts the app adds to the page, by family: each is added once. */
+const added = new Map<string, Promise<void>>();
+
+/**
+ * Adds the font `family` from the file at `url` to the page and loads it; resolves once text can
+ * be drawn in it, rejects when it can't be loaded (a later call tries again).
+ */
+export function addPageFont(family: string, url: string): Promise<void> {
+  let loading = added.get(family);
+  if (!loading) {
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+    loading = face.load().then((loaded) => {
+      document.fonts.add(loaded);
+    });
+    loading.catch(() => added.delete(family));
+    added.set(family, loading);
+  }
+  return loading;
+}
+
+/** Whether text can be drawn in `family` now: the page has it, loaded. */
+export function pageFontLoaded(family: string): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  let loaded = false;
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') loaded = true;
+  });
+  return loaded;
+}
