@@ -4,5 +4,8 @@
 import * as analytics from 'firebase/analytics';
 import * as app from 'firebase/app';
 import * as database from 'firebase/database';
+// Analytics registers the installations service it needs by a bare import, which the web
+// export's tree shaking drops; handed on here, the module and its registration stay.
+import * as installations from 'firebase/installations';
 
-export { analytics, app, database };
+export { analytics, app, database, installations };
