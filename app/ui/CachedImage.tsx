@@ -39,7 +39,9 @@ export function CachedImage({
   const known = source ? cache.knownUri(source) : null;
 
   useEffect(() => {
-    if (!source || cache.knownUri(source)) return;
+    // Looked up whenever this render had no picture, even when it is known by now: another view
+    // of it may have finished it since, and nothing else would tell this one.
+    if (!source || known) return;
     let current = true;
     const show = (uri: string) => current && setShown({ source, uri });
     keptOrDownloaded(cache, source).then(show, (error: unknown) => {
@@ -49,7 +51,7 @@ export function CachedImage({
     return () => {
       current = false;
     };
-  }, [cache, source]);
+  }, [cache, source, known]);
 
   if (!source) return null;
   // A picture of an earlier address never stands in for this one.

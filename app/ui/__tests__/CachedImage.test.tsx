@@ -37,6 +37,25 @@ describe('CachedImage', () => {
     expect(JSON.stringify(screen.getByTestId('img').props.style ?? null)).not.toContain('#3F51B5');
   });
 
+  it('shows a picture that another view of it finished between this one’s drawing and its effects', async () => {
+    const { cache, downloads } = memoryImageCache();
+    // Unknown while the view draws, finished (and so known and at hand) by the time its effects run.
+    let finished = false;
+    const racing: ImageCache = {
+      ...cache,
+      knownUri: (url) => {
+        const known = finished ? kept(url) : null;
+        finished = true;
+        return known;
+      },
+      localUri: async (url) => (finished ? kept(url) : cache.localUri(url)),
+    };
+    renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, racing);
+    await act(flush);
+    expect(screen.getByTestId('img').props.source).toEqual({ uri: kept('http://p.test/a.png') });
+    expect(downloads).toEqual([]);
+  });
+
   it('shows a kept picture from the device without downloading it', async () => {
     const { cache, downloads } = memoryImageCache(['http://p.test/a.png']);
     renderWithCache(<CachedImage testID="img" source="http://p.test/a.png" />, cache);
