@@ -41,12 +41,10 @@ function languageOfLocale(locale: string | undefined): LanguageCode {
  * The stored choice wins; without one (or when the read fails), the device locale decides. The
  * Store hears of it at once, so the language's list is asked for beside its texts.
  */
-function languageDetector({
-  store,
-  storage,
-  deviceLocale,
-  log,
-}: LocalisationPorts): LanguageDetectorAsyncModule {
+function languageDetector(
+  { store, storage, deviceLocale, log }: LocalisationPorts,
+  loadLanguage: (code: LanguageCode) => Promise<unknown>,
+): LanguageDetectorAsyncModule {
   return {
     type: 'languageDetector',
     async: true,
@@ -62,6 +60,9 @@ function languageDetector({
       if (stored && !storedCode) log.warn(`ignoring unknown stored language ${stored}`);
       const code = storedCode ?? languageOfLocale(deviceLocale());
       store.changeLanguage(code);
+      // Its texts come before the service takes it: it settles its language's place among the
+      // loaded tables then, and would find only the fallback's.
+      await loadLanguage(code);
       return code;
     },
   };
@@ -91,7 +92,7 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
     setAvailableLanguageCodes: (codes) => ports.store.setAvailableLanguageCodes(codes),
   };
   instance
-    .use(languageDetector({ ...ports, store }))
+    .use(languageDetector({ ...ports, store }, (code) => instance.loadLanguages(code)))
     .use(resourcesToBackend(namespaceTexts))
     .use(initReactI18next)
     .init({
