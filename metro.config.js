@@ -10,19 +10,22 @@ const config = getDefaultConfig(__dirname);
 const WEB_UNUSED =
   /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
 
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = resolveRequest
-    ? resolveRequest(context, moduleName, platform)
-    : context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    WEB_UNUSED.test(resolution.filePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return resolution;
-};
+const { resolveRequest } = config.resolver;
 
-module.exports = config;
+/** @type {import('expo/metro-config').MetroConfig} */
+module.exports = {
+  ...config,
+  resolver: {
+    ...config.resolver,
+    resolveRequest: (context, moduleName, platform) => {
+      const resolution = resolveRequest
+        ? resolveRequest(context, moduleName, platform)
+        : context.resolveRequest(context, moduleName, platform);
+      const unused =
+        platform === 'web' &&
+        resolution.type === 'sourceFile' &&
+        WEB_UNUSED.test(resolution.filePath);
+      return unused ? { type: 'empty' } : resolution;
+    },
+  },
+};
