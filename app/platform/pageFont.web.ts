@@ -16,17 +16,25 @@ export function pageHasFont(family: string): boolean {
 const added = new Map<string, Promise<void>>();
 
 /**
- * Adds the font `family` from the file at `url` to the page and loads it; resolves once text can
- * be drawn in it, rejects when it can't be loaded (a later call tries again).
+ * Declares the font `family` from the file at `url` in the page's style sheets, as
+ * public/index.html declares the title font, and loads it; resolves once text can be drawn in it,
+ * rejects when it can't be loaded (a later call declares it again).
  */
 export function addPageFont(family: string, url: string): Promise<void> {
   let loading = added.get(family);
   if (!loading) {
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
-    loading = face.load().then((loaded) => {
-      document.fonts.add(loaded);
+    const style = document.createElement('style');
+    style.textContent = `@font-face { font-family: ${JSON.stringify(family)}; src: url(${JSON.stringify(url)}); font-display: block; }`;
+    document.head.appendChild(style);
+    loading = document.fonts.load(`1em ${JSON.stringify(family)}`).then((faces) => {
+      if (!faces.some((face) => face.status === 'loaded')) {
+        throw new Error(`the font ${family} could not be loaded from ${url}`);
+      }
     });
-    loading.catch(() => added.delete(family));
+    loading.catch(() => {
+      style.remove();
+      added.delete(family);
+    });
     added.set(family, loading);
   }
   return loading;
