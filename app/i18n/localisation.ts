@@ -78,21 +78,13 @@ async function namespaceTexts(language: string, namespace: string) {
 /**
  * Sets up the translation service with the fallback language's texts; another language's are
  * loaded before the texts switch to it. Detection runs in the background and tells the Store the
- * language it finds; should the service settle on another, the Store is told that one. From then
- * on the texts follow the Store's language (LanguageBound).
+ * language it finds, which the service then takes. From then on the texts follow the Store's
+ * language (LanguageBound).
  */
 export function setupLocalisation(ports: LocalisationPorts): i18n {
   const instance = createInstance();
-  let told: string | undefined;
-  const store: LanguageListener = {
-    changeLanguage(code) {
-      told = code;
-      ports.store.changeLanguage(code);
-    },
-    setAvailableLanguageCodes: (codes) => ports.store.setAvailableLanguageCodes(codes),
-  };
   instance
-    .use(languageDetector({ ...ports, store }, (code) => instance.loadLanguages(code)))
+    .use(languageDetector(ports, (code) => instance.loadLanguages(code)))
     .use(resourcesToBackend(namespaceTexts))
     .use(initReactI18next)
     .init({
@@ -111,12 +103,9 @@ export function setupLocalisation(ports: LocalisationPorts): i18n {
       showSupportNotice: false,
     })
     .then(() => {
-      // i18next types the language as any text; supportedLngs keeps it one of ours.
-      const language = instance.language;
-      if (!isLanguageCode(language)) {
-        ports.log.warn(`the texts settled on unknown language ${language}`);
-      } else if (language !== told) {
-        store.changeLanguage(language);
+      // i18next types the language as any text; supportedLngs keeps it the one detected.
+      if (!isLanguageCode(instance.language)) {
+        ports.log.warn(`the texts settled on unknown language ${instance.language}`);
       }
     })
     .catch((error: unknown) => ports.log.warn('failed to set up the texts', error));
