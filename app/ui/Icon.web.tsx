@@ -1,34 +1,19 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../platform/log';
 import { addPageFont, pageFontLoaded } from '../platform/pageFont.web';
 import glyphs from './glyphs.json';
 import type { IconProps } from './Icon';
+import { useFontReady, type FontLoader } from './useFontReady';
 
 const ICON_FONT_FAMILY = 'WBT';
 // On the web a Metro asset is its address.
 const ICON_FONT_FILE: string = require('../assets/fonts/WBT.ttf');
 
-/**
- * Whether the icon font is ready to draw with; adds it to the page and loads it when it is not.
- * A failed load is logged and the icons stay blank; the next icon drawn tries again.
- */
-function useIconFontReady(): boolean {
-  const [ready, setReady] = useState(() => pageFontLoaded(ICON_FONT_FAMILY));
-  useEffect(() => {
-    if (ready) return;
-    let shown = true;
-    addPageFont(ICON_FONT_FAMILY, ICON_FONT_FILE).then(
-      () => shown && setReady(true),
-      (error: unknown) => log.warn('failed to load an icon font', error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [ready]);
-  return ready;
-}
+/** The icon font, added to the page when first needed. */
+const ICON_FONT: FontLoader = {
+  isLoaded: () => pageFontLoaded(ICON_FONT_FAMILY),
+  load: () => addPageFont(ICON_FONT_FAMILY, ICON_FONT_FILE),
+};
 
 /**
  * One glyph of the app's icon font, in a box of its size with half its size of margin around:
@@ -37,7 +22,7 @@ function useIconFontReady(): boolean {
  * bare letter.
  */
 export function Icon({ name, size = 40, color = 'white', style }: IconProps) {
-  const ready = useIconFontReady();
+  const ready = useFontReady(ICON_FONT);
   const box = { width: size, height: size, margin: size / 2 };
   if (!ready) return <View style={[box, style as StyleProp<ViewStyle>]} />;
   return (

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
-import { log } from '../platform/log';
+import { useFontReady } from './useFontReady';
 
 /** What the app uses of an icon set of @expo/vector-icons. */
 export interface IconFont {
@@ -16,17 +16,12 @@ export interface IconFont {
  * once its font is here, it never does. A failed load is logged and the icon stays blank.
  */
 export function useIconFont(iconSet: IconFont): boolean {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(iconSet.getFontFamily()));
-  useEffect(() => {
-    if (loaded) return;
-    let shown = true;
-    Font.loadAsync(iconSet.font).then(
-      () => shown && setLoaded(true),
-      (error: unknown) => log.warn('failed to load an icon font', error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [iconSet, loaded]);
-  return loaded;
+  const loader = useMemo(
+    () => ({
+      isLoaded: () => Font.isLoaded(iconSet.getFontFamily()),
+      load: () => Font.loadAsync(iconSet.font),
+    }),
+    [iconSet],
+  );
+  return useFontReady(loader);
 }
