@@ -56,7 +56,12 @@ function isPaletteName(value: string): value is PaletteName {
   return Object.prototype.hasOwnProperty.call(colors.bg, value);
 }
 
-const fonts = { title: 'MikadoBold', button: 'MikadoBold', word: 'MikadoBold' } as const;
+/** The font families of the texts; MikadoBold is the app's name for Fredoka Bold. */
+export const FONT_FAMILIES = {
+  title: 'MikadoBold',
+  button: 'MikadoBold',
+  word: 'MikadoBold',
+} as const;
 
 const titleTextShadow = {
   textShadowColor: 'rgba(0,0,0,.4)',
@@ -114,12 +119,12 @@ export function createLook(
     titleText: (fontSize: number) => ({
       ...titleTextShadow,
       color: colors.text.title,
-      fontFamily: fonts.title,
+      fontFamily: FONT_FAMILIES.title,
       fontSize,
     }),
     sound: SOUND_FILES,
     colors,
-    fonts,
+    fonts: FONT_FAMILIES,
     titleTextShadow,
     shadow,
     sizes: {

@@ -1,15 +1,20 @@
+/** The load states of the page's faces of the font `family`; none without a page. */
+function faceStates(family: string): FontFaceLoadStatus[] {
+  if (typeof document === 'undefined' || !document.fonts) return [];
+  const states: FontFaceLoadStatus[] = [];
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/["']/g, '') === family) states.push(face.status);
+  });
+  return states;
+}
+
 /**
  * Whether the page declares the font `family` itself (public/index.html, so that
  * the first text is drawn in it) and it has not failed to load: a development server serves no
  * such file, and the app then loads its own copy.
  */
 export function pageHasFont(family: string): boolean {
-  if (typeof document === 'undefined' || !document.fonts) return false;
-  let declared = false;
-  document.fonts.forEach((face) => {
-    if (face.family.replace(/["']/g, '') === family && face.status !== 'error') declared = true;
-  });
-  return declared;
+  return faceStates(family).some((state) => state !== 'error');
 }
 
 /** The loads of the fonts the app adds to the page, by family: each is added once. */
@@ -42,10 +47,5 @@ export function addPageFont(family: string, url: string): Promise<void> {
 
 /** Whether text can be drawn in `family` now: the page has it, loaded. */
 export function pageFontLoaded(family: string): boolean {
-  if (typeof document === 'undefined' || !document.fonts) return false;
-  let loaded = false;
-  document.fonts.forEach((face) => {
-    if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') loaded = true;
-  });
-  return loaded;
+  return faceStates(family).includes('loaded');
 }

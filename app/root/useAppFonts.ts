@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { FONT_FAMILIES } from '../look/Look';
 import { log } from '../platform/log';
 import { pageHasFont } from '../platform/pageFont';
 
-/** The family keeps the name MikadoBold; the file is Fredoka Bold. */
-const TITLE_FAMILY = 'MikadoBold';
+const TITLE_FAMILY = FONT_FAMILIES.title;
 const TITLE_FONT = {
   [TITLE_FAMILY]: require('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
 };

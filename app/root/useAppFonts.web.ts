@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
+import { FONT_FAMILIES } from '../look/Look';
 import { log } from '../platform/log';
 import { addPageFont, pageHasFont } from '../platform/pageFont.web';
 
-/** The family keeps the name MikadoBold; the file is Fredoka Bold. */
-const TITLE_FAMILY = 'MikadoBold';
+const TITLE_FAMILY = FONT_FAMILIES.title;
 // On the web a Metro asset is its address.
 const TITLE_FONT_FILE: string = require('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf');
 
