@@ -23,14 +23,7 @@ const loadsOf = (family: string) =>
 const titleLoads = () => loadsOf('MikadoBold');
 const globeLoads = () => loadsOf('feather');
 
-jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () =>
-    jest.requireActual('../../platform/imageCacheTypes').withActivity({
-      download: async () => undefined,
-      localUri: async () => null,
-      knownUri: () => null,
-    }),
-}));
+jest.mock('../../platform/imageCache', () => jest.requireActual('../../../test/emptyImageCache'));
 
 async function startApp() {
   const storage = new MemoryStorage({ language: 'nl' });

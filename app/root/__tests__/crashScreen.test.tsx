@@ -10,14 +10,7 @@ import { theme } from '../../../test/fixtures';
 import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
-jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () =>
-    jest.requireActual('../../platform/imageCacheTypes').withActivity({
-      download: async () => undefined,
-      localUri: async () => null,
-      knownUri: () => null,
-    }),
-}));
+jest.mock('../../platform/imageCache', () => jest.requireActual('../../../test/emptyImageCache'));
 
 // The theme screen throws while drawing as long as this is set.
 const mockThemeScreen = { broken: false };

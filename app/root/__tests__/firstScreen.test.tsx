@@ -10,14 +10,7 @@ import { flush } from '../../../test/flush';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { settled } from '../../../test/settled';
 
-jest.mock('../../platform/imageCache', () => ({
-  createImageCache: () =>
-    jest.requireActual('../../platform/imageCacheTypes').withActivity({
-      download: async () => undefined,
-      localUri: async () => null,
-      knownUri: () => null,
-    }),
-}));
+jest.mock('../../platform/imageCache', () => jest.requireActual('../../../test/emptyImageCache'));
 
 /** The sounds that only a game needs: loaded once the first screen is done. */
 const GAME_SOUNDS = ['correct', 'success', 'wrong'];
